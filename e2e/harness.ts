@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../devserver/server';
+
+/** The chromium on PATH, or the one CHROMIUM_PATH names. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+export interface AppHarness {
+  server: RunningServer;
+  browser: Browser;
+  /** A fresh browser profile on the app at `path`. */
+  open(path?: string, options?: { installClock?: boolean }): Promise<OpenedPage>;
+  close(): Promise<void>;
+}
+
+const webDir = join(__dirname, '..', 'dist');
+
+export async function startApp(): Promise<AppHarness> {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error('No web build in dist/: run the web export first');
+  }
+  const server = await startServer({ port: 0, webDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    async open(path = '/', options = {}) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      if (options.installClock) await page.clock.install();
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(new URL(path, server.url).toString());
+      return { page, context, errors };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}

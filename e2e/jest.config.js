@@ -1,0 +1,11 @@
+// Browser scenarios: node environment, each file starts its own backend and browser.
+module.exports = {
+  rootDir: '..',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // Some server dependencies ship only ES modules.
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
+  testTimeout: 60000,
+  maxWorkers: 4,
+};

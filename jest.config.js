@@ -1,0 +1,33 @@
+const rnPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@shopify/flash-list',
+  'react-native-reanimated',
+  'react-native-reanimated-carousel',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  'react-native-zoom-toolkit',
+  '@gorhom/.*',
+  'react-native-webview',
+  'react-native-youtube-iframe',
+  'react-native-screens',
+  'react-native-safe-area-context',
+  'htmlparser2',
+  'entities',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'date-fns',
+  'content-disposition',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
+  transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join('|')}))`],
+};

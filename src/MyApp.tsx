@@ -1,0 +1,63 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FeedbackHost } from './kit/FeedbackHost';
+import { PageScreen } from './kit/PageScreen';
+import { tr } from './kit/i18n';
+import { PAGE_ROUTE, navigationRef, onNavigationReady } from './kit/navigation';
+import { setScreenSize } from './kit/scaling';
+import { routeTable } from './routeTable';
+import { ROUTES } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+// Only the toolkit's own components take their defaults from this theme; the app's
+// light and dark colours come from ThemeController.
+const toolkitTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#0e7ac7', card: '#ffffff' },
+};
+
+function AppObject() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={toolkitTheme}
+          onReady={onNavigationReady}
+          documentTitle={{ formatter: () => tr('Quilm') }}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {ROUTES.map((route) => (
+              <Stack.Screen key={route} name={route} component={routeTable[route]} />
+            ))}
+            <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <FeedbackHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The root view: scales the design screen to the window, then shows the app. */
+export function MyApp() {
+  const [hasSize, setHasSize] = useState(false);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setScreenSize(width, height);
+    setHasSize(width > 0);
+  };
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {hasSize ? <AppObject /> : <View />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,56 @@
+import { Platform } from 'react-native';
+
+// On the web the app is served by the shop backend itself, so its own origin is the
+// default; on devices the default is the local stand-in backend.
+function defaultOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:4010';
+}
+
+const origin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN ?? defaultOrigin();
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The app's settings. Each can be set at build time through its EXPO_PUBLIC_* variable. */
+export const config = {
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${origin}/api`),
+  globalImagesUrl: setting(
+    process.env.EXPO_PUBLIC_GLOBAL_IMAGES_URL,
+    `${origin}/Images/globalImages/`,
+  ),
+  userImagesUrl: setting(process.env.EXPO_PUBLIC_USER_IMAGES_URL, `${origin}/Images/user_images/`),
+  siteBaseUrl: setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, `${origin}/site`),
+  shareWebAddress: setting(process.env.EXPO_PUBLIC_SHARE_WEB_ADDRESS, `${origin}/`),
+  realtimeDatabaseUrl: setting(process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL, 'local://chat'),
+  introChatImageUrl: setting(
+    process.env.EXPO_PUBLIC_INTRO_CHAT_IMAGE_URL,
+    `${origin}/Images/globalImages/intro_chat.png`,
+  ),
+  introOrdersImageUrl: setting(
+    process.env.EXPO_PUBLIC_INTRO_ORDERS_IMAGE_URL,
+    `${origin}/Images/globalImages/intro_orders.png`,
+  ),
+  introPaymentsImageUrl: setting(
+    process.env.EXPO_PUBLIC_INTRO_PAYMENTS_IMAGE_URL,
+    `${origin}/Images/globalImages/intro_payments.png`,
+  ),
+  defaultAvatarUrl: setting(
+    process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+    `${origin}/Images/globalImages/default_avatar.png`,
+  ),
+  placeholderImageUrl: setting(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+    `${origin}/Images/globalImages/placeholder.png`,
+  ),
+  bannerPlaceholderImageUrl: setting(
+    process.env.EXPO_PUBLIC_BANNER_PLACEHOLDER_IMAGE_URL,
+    `${origin}/Images/globalImages/banner_placeholder.png`,
+  ),
+  storeAppId: setting(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.quilm.customer'),
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,84 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { feedback } from './feedback';
+import { useBound } from './useController';
+
+/** Draws the top banner, the bottom message and the loading overlay over every page. */
+export function FeedbackHost() {
+  useBound(feedback);
+  const { banner, snack, loading, loadingStatus } = feedback;
+  return (
+    <>
+      {banner ? (
+        <View
+          style={styles.banner}
+          pointerEvents="none"
+          testID="kit.banner"
+          accessibilityRole="alert"
+        >
+          <Text style={styles.bannerTitle}>{banner.title}</Text>
+          <Text style={styles.bannerMessage}>{banner.message}</Text>
+        </View>
+      ) : null}
+      {snack ? (
+        <View
+          style={styles.snack}
+          pointerEvents="none"
+          testID="kit.snack"
+          accessibilityRole="alert"
+        >
+          <Text style={styles.snackText}>{snack}</Text>
+        </View>
+      ) : null}
+      {/* A modal, so the overlay also covers bottom sheets and blocks taps while work runs. */}
+      <Modal transparent visible={loading} animationType="none" statusBarTranslucent>
+        <View style={styles.overlay} testID="kit.loader">
+          <View style={styles.loaderBox}>
+            <ActivityIndicator color="#ffffff" size="large" />
+            {loadingStatus ? <Text style={styles.loaderText}>{loadingStatus}</Text> : null}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(33,33,33,0.92)',
+    zIndex: 1000,
+  },
+  bannerTitle: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  bannerMessage: { color: '#ffffff', fontSize: 14, marginTop: 2 },
+  snack: {
+    position: 'absolute',
+    bottom: 16,
+    left: 16,
+    right: 16,
+    padding: 14,
+    borderRadius: 4,
+    backgroundColor: '#323232',
+    zIndex: 1000,
+  },
+  snackText: { color: '#ffffff', fontSize: 14 },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  loaderBox: {
+    minWidth: 120,
+    padding: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  loaderText: { color: '#ffffff', marginTop: 12, fontSize: 14 },
+});

@@ -1,0 +1,88 @@
+import { Controller } from './Controller';
+
+export const BANNER_MS = 3000;
+export const SNACK_MS = 2000;
+
+export interface BannerMessage {
+  title: string;
+  message: string;
+}
+
+/**
+ * The three kinds of feedback any code can raise: the top banner, the bottom
+ * message of forms and the global loading overlay. One host at the root draws them.
+ */
+class FeedbackState extends Controller {
+  banner: BannerMessage | null = null;
+  snack: string | null = null;
+  loading = false;
+  loadingStatus: string | null = null;
+  private _bannerTimer: ReturnType<typeof setTimeout> | undefined;
+  private _snackTimer: ReturnType<typeof setTimeout> | undefined;
+
+  showBanner(title: string, message: string): void {
+    clearTimeout(this._bannerTimer);
+    this.banner = { title, message };
+    this.update();
+    this._bannerTimer = setTimeout(() => {
+      this.banner = null;
+      this.update();
+    }, BANNER_MS);
+  }
+
+  showSnack(message: string): void {
+    clearTimeout(this._snackTimer);
+    this.snack = message;
+    this.update();
+    this._snackTimer = setTimeout(() => {
+      this.snack = null;
+      this.update();
+    }, SNACK_MS);
+  }
+
+  showLoader(status?: string): void {
+    this.loading = true;
+    this.loadingStatus = status ?? null;
+    this.update();
+  }
+
+  dismissLoader(): void {
+    if (!this.loading) return;
+    this.loading = false;
+    this.loadingStatus = null;
+    this.update();
+  }
+
+  reset(): void {
+    clearTimeout(this._bannerTimer);
+    clearTimeout(this._snackTimer);
+    this.banner = null;
+    this.snack = null;
+    this.loading = false;
+    this.loadingStatus = null;
+    this.update();
+  }
+}
+
+/** Lives outside the registry: feedback must work before and after any controller. */
+export const feedback = new FeedbackState();
+
+export function showBanner(title: string, message: string): void {
+  feedback.showBanner(title, message);
+}
+
+export function showSnack(message: string): void {
+  feedback.showSnack(message);
+}
+
+export const Loader = {
+  show(status?: string): void {
+    feedback.showLoader(status);
+  },
+  dismiss(): void {
+    feedback.dismissLoader();
+  },
+  get isShowing(): boolean {
+    return feedback.loading;
+  },
+};

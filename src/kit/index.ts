@@ -1,0 +1,9 @@
+export { Controller } from './Controller';
+export { put, find, isRegistered, remove } from './registry';
+export type { ControllerClass } from './registry';
+export { useController, useBound } from './useController';
+export { useRouteArg } from './useRouteArg';
+export { toNamed, offNamed, offAllNamed, back, push, currentRouteName } from './navigation';
+export { showBanner, showSnack, Loader } from './feedback';
+export { sw, sh, sp, getScale, useScale } from './scaling';
+export { tr } from './i18n';

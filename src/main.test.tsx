@@ -1,0 +1,151 @@
+import { BannerController } from './Controllers/BannerController';
+import { CategoryController } from './Controllers/CategoryController';
+import { LocaleController } from './Controllers/LocaleController';
+import { SellerController } from './Controllers/SellerController';
+import { ThemeController } from './Controllers/ThemeController';
+import { main, type StartupDeps } from './main';
+import { Controller } from './kit/Controller';
+import { find, resetRegistry } from './kit/registry';
+import { KeyValueStore, memoryBackend } from './platform/KeyValueStore';
+import type { LocalNotifications } from './platform/LocalNotifications';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(allowed: boolean) {
+  const log: string[] = [];
+  const firebaseDone = deferred<void>();
+  const storeDone = deferred<KeyValueStore>();
+  const allowedAnswer = deferred<boolean>();
+  const notifications: LocalNotifications = {
+    initialize: jest.fn(() => {
+      log.push('notifications.initialize');
+      return new Promise<void>(() => undefined); // never answers
+    }),
+    isAllowed: jest.fn(() => {
+      log.push('notifications.isAllowed');
+      return allowedAnswer.promise;
+    }),
+    requestPermission: jest.fn(() => {
+      log.push('notifications.requestPermission');
+      return Promise.resolve(true);
+    }),
+    show: jest.fn(() => Promise.resolve()),
+  };
+  const deps: StartupDeps = {
+    platform: {
+      notifications,
+      firebase: {
+        initializeApp: () => {
+          log.push('firebase');
+          return firebaseDone.promise;
+        },
+      },
+    },
+    bindToolkit: () => log.push('bind'),
+    openStore: () => {
+      log.push('store');
+      return storeDone.promise;
+    },
+    showRoot: () => log.push('root'),
+  };
+  return {
+    log,
+    deps,
+    notifications,
+    firebaseDone,
+    storeDone,
+    answer: () => allowedAnswer.resolve(allowed),
+  };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+describe('start-up', () => {
+  beforeEach(() => resetRegistry());
+
+  it('awaits Firebase and the store, not the notification service, and registers in order', async () => {
+    const started: string[] = [];
+    const onInit = jest.spyOn(Controller.prototype, 'onInit');
+    for (const cls of [ThemeController, LocaleController, BannerController, CategoryController]) {
+      jest.spyOn(cls.prototype, 'onInit').mockImplementation(function (this: Controller) {
+        started.push(this.constructor.name);
+      });
+    }
+    onInit.mockImplementation(function (this: Controller) {
+      started.push(this.constructor.name);
+    });
+
+    const { log, deps, firebaseDone, storeDone } = setup(true);
+    const done = main(deps);
+    await flush();
+    expect(log).toEqual([
+      'bind',
+      'notifications.initialize',
+      'notifications.isAllowed',
+      'firebase',
+    ]);
+
+    firebaseDone.resolve();
+    await flush();
+    expect(log.at(-1)).toBe('store');
+    expect(started).toEqual([]);
+
+    storeDone.resolve(await KeyValueStore.open(memoryBackend()));
+    await done;
+    expect(log.at(-1)).toBe('root');
+    expect(started).toEqual([
+      'ThemeController',
+      'LocaleController',
+      'BannerController',
+      'CategoryController',
+      'SellerController',
+    ]);
+    expect(find(SellerController)).toBeInstanceOf(SellerController);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('notifications allowed = %s asks for permission %i time(s)', async (allowed, asks) => {
+    const { deps, notifications, firebaseDone, storeDone, answer } = setup(allowed);
+    firebaseDone.resolve();
+    storeDone.resolve(await KeyValueStore.open(memoryBackend()));
+    await main(deps);
+    answer();
+    await flush();
+    expect(notifications.requestPermission).toHaveBeenCalledTimes(asks);
+  });
+
+  it('starts in the stored language, and stores English when none is stored', async () => {
+    for (const [stored, expected] of [
+      [{ lang: '"bn_BN"' }, 'bn_BN'],
+      [{}, 'en_US'],
+    ] as const) {
+      resetRegistry();
+      const backend = memoryBackend(stored);
+      const { deps, firebaseDone, storeDone } = setup(true);
+      firebaseDone.resolve();
+      storeDone.resolve(await KeyValueStore.open(backend));
+      await main(deps);
+      await flush();
+      expect(find(LocaleController).localeCode).toBe(expected);
+      expect(backend.data.get('lang')).toBe(JSON.stringify(expected));
+    }
+  });
+
+  it('shows a failure page instead of the app when the store cannot open', async () => {
+    const { log, deps, firebaseDone } = setup(true);
+    const shown: unknown[] = [];
+    deps.openStore = () => Promise.reject(new Error('disk'));
+    deps.showRoot = (el) => shown.push(el);
+    firebaseDone.resolve();
+    await main(deps);
+    expect(log).not.toContain('root');
+    expect(shown).toHaveLength(1);
+  });
+});

@@ -1,0 +1,34 @@
+import type { LocalNotifications, ShownNotification } from '../LocalNotifications';
+
+/** Local notifications in the browser: the Notification API where it exists, else nothing. */
+export class BrowserLocalNotifications implements LocalNotifications {
+  initialize(): Promise<void> {
+    // Browsers have no channels; the title and body are all a notification carries.
+    return Promise.resolve();
+  }
+
+  isAllowed(): Promise<boolean> {
+    return Promise.resolve(
+      typeof Notification !== 'undefined' && Notification.permission === 'granted',
+    );
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    return (await Notification.requestPermission()) === 'granted';
+  }
+
+  show(notification: ShownNotification): Promise<void> {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+      new Notification(notification.title, {
+        body: notification.body,
+        tag: notification.channelKey,
+      });
+    }
+    return Promise.resolve();
+  }
+}
+
+export function createLocalNotifications(): LocalNotifications {
+  return new BrowserLocalNotifications();
+}
