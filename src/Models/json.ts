@@ -1,0 +1,152 @@
+/**
+ * Typed readers for the backend's JSON records. Every record decodes through these,
+ * so a broken reply fails with an error naming the key instead of a wrong value.
+ *
+ * JavaScript cannot tell 5 from 5.0: an int accepts an integral number only, a real
+ * accepts any number. Nothing converts between texts and numbers.
+ */
+export type JsonObject = Record<string, unknown>;
+
+export class JsonDecodeError extends Error {
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(`${key}: ${message}`);
+    this.name = 'JsonDecodeError';
+  }
+}
+
+function kind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object, or a decode error naming `what`. */
+export function asObject(value: unknown, what = 'record'): JsonObject {
+  if (!isJsonObject(value))
+    throw new JsonDecodeError(what, `expected an object, got ${kind(value)}`);
+  return value;
+}
+
+function missing(key: string, value: unknown, expected: string): never {
+  throw new JsonDecodeError(
+    key,
+    value === undefined
+      ? `required ${expected} is missing`
+      : `expected ${expected}, got ${kind(value)}`,
+  );
+}
+
+function wrong(key: string, value: unknown, expected: string): never {
+  throw new JsonDecodeError(key, `expected ${expected}, got ${kind(value)}`);
+}
+
+export function readInt(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return missing(key, value, 'an integer');
+}
+
+export function readIntOrNull(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return wrong(key, value, 'an integer');
+}
+
+export function readReal(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value === 'number') return value;
+  return missing(key, value, 'a number');
+}
+
+export function readRealOrNull(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return value;
+  return wrong(key, value, 'a number');
+}
+
+export function readText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  return missing(key, value, 'a text');
+}
+
+export function readTextOrNull(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  return wrong(key, value, 'a text');
+}
+
+export function readBool(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  if (typeof value === 'boolean') return value;
+  return missing(key, value, 'a truth value');
+}
+
+export function readBoolOrNull(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value;
+  return wrong(key, value, 'a truth value');
+}
+
+/** A required nested record. */
+export function readObject<T>(json: JsonObject, key: string, decode: (value: JsonObject) => T): T {
+  const value = json[key];
+  if (!isJsonObject(value)) return missing(key, value, 'an object');
+  return decode(value);
+}
+
+export function readObjectOrNull<T>(
+  json: JsonObject,
+  key: string,
+  decode: (value: JsonObject) => T,
+): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) return wrong(key, value, 'an object');
+  return decode(value);
+}
+
+/** A list of records; an absent or null key gives an empty list. */
+export function readList<T>(json: JsonObject, key: string, decode: (value: JsonObject) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return wrong(key, value, 'a list');
+  const out = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (!isJsonObject(item)) wrong(`${key}[${i}]`, item, 'an object');
+    out[i] = decode(item);
+  }
+  return out;
+}
+
+/** A list of plain values checked one by one; an absent or null key gives an empty list. */
+export function readValueList<T>(
+  json: JsonObject,
+  key: string,
+  check: (value: unknown) => value is T,
+  expected: string,
+): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return wrong(key, value, 'a list');
+  for (let i = 0; i < value.length; i++) {
+    if (!check(value[i])) wrong(`${key}[${i}]`, value[i], expected);
+  }
+  return value as T[];
+}
+
+export const isText = (value: unknown): value is string => typeof value === 'string';
+export const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
