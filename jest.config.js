@@ -25,9 +25,20 @@ const rnPackages = [
   'content-disposition',
 ];
 
-module.exports = {
+const app = {
+  displayName: 'app',
+  rootDir: __dirname,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/bench/',
+    '<rootDir>/devserver/',
+  ],
   transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join('|')}))`],
 };
+
+// The stand-in backend runs in plain Node, without the app preset's fetch and mocks.
+module.exports = { projects: [app, '<rootDir>/devserver/jest.config.js'] };

@@ -1,0 +1,109 @@
+// The stand-in for the shop's REST backend: the demo runs against it and so
+// does every test. One process serves the API, the pictures, the test hooks
+// and (optionally) the web build of the app.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError } from 'fastify';
+import { createAdminState, registerAdminHooks, registerAdminRoutes } from './admin';
+import { registerBodyParsers } from './body';
+import { registerImages } from './images';
+import { registerApi } from './routes';
+import { createState, type ServerState } from './state';
+
+export type { ServerState } from './state';
+
+export interface StartOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the web build to serve at /, or null for API only. */
+  webDir?: string | null;
+  seed?: number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: ServerState;
+}
+
+/** Paths that never fall back to the web app's index.html. */
+const BACKEND_PREFIXES = ['/api', '/Images', '/__admin'];
+
+function isBackendPath(url: string): boolean {
+  const pathname = url.split('?')[0] ?? url;
+  return BACKEND_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const state = createState(opts.seed ?? 1);
+  const admin = createAdminState();
+
+  const app = Fastify({
+    logger: false,
+    // Tests keep fetch connections alive; don't let them hold close() up.
+    forceCloseConnections: true,
+  });
+  app.decorate('state', state);
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    strictPreflight: false,
+    maxAge: 600,
+  });
+  // After cors, so preflights (answered by cors itself) stay out of the log.
+  registerAdminHooks(app, admin);
+  registerBodyParsers(app);
+
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) console.error('devserver error:', err.message);
+    return reply.code(status).send({ message: status >= 500 ? 'Server Error' : err.message });
+  });
+
+  const webDir = opts.webDir ? path.resolve(opts.webDir) : null;
+  if (webDir) {
+    if (!existsSync(path.join(webDir, 'index.html'))) {
+      throw new Error(`no index.html in ${webDir}`);
+    }
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      // Leave backend paths to their own routes and the JSON 404.
+      allowedPath: (pathname) => !isBackendPath(pathname),
+    });
+  }
+
+  app.setNotFoundHandler(async (req, reply) => {
+    if (webDir && (req.method === 'GET' || req.method === 'HEAD') && !isBackendPath(req.url)) {
+      // A deep link into the app: let the client-side router take it.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'Not Found' });
+  });
+
+  await registerApi(app, state);
+  registerImages(app, state);
+  registerAdminRoutes(app, admin, state);
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('server has no TCP address');
+  const urlHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${address.port}`,
+    port: address.port,
+    state,
+    close: async () => {
+      await app.close();
+    },
+  };
+}

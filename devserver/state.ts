@@ -1,0 +1,92 @@
+// Everything the stand-in backend remembers between requests. One object lives
+// for the server's lifetime; a reset refills it in place so that anything
+// holding a reference (route modules, tests) keeps seeing the live state.
+import { buildSeed, type SeedData } from './seed';
+import { createRng, type Rng } from './seed/random';
+
+/** Per-customer records; the area modules add the fields they need. */
+export interface CartLine {
+  id: number;
+  product_id: number;
+  quantity: number;
+}
+export interface WishlistEntry {
+  product_id: number;
+}
+export interface Address {
+  id: number;
+}
+export interface Order {
+  id: number;
+}
+export interface RecentView {
+  product_id: number;
+  at: number;
+}
+
+export interface Upload {
+  contentType: string;
+  data: Buffer;
+}
+
+export interface ServerState {
+  seed: number;
+  /** The demo data, mutable: profile edits and stock changes land here. */
+  data: SeedData;
+  /** Runtime randomness (order numbers and such), reseeded on reset. */
+  rng: Rng;
+  /** Bearer token → customer id. */
+  tokens: Map<string, number>;
+  carts: Map<number, CartLine[]>;
+  wishlists: Map<number, WishlistEntry[]>;
+  addresses: Map<number, Address[]>;
+  orders: Map<number, Order[]>;
+  recents: Map<number, RecentView[]>;
+  /** Pictures customers uploaded, by file name; served before generated ones. */
+  uploads: Map<string, Upload>;
+  /** Next free id per record kind, so ids stay unique across customers. */
+  counters: Map<string, number>;
+}
+
+export function createState(seed = 1): ServerState {
+  return {
+    seed,
+    data: buildSeed(seed),
+    // Offset so runtime draws don't mirror the seed's own sequence.
+    rng: createRng(seed + 0x9e3779b9),
+    tokens: new Map(),
+    carts: new Map(),
+    wishlists: new Map(),
+    addresses: new Map(),
+    orders: new Map(),
+    recents: new Map(),
+    uploads: new Map(),
+    counters: new Map(),
+  };
+}
+
+/** Back to the freshly seeded shop, keeping the same object. */
+export function resetState(state: ServerState): void {
+  Object.assign(state, createState(state.seed));
+}
+
+/** The customer's list in a per-customer map, created empty on first use. */
+export function listFor<T>(map: Map<number, T[]>, userId: number): T[] {
+  let list = map.get(userId);
+  if (!list) {
+    list = [];
+    map.set(userId, list);
+  }
+  return list;
+}
+
+/** Hands out 1, 2, 3 … per kind (e.g. "order", "address"). */
+export function nextId(state: ServerState, kind: string, start = 1): number {
+  const id = state.counters.get(kind) ?? start;
+  state.counters.set(kind, id + 1);
+  return id;
+}
+
+export function findCustomer(state: ServerState, userId: number) {
+  return state.data.customers.find((c) => c.id === userId);
+}
