@@ -24,7 +24,8 @@ export const config = {
   ),
   userImagesUrl: setting(process.env.EXPO_PUBLIC_USER_IMAGES_URL, `${origin}/Images/user_images/`),
   siteBaseUrl: setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, `${origin}/site`),
-  shareWebAddress: setting(process.env.EXPO_PUBLIC_SHARE_WEB_ADDRESS, `${origin}/`),
+  // Written inside the share text as a host name, without a scheme.
+  shareWebAddress: setting(process.env.EXPO_PUBLIC_SHARE_WEB_ADDRESS, new URL(origin).host),
   realtimeDatabaseUrl: setting(process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL, 'local://chat'),
   introChatImageUrl: setting(
     process.env.EXPO_PUBLIC_INTRO_CHAT_IMAGE_URL,

@@ -16,7 +16,8 @@ export class LocaleController extends Controller {
   }
 
   override onInit(): void {
-    void this.getLocale();
+    // A failed first-run write leaves English in force, which is the kit's starting locale.
+    this.getLocale().catch(() => undefined);
   }
 
   async getLocale(): Promise<void> {

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeController } from '../../Controllers/ThemeController';
+import { tr, useLocale } from '../../kit/i18n';
 import { useController } from '../../kit/useController';
 
 /** A plain page for a route whose screen is not in the app yet. */
 export function RoutePlaceholder({ route }: { route: string }) {
   const theme = useController(ThemeController);
+  useLocale();
   return (
     <View
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
@@ -14,6 +16,9 @@ export function RoutePlaceholder({ route }: { route: string }) {
       <Text accessibilityRole="header" style={[styles.title, { color: theme.textColor }]}>
         {route}
       </Text>
+      <Text style={[styles.status, { color: theme.textColor }]} testID={`route.${route}.status`}>
+        {tr('Loading')}
+      </Text>
     </View>
   );
 }
@@ -21,4 +26,5 @@ export function RoutePlaceholder({ route }: { route: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: '700' },
+  status: { fontSize: 14, marginTop: 8 },
 });

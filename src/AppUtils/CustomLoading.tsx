@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { ThemeController } from '../Controllers/ThemeController';
+import { useController } from '../kit/useController';
+
+const SIZE = 30;
+const CYCLE_MS = 1000;
+
+/** The loading spinner: two circles pulsing in turn, one cycle a second. */
+export function CustomLoading({ color }: { color?: string }) {
+  const theme = useController(ThemeController);
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.inOut(Easing.ease),
+        // The web has no native driver; it would warn on every start.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const fill = color ?? theme.primaryDarkColor;
+  const grow = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
+  const shrink = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
+  return (
+    <View accessibilityRole="progressbar" style={styles.box} testID="app.loading">
+      <Animated.View
+        style={[styles.circle, { backgroundColor: fill, transform: [{ scale: grow }] }]}
+      />
+      <Animated.View
+        style={[styles.circle, { backgroundColor: fill, transform: [{ scale: shrink }] }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE, alignSelf: 'center' },
+  circle: {
+    position: 'absolute',
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    opacity: 0.6,
+  },
+});
