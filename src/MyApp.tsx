@@ -1,5 +1,7 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -48,6 +50,8 @@ function AppObject() {
 /** The root view: scales the design screen to the window, then shows the app. */
 export function MyApp() {
   const [hasSize, setHasSize] = useState(false);
+  // The label style names "Poppins"; until the file is loaded texts draw in the system font.
+  useFonts({ Poppins: Poppins_400Regular });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setScreenSize(width, height);
