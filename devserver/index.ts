@@ -1,5 +1,6 @@
 // Command line: npx tsx devserver/index.ts --port 4010 [--host H] [--web DIR] [--seed N]
 import { existsSync } from 'node:fs';
+import { demoSignInLines } from './seed';
 import { startServer, type StartOptions } from './server';
 
 function usage(message: string): never {
@@ -54,6 +55,9 @@ async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
   const server = await startServer(opts);
   console.log(`devserver listening on ${server.url}`);
+  console.log(
+    ['Demo customers (phone / password):', ...demoSignInLines(server.state.data)].join('\n'),
+  );
 
   let closing = false;
   const shutdown = (): void => {

@@ -1,13 +1,43 @@
 // Every backend area, mounted under /api. A new area is a file here exporting
-// `register(app, ctx)` plus one line in AREAS.
+// `register(app, ctx)` plus one line in AREAS. The shop's web site pages live
+// beside the API, under /site.
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state';
+import * as account from './account';
+import * as addresses from './addresses';
+import * as banners from './banners';
+import * as braintree from './braintree';
+import * as cart from './cart';
+import * as categories from './categories';
 import type { RouteContext, RouteModule } from './context';
 import * as health from './health';
+import * as notifications from './notifications';
+import * as orders from './orders';
+import * as products from './products';
+import * as promos from './promos';
+import * as reviews from './reviews';
+import * as sellers from './sellers';
+import * as shelf from './shelf';
+import { registerSite } from './site';
 
 export type { RouteContext, RouteModule } from './context';
 
-const AREAS: readonly RouteModule[] = [health];
+const AREAS: readonly RouteModule[] = [
+  health,
+  products,
+  categories,
+  sellers,
+  banners,
+  account,
+  shelf,
+  cart,
+  orders,
+  promos,
+  braintree,
+  addresses,
+  reviews,
+  notifications,
+];
 
 export function createRouteContext(state: ServerState): RouteContext {
   return {
@@ -26,4 +56,5 @@ export async function registerApi(app: FastifyInstance, state: ServerState): Pro
     },
     { prefix: '/api' },
   );
+  registerSite(app);
 }

@@ -1,0 +1,219 @@
+/** @jest-environment node */
+import { DEMO, DEMO2, form, serveForTests } from './testing';
+
+const api = serveForTests();
+
+interface LoginReply {
+  message: string;
+  data: Record<string, unknown>;
+  token: string;
+  token_type: string;
+  token_validity: number;
+}
+
+describe('sign-in', () => {
+  it('signs a demo customer in with the login record, whose token then works', async () => {
+    const res = await api.post<LoginReply>('/customer/login_phone_password', form(DEMO));
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ token_type: 'bearer', token_validity: expect.any(Number) });
+    expect(res.body.token).toMatch(/^[0-9a-f]{32,}$/);
+    expect(res.body.data).toMatchObject({ id: 1, phone: DEMO.phone, type: 0, points: '0' });
+    expect(res.body.data).not.toHaveProperty('password');
+    expect(res.body.data.created_at).toMatch(/^\d+$/);
+
+    const me = await api.get<Record<string, unknown>>('/customer/user_details', res.body.token);
+    expect(me.status).toBe(200);
+    expect(me.body).toEqual(res.body.data);
+  });
+
+  it.each([
+    ['a wrong password', { phone: DEMO.phone, password: 'demo9999' }],
+    ['an unknown phone', { phone: '+8801999999999', password: DEMO.password }],
+    ["another customer's password", { phone: DEMO.phone, password: DEMO2.password }],
+    ['no password', { phone: DEMO.phone, password: '' }],
+  ])('refuses %s with 400 and a message', async (_label, fields) => {
+    const res = await api.post<{ message: string }>('/customer/login_phone_password', form(fields));
+    expect(res.status).toBe(400);
+    expect(res.body.message).toEqual(expect.any(String));
+  });
+
+  it('registers a phone once, then signs it in; the same phone again is 400', async () => {
+    const fields = { user_name: '+8801812345678', phone: '+8801812345678', password: 'secret123' };
+    expect((await api.post('/customer/register_phone_password', form(fields))).status).toBe(200);
+    const again = await api.post<{ message: string }>(
+      '/customer/register_phone_password',
+      form(fields),
+    );
+    expect(again).toEqual({ status: 400, body: { message: expect.stringMatching(/taken/) } });
+    const token = await api.signIn(fields.phone, fields.password);
+    const me = await api.get<{ points: string; default_address_id: null }>(
+      '/customer/user_details',
+      token,
+    );
+    expect(me.body).toMatchObject({ points: '0', default_address_id: null });
+  });
+
+  it('opens an account on the first e-mail sign-in and signs the same customer in later', async () => {
+    const first = await api.post<LoginReply>(
+      '/customer/login_with_email',
+      form({ email: 'mina@example.org' }),
+    );
+    const second = await api.post<LoginReply>(
+      '/customer/login_with_email',
+      form({ email: 'MINA@example.org' }),
+    );
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(second.body.data.id).toBe(first.body.data.id);
+    expect(second.body.data.type).toBe(1);
+    const bad = await api.post<{ message: string }>(
+      '/customer/login_with_email',
+      form({ email: 'nope' }),
+    );
+    expect(bad.status).toBe(400);
+    expect(bad.body.message).toEqual(expect.any(String));
+  });
+
+  it('resets a password by phone, after which only the new one signs in', async () => {
+    const reset = await api.post(
+      '/customer/reset_password',
+      form({ by: 'phone', password: 'brandnew1', phone: DEMO.phone }),
+    );
+    expect(reset.status).toBe(200);
+    await expect(api.signIn(DEMO.phone, DEMO.password)).rejects.toThrow(/400/);
+    await expect(api.signIn(DEMO.phone, 'brandnew1')).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('account routes', () => {
+  // Every account route (the customer's own data), with a body where it takes one.
+  const ROUTES: [string, string][] = [
+    ['GET', '/customer/user_details'],
+    ['GET', '/customer/refresh_token'],
+    ['GET', '/customer/earned_points'],
+    ['GET', '/customer/update_fcm_to?token=abc'],
+    ['POST', '/customer/upload_image'],
+    ['POST', '/customer/change_password'],
+    ['POST', '/customer/update'],
+    ['GET', '/customer/cart_items'],
+    ['POST', '/customer/add_to_cart?product_id=1&color=&size=&quantity=1'],
+    ['DELETE', '/customer/remove_cart/1'],
+    ['POST', '/customer/wishlist_items'],
+    ['POST', '/customer/add_wishlist/1'],
+    ['DELETE', '/customer/remove_wishlist/1'],
+    ['GET', '/customer/customer_addresses'],
+    ['POST', '/customer/add_address'],
+    ['POST', '/customer/edit_address'],
+    ['DELETE', '/customer/delete_address?id=1'],
+    ['GET', '/reorder_products'],
+    ['GET', '/recent_visited_products?page=1&sort=-1'],
+    ['GET', '/add_recent_visited/1'],
+    ['GET', '/orders/0'],
+    ['GET', '/order_details/1001'],
+    ['GET', '/order_track/1001'],
+    ['GET', '/check_delivery_in_area/1/Dhaka'],
+    ['POST', '/change_payment_method'],
+    ['POST', '/add_order_review'],
+    ['POST', '/test-checkout'],
+    ['GET', '/claimed_promo_codes'],
+    ['GET', '/claim_promo_code/1'],
+    ['GET', '/apply_promo_code/BOISHAKH10?amount=250.0'],
+    ['GET', '/braintree_token'],
+    ['POST', '/braintree_payment?amount=100&nonce=x&order_id=1001'],
+    ['POST', '/add_product_review'],
+    ['GET', '/my_reviews'],
+    ['GET', '/notifications'],
+  ];
+
+  it.each(ROUTES)(
+    '%s %s turns away a missing, "null" or unknown token with 401',
+    async (method, path) => {
+      for (const token of [undefined, null, 'f00dfeed']) {
+        const res =
+          method === 'GET'
+            ? await api.get(path, token)
+            : method === 'POST'
+              ? await api.post(path, {}, token)
+              : await api.del(path, token);
+        expect(res.status).toBe(401);
+      }
+    },
+  );
+
+  it('refreshes the token: the new one works and the old one is revoked', async () => {
+    const old = await api.signIn();
+    const res = await api.get<LoginReply>('/customer/refresh_token', old);
+    expect(res.status).toBe(200);
+    expect(res.body.token).not.toBe(old);
+    expect(res.body.data.id).toBe(1);
+    expect((await api.get('/customer/user_details', res.body.token)).status).toBe(200);
+    expect((await api.get('/customer/user_details', old)).status).toBe(401);
+  });
+
+  it('stores an uploaded profile picture and answers the file name the app shows', async () => {
+    const token = await api.signIn();
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const body = new FormData();
+    body.append('profile_image', new Blob([png], { type: 'application/octet-stream' }), 'me.png');
+    const res = await api.post<{ profile: string }>('/customer/upload_image', body, token);
+    expect(res.status).toBe(200);
+    const picture = await fetch(`${api.server.url}/Images/user_images/${res.body.profile}`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(png);
+    const me = await api.get<{ image: string }>('/customer/user_details', token);
+    expect(me.body.image).toBe(res.body.profile);
+
+    const empty = await api.post<{ message: string }>('/customer/upload_image', form({}), token);
+    expect(empty.status).toBe(400);
+  });
+
+  it('updates the profile and answers the whole customer record', async () => {
+    const token = await api.signIn();
+    const fields = {
+      phone: DEMO.phone,
+      user_name: 'rahim',
+      first_name: 'Rahim',
+      last_name: 'Mia',
+      email: 'rahim@example.net',
+    };
+    const res = await api.post<Record<string, unknown>>('/customer/update', form(fields), token);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ id: 1, ...fields, points: '0' });
+    const taken = await api.post<{ message: string }>(
+      '/customer/update',
+      form({ ...fields, phone: DEMO2.phone }),
+      token,
+    );
+    expect(taken.status).toBe(400);
+  });
+
+  it('changes the password only against the right old one', async () => {
+    const token = await api.signIn();
+    const wrong = await api.post<{ message: string }>(
+      '/customer/change_password',
+      form({ old_password: 'guess1234', new_password: 'another12' }),
+      token,
+    );
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.message).toEqual(expect.any(String));
+    const right = await api.post(
+      '/customer/change_password',
+      form({ old_password: DEMO.password, new_password: 'another12' }),
+      token,
+    );
+    expect(right.status).toBe(200);
+    await expect(api.signIn(DEMO.phone, 'another12')).resolves.toEqual(expect.any(String));
+  });
+
+  it("lists the customer's points newest first, as the balance adds up", async () => {
+    const token = await api.signIn(DEMO2.phone, DEMO2.password);
+    const res = await api.get<{ points: { points: number; timestamp: string; user_id: number }[] }>(
+      '/customer/earned_points',
+      token,
+    );
+    const entries = res.body.points;
+    expect(entries.every((e) => e.user_id === 2)).toBe(true);
+    expect(entries.reduce((s, e) => s + e.points, 0)).toBe(120);
+    const times = entries.map((e) => Number(e.timestamp));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+});

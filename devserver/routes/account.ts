@@ -1,0 +1,261 @@
+// Sign-in, registration and the signed-in customer's own record: details,
+// token refresh, points history, push token, profile, password and picture.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { bearerToken, issueToken, revokeToken } from '../auth';
+import { referralCode } from '../seed';
+import type { Customer } from '../seed/types';
+import { nextId, type ServerState } from '../state';
+import { isPhone, normalizePhone } from './activity';
+import type { RouteContext } from './context';
+import { fail, field, fileField, queryText, requiredField } from './params';
+import { signedIn } from './session';
+import { customerJson, loginRecord, pointsJson } from './shapes';
+import { storeUpload } from './uploads';
+
+const MIN_PASSWORD = 8;
+
+/** Sign-in kinds, as the customer record's "type" tells them. */
+const BY_PASSWORD = 0;
+const BY_IDENTITY = 1;
+const BY_PHONE = 2;
+
+function newCustomer(state: ServerState, fields: Partial<Customer>): Customer {
+  const now = Date.now();
+  const customer: Customer = {
+    id: nextId(state, 'customer'),
+    created_at: now,
+    updated_at: now,
+    user_name: null,
+    first_name: null,
+    last_name: null,
+    phone: null,
+    email: null,
+    password: null,
+    image: null,
+    default_address_id: null,
+    points: '0',
+    referal_code: referralCode(state.rng),
+    refer_by_customer: null,
+    login_type: BY_PASSWORD,
+    apple_id: null,
+    fcm_token: null,
+    ...fields,
+  };
+  state.data.customers.push(customer);
+  return customer;
+}
+
+function signIn(state: ServerState, customer: Customer, kind: number, message: string) {
+  customer.login_type = kind;
+  return loginRecord(customer, issueToken(state, customer.id), message);
+}
+
+function sameText(a: string | null, b: string): boolean {
+  return a !== null && a.toLowerCase() === b.toLowerCase();
+}
+
+export function register(app: FastifyInstance, ctx: RouteContext): void {
+  const { state } = ctx;
+  const byPhone = (phone: string) => ctx.data.customers.find((c) => c.phone === phone);
+
+  app.post('/customer/login_phone_password', async (req, reply) => {
+    const phone = requiredField(req.body, 'phone');
+    const password = field(req.body, 'password');
+    if (phone === null || !password) {
+      return fail(reply, 400, 'The phone and password fields are required.');
+    }
+    const customer = byPhone(normalizePhone(phone));
+    if (!customer || customer.password === null || customer.password !== password) {
+      return fail(reply, 400, 'Invalid phone number or password');
+    }
+    return signIn(state, customer, BY_PASSWORD, 'Logged in successfully');
+  });
+
+  // Identity sign-ins: the provider has vouched for the e-mail, the Apple id or
+  // the phone, so a first visit opens the account.
+  app.post('/customer/login_with_email', async (req, reply) => {
+    const email = requiredField(req.body, 'email')?.trim() ?? null;
+    if (email === null || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
+      return fail(reply, 400, 'A valid e-mail address is required.');
+    }
+    const known = ctx.data.customers.find((c) => sameText(c.email, email));
+    if (known) return signIn(state, known, BY_IDENTITY, 'Logged in successfully');
+    const customer = newCustomer(state, {
+      email,
+      user_name: email.split('@')[0] ?? email,
+      login_type: BY_IDENTITY,
+    });
+    return signIn(state, customer, BY_IDENTITY, 'Account created and logged in');
+  });
+
+  app.post('/customer/login_with_apple_id', async (req, reply) => {
+    const appleId = requiredField(req.body, 'apple_id')?.trim() ?? null;
+    if (appleId === null) return fail(reply, 400, 'The apple id field is required.');
+    const known = ctx.data.customers.find((c) => c.apple_id === appleId);
+    if (known) return signIn(state, known, BY_IDENTITY, 'Logged in successfully');
+    const customer = newCustomer(state, {
+      apple_id: appleId,
+      user_name: `apple.${appleId
+        .replace(/[^A-Za-z0-9]/g, '')
+        .slice(0, 8)
+        .toLowerCase()}`,
+      login_type: BY_IDENTITY,
+    });
+    return signIn(state, customer, BY_IDENTITY, 'Account created and logged in');
+  });
+
+  app.post('/customer/login_with_phone', async (req, reply) => {
+    const raw = requiredField(req.body, 'phone');
+    const phone = raw === null ? null : normalizePhone(raw);
+    if (phone === null || !isPhone(phone))
+      return fail(reply, 400, 'A valid phone number is required.');
+    const known = byPhone(phone);
+    if (known) return signIn(state, known, BY_PHONE, 'Logged in successfully');
+    const customer = newCustomer(state, { phone, user_name: phone, login_type: BY_PHONE });
+    return signIn(state, customer, BY_PHONE, 'Account created and logged in');
+  });
+
+  app.post('/customer/register_phone_password', async (req, reply) => {
+    const userName = requiredField(req.body, 'user_name');
+    const raw = requiredField(req.body, 'phone');
+    const password = field(req.body, 'password');
+    const referral = field(req.body, 'referal_code')?.trim() ?? '';
+    if (userName === null || raw === null || !password) {
+      return fail(reply, 400, 'The user name, phone and password fields are required.');
+    }
+    const phone = normalizePhone(raw);
+    if (!isPhone(phone)) return fail(reply, 400, 'The phone number is not valid.');
+    if (password.length < MIN_PASSWORD) {
+      return fail(reply, 400, `The password must be at least ${MIN_PASSWORD} characters.`);
+    }
+    if (byPhone(phone)) return fail(reply, 400, 'The phone has already been taken.');
+    let referrer: Customer | undefined;
+    if (referral !== '') {
+      referrer = ctx.data.customers.find((c) => sameText(c.referal_code, referral));
+      if (!referrer) return fail(reply, 400, 'The reference code is not valid.');
+    }
+    newCustomer(state, {
+      user_name: userName,
+      phone,
+      password,
+      refer_by_customer: referrer?.id ?? null,
+    });
+    return { message: 'Registered successfully. Please login.' };
+  });
+
+  app.post('/customer/reset_password', async (req, reply) => {
+    const by = field(req.body, 'by');
+    const raw = requiredField(req.body, 'phone');
+    const password = field(req.body, 'password');
+    if (by !== 'phone') return fail(reply, 400, 'Passwords can only be reset by phone.');
+    if (raw === null || !password)
+      return fail(reply, 400, 'The phone and password fields are required.');
+    if (password.length < MIN_PASSWORD) {
+      return fail(reply, 400, `The password must be at least ${MIN_PASSWORD} characters.`);
+    }
+    const customer = byPhone(normalizePhone(raw));
+    if (!customer) return fail(reply, 400, 'No account found with this phone number.');
+    customer.password = password;
+    customer.updated_at = Date.now();
+    return { message: 'Password reset successfully' };
+  });
+
+  app.get('/customer/user_details', async (req, reply) => {
+    const me = signedIn(req, reply, ctx);
+    if (!me) return reply;
+    return customerJson(me);
+  });
+
+  app.get('/customer/refresh_token', async (req, reply) => {
+    const me = signedIn(req, reply, ctx);
+    if (!me) return reply;
+    const old = bearerToken(req);
+    if (old !== null) revokeToken(state, old);
+    return loginRecord(me, issueToken(state, me.id), 'Token refreshed');
+  });
+
+  app.get('/customer/earned_points', async (req, reply) => {
+    const me = signedIn(req, reply, ctx);
+    if (!me) return reply;
+    const mine = ctx.data.points
+      .filter((e) => e.user_id === me.id)
+      .sort((a, b) => b.timestamp - a.timestamp || b.id - a.id);
+    return { message: 'Earned points', points: mine.map(pointsJson) };
+  });
+
+  app.get('/customer/update_fcm_to', async (req, reply) => {
+    const me = signedIn(req, reply, ctx);
+    if (!me) return reply;
+    const pushToken = queryText(req, 'token')?.trim() ?? '';
+    if (pushToken === '' || pushToken === 'null')
+      return fail(reply, 400, 'The token field is required.');
+    me.fcm_token = pushToken;
+    return { message: 'Push token updated' };
+  });
+
+  app.post('/customer/upload_image', async (req, reply) => {
+    const me = signedIn(req, reply, ctx);
+    if (!me) return reply;
+    const file = fileField(req.body, 'profile_image');
+    if (!file || file.data.length === 0)
+      return fail(reply, 400, 'Please choose a picture to upload.');
+    me.image = storeUpload(state, `customer_${me.id}`, file);
+    me.updated_at = Date.now();
+    return { message: 'Profile picture updated', profile: me.image };
+  });
+
+  app.post('/customer/change_password', async (req, reply) => {
+    const me = signedIn(req, reply, ctx);
+    if (!me) return reply;
+    const old = field(req.body, 'old_password');
+    const next = field(req.body, 'new_password');
+    if (!old || !next) return fail(reply, 400, 'The old and new password fields are required.');
+    if (me.password === null) return fail(reply, 400, 'This account signs in without a password.');
+    if (old !== me.password) return fail(reply, 400, 'The old password is incorrect.');
+    if (next.length < MIN_PASSWORD) {
+      return fail(reply, 400, `The new password must be at least ${MIN_PASSWORD} characters.`);
+    }
+    me.password = next;
+    me.updated_at = Date.now();
+    return { message: 'Password changed successfully' };
+  });
+
+  app.post('/customer/update', async (req, reply) => updateProfile(ctx, req.body, reply));
+}
+
+function updateProfile(ctx: RouteContext, body: unknown, reply: FastifyReply) {
+  const me = signedIn(reply.request, reply, ctx);
+  if (!me) return reply;
+  const userName = requiredField(body, 'user_name');
+  if (userName === null) return fail(reply, 400, 'The user name field is required.');
+
+  // The edit screen sends "N/A" for a customer without a phone.
+  const rawPhone = field(body, 'phone')?.trim() ?? '';
+  let phone = me.phone;
+  if (rawPhone !== '' && rawPhone !== 'N/A') {
+    phone = normalizePhone(rawPhone);
+    if (!isPhone(phone)) return fail(reply, 400, 'The phone number is not valid.');
+    if (ctx.data.customers.some((c) => c.id !== me.id && c.phone === phone)) {
+      return fail(reply, 400, 'The phone has already been taken.');
+    }
+  }
+  const rawEmail = field(body, 'email');
+  let email = me.email;
+  if (rawEmail !== null) {
+    const trimmed = rawEmail.trim();
+    if (trimmed === '') email = null;
+    else if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(trimmed)) {
+      return fail(reply, 400, 'The e-mail address is not valid.');
+    } else if (ctx.data.customers.some((c) => c.id !== me.id && sameText(c.email, trimmed))) {
+      return fail(reply, 400, 'The email has already been taken.');
+    } else email = trimmed;
+  }
+
+  me.user_name = userName;
+  me.phone = phone;
+  me.email = email;
+  me.first_name = field(body, 'first_name') ?? me.first_name;
+  me.last_name = field(body, 'last_name') ?? me.last_name;
+  me.updated_at = Date.now();
+  return customerJson(me);
+}
