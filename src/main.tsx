@@ -11,6 +11,7 @@ import { MyApp } from './MyApp';
 import { put } from './kit/registry';
 import { createPlatform, type Platform } from './platform';
 import { KeyValueStore, setAppStore } from './platform/KeyValueStore';
+import { appStorageBackend } from './platform/SecureTokenStore';
 import { APP_CHANNEL, APP_NOTIFICATION_OPTIONS } from './platform/LocalNotifications';
 
 let rootElement: ReactElement | null = null;
@@ -52,7 +53,8 @@ function defaultDeps(): StartupDeps {
   return {
     platform: createPlatform(),
     bindToolkit: (root) => registerRootComponent(root),
-    openStore: () => KeyValueStore.open(),
+    // On devices the login token is joined in from secure storage while the store opens.
+    openStore: () => KeyValueStore.open(appStorageBackend()),
     showRoot,
   };
 }

@@ -1,0 +1,81 @@
+import { put, resetRegistry } from '../kit/registry';
+import type { HttpReply } from '../services/http';
+import { BannerController } from './BannerController';
+
+const mockGetBanners = jest.fn<Promise<HttpReply>, []>();
+jest.mock('../services/BannerApis', () => ({
+  BannerApis: jest.fn().mockImplementation(() => ({ getBanners: mockGetBanners })),
+}));
+
+const reply = (status: number | null, body?: unknown): HttpReply => ({
+  status,
+  statusText: '',
+  headers: {},
+  body,
+});
+
+const ad = (id: number, place: string | null, extra: Record<string, unknown> = {}) => ({
+  id,
+  image: `ad-${id}.png`,
+  link_id: '12',
+  ad_type: 'product',
+  ad_place: place,
+  ...extra,
+});
+
+beforeEach(() => {
+  mockGetBanners.mockReset().mockResolvedValue(reply(500));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetRegistry();
+});
+
+describe('BannerController', () => {
+  it('loads the ads when registered', () => {
+    put(new BannerController());
+    expect(mockGetBanners).toHaveBeenCalledTimes(1);
+  });
+
+  it('splits the ads by place in answer order and holds the others', async () => {
+    const c = new BannerController();
+    mockGetBanners.mockResolvedValueOnce(
+      reply(200, {
+        message: 'ok',
+        data: [ad(1, '1'), ad(2, '2'), ad(3, '3'), ad(4, null), ad(5, '1')],
+      }),
+    );
+    await c.getBanners();
+    expect(c.banners.data).toHaveLength(5);
+    expect(c.bannersAt('1').map((a) => a.id)).toEqual([1, 5]);
+    expect(c.bannersAt('2').map((a) => a.id)).toEqual([2]);
+  });
+
+  it('keeps the good list after a failed answer and still notifies', async () => {
+    const c = new BannerController();
+    const notified = jest.fn();
+    c.subscribe('0', notified);
+    mockGetBanners.mockResolvedValueOnce(reply(200, { message: 'ok', data: [ad(1, '1')] }));
+    await c.getBanners();
+    await c.getBanners();
+    expect(c.banners.data).toHaveLength(1);
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(console.log).toHaveBeenLastCalledWith('null');
+  });
+
+  it('an ad whose link id is a number fails the answer, and the previous list stays', async () => {
+    const c = new BannerController();
+    const notified = jest.fn();
+    mockGetBanners.mockResolvedValueOnce(reply(200, { message: 'ok', data: [ad(1, '1')] }));
+    await c.getBanners();
+    c.subscribe('0', notified);
+    mockGetBanners.mockResolvedValueOnce(
+      reply(200, { message: 'ok', data: [ad(2, '1', { link_id: 12 })] }),
+    );
+    await expect(c.getBanners()).rejects.toThrow(/^link_id/);
+    expect(c.banners.data.map((a) => a.id)).toEqual([1]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,74 @@
+import { feedback } from '../kit/feedback';
+import { tr } from '../kit/i18n';
+import { find, put, resetRegistry } from '../kit/registry';
+import { ProductModel } from '../Models/ProductModel';
+import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
+import { LocalPush } from '../platform/local/LocalPush';
+import { installFakeBackend, type FakeAnswer } from '../services/testing/fakeBackend';
+import { CartController } from './CartController';
+import { CURRENT_USER, UserController } from './UserController';
+
+const line = (id: number, quantity?: number) => ({
+  id,
+  selected_variation: quantity === undefined ? [] : [{ quantity }],
+});
+
+async function signedIn(cart: FakeAnswer, addToCart: FakeAnswer = { status: 200, body: {} }) {
+  const { requests } = installFakeBackend((r) => {
+    if (r.path === '/customer/cart_items') return cart;
+    if (r.path.startsWith('/customer/add_to_cart')) return addToCart;
+    return { status: 500 };
+  });
+  const store = await KeyValueStore.open(
+    memoryBackend({ [CURRENT_USER]: JSON.stringify({ data: { id: 1 }, token: 't' }) }),
+  );
+  setAppStore(store);
+  put(new UserController(store, new LocalPush(null)));
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  return { cart: find(CartController), requests };
+}
+
+beforeEach(() => {
+  resetRegistry();
+  feedback.reset();
+});
+
+describe('CartController', () => {
+  it('counts the quantities of the first choices; a line without one adds nothing', async () => {
+    const { cart } = await signedIn({
+      status: 200,
+      body: { message: 'ok', products: [line(1, 2), line(2), line(3, 5)] },
+    });
+    expect(cart.lines).toHaveLength(3);
+    expect(cart.itemCount).toBe(7);
+  });
+
+  it('keeps lines and count when the cart answer is not a cart', async () => {
+    const { cart } = await signedIn({ status: 200, body: { products: [line(1, 2)] } });
+    expect(cart.itemCount).toBe(0);
+  });
+
+  it('adds to the same product line, sends its new quantity and reports the answer', async () => {
+    const { cart, requests } = await signedIn(
+      { status: 200, body: { message: 'ok', products: [line(4, 1)] } },
+      { status: 500 },
+    );
+    await cart.addToCart(ProductModel.fromJson(line(4, 1)), 2);
+    expect(cart.lines).toHaveLength(1);
+    expect(cart.itemCount).toBe(3);
+    expect(requests.at(-1)?.path).toBe(
+      '/customer/add_to_cart?product_id=4&color=&size=&quantity=3',
+    );
+    expect(feedback.banner).toEqual({ title: tr('Error'), message: tr('Something went wrong') });
+  });
+
+  it('"Buy Now" selects exactly the bought product lines', async () => {
+    const { cart } = await signedIn({
+      status: 200,
+      body: { message: 'ok', products: [line(1, 1), line(2, 1)] },
+    });
+    cart.setBuyNow(ProductModel.fromJson(line(3, 1)), 1);
+    expect(cart.lines.map((l) => l.selected)).toEqual([false, false, true]);
+    expect(cart.itemCount).toBe(3);
+  });
+});

@@ -1,0 +1,91 @@
+import { Controller } from '../kit/Controller';
+import { showBanner } from '../kit/feedback';
+import { tr } from '../kit/i18n';
+import { find } from '../kit/registry';
+import { asObject, readList, readText } from '../Models/json';
+import { ProductModel, SelectedVariation } from '../Models/ProductModel';
+import { CartApis } from '../services/CartApis';
+import { UserController } from './UserController';
+
+/** The server-kept cart and the count on every cart badge. Its start hook loads the cart. */
+export class CartController extends Controller {
+  message = '';
+  lines: ProductModel[] = [];
+  /** The sum of the lines' quantities. */
+  itemCount = 0;
+  private readonly _user = find(UserController);
+
+  override onInit(): void {
+    this.getCart(true).catch(() => undefined);
+  }
+
+  /** Rejects when a 200 answer is not a cart: lines and count then stay. */
+  async getCart(notify: boolean): Promise<void> {
+    const record = this._user.loginModel;
+    if (!record) {
+      showBanner(tr('Error'), tr('Login to get cart'));
+      return;
+    }
+    if (notify) this.update();
+    const reply = await new CartApis().getCart(record.token);
+    if (reply.status === 200) {
+      const json = asObject(reply.body, 'cart');
+      const message = readText(json, 'message');
+      const lines = readList(json, 'products', (line) => ProductModel.fromJson(line));
+      this.message = message;
+      this.lines = lines;
+      this.itemCount = lines.reduce(
+        (sum, line) => sum + (line.selected_variation[0]?.quantity ?? 0),
+        0,
+      );
+    }
+    this.update();
+  }
+
+  /**
+   * Adds `quantity` of the product: to the line of the same product, else as a new line.
+   * The count moves at once; the server is told the line's new quantity afterwards and a
+   * refusal is not rolled back (the next cart load brings the server's cart).
+   */
+  async addToCart(product: ProductModel, quantity: number): Promise<void> {
+    const record = this._user.loginModel;
+    if (!record) {
+      showBanner(tr('Error'), tr('Login to add product into cart'));
+      return;
+    }
+    const lineQuantity = this._addLocally(product, quantity);
+    const reply = await new CartApis().addToCart(record.token, product.id ?? 0, lineQuantity);
+    if (reply.status === 200) showBanner(tr('Success'), tr('Add to cart success'));
+    else showBanner(tr('Error'), tr('Something went wrong'));
+  }
+
+  /** "Buy Now": adds locally and leaves exactly this product's lines selected for checkout. */
+  setBuyNow(product: ProductModel, quantity: number): void {
+    if (!this._user.loginModel) {
+      showBanner(tr('Error'), tr('Login to add product into cart'));
+      return;
+    }
+    this._addLocally(product, quantity);
+    for (const line of this.lines) line.selected = line.id === product.id;
+  }
+
+  /** Returns the line's quantity after the change. */
+  private _addLocally(product: ProductModel, quantity: number): number {
+    const line = this.lines.find((l) => l.id === product.id);
+    let lineQuantity = quantity;
+    if (line) {
+      let choice = line.selected_variation[0];
+      if (!choice) {
+        choice = new SelectedVariation({ product_id: line.id ?? 0, quantity: 0 });
+        line.selected_variation.push(choice);
+      }
+      choice.quantity += quantity;
+      lineQuantity = choice.quantity;
+    } else {
+      this.lines.push(product);
+    }
+    this.itemCount += quantity;
+    this.update();
+    return lineQuantity;
+  }
+}

@@ -1,0 +1,379 @@
+import { feedback } from '../kit/feedback';
+import { tr } from '../kit/i18n';
+import { offAllNamed } from '../kit/navigation';
+import { find, isRegistered, put, resetRegistry } from '../kit/registry';
+import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
+import { LocalPush } from '../platform/local/LocalPush';
+import {
+  installFakeBackend,
+  type FakeAnswer,
+  type FakeHandler,
+} from '../services/testing/fakeBackend';
+import { OrderController } from './OrderController';
+import { ProductController } from './ProductController';
+import { PromoController } from './PromoController';
+import { CURRENT_USER, UserController, perCustomerControllers } from './UserController';
+
+jest.mock('../kit/navigation', () => ({
+  ...jest.requireActual<object>('../kit/navigation'),
+  offAllNamed: jest.fn(),
+}));
+
+const customer = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  first_name: `Customer ${id}`,
+  type: 1,
+  points: '10',
+  ...extra,
+});
+const record = (id: number, token = `tok${id}`) => ({
+  data: customer(id),
+  token,
+  token_type: 'bearer',
+  token_validity: 60,
+});
+
+const ok = (body: unknown): FakeAnswer => ({ status: 200, body });
+const refused: FakeAnswer = { status: 401, body: { message: 'Unauthenticated.' } };
+
+/** Answers every start-hook load with 200 and the customer calls as `overrides` say. */
+function backend(overrides: Record<string, FakeHandler | FakeAnswer[]> = {}) {
+  const queues = new Map<string, FakeAnswer[]>();
+  return installFakeBackend((request) => {
+    const route = `${request.method} ${request.path.split('?')[0]}`;
+    const override = overrides[route];
+    if (typeof override === 'function') return override(request);
+    if (override) {
+      const queue = queues.get(route) ?? [...override];
+      queues.set(route, queue);
+      return queue.length > 1 ? queue.shift()! : queue[0]!;
+    }
+    if (route === 'GET /customer/user_details')
+      return ok(customer(Number(request.authorization?.match(/\d+/)?.[0] ?? 0)));
+    if (route === 'GET /customer/earned_points')
+      return ok({ message: 'ok', points: [{ id: 1, user_id: 1, points: 5 }] });
+    return ok({ message: 'ok' });
+  });
+}
+
+let store: KeyValueStore;
+
+async function openStore(stored?: unknown) {
+  store = await KeyValueStore.open(
+    memoryBackend(stored === undefined ? {} : { [CURRENT_USER]: JSON.stringify(stored) }),
+  );
+  setAppStore(store);
+}
+
+/** Lets every pending reply and the work it starts run to the end. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function start(push = new LocalPush()) {
+  const user = put(new UserController(store, push));
+  await settle();
+  return user;
+}
+
+const customerCalls = (requests: { path: string }[]) =>
+  requests
+    .map((r) => r.path)
+    .filter((p) => /user_details|refresh_token|earned_points|update_fcm_to/.test(p));
+
+beforeEach(() => {
+  resetRegistry();
+  feedback.reset();
+  jest.mocked(offAllNamed).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('getUser', () => {
+  it('a guest start registers nothing and sends nothing', async () => {
+    await openStore();
+    const { requests } = backend();
+    const user = await start();
+    expect(user.loginModel).toBeNull();
+    expect(perCustomerControllers().some((cls) => isRegistered(cls))).toBe(false);
+    expect(requests).toEqual([]);
+  });
+
+  it('a signed-in start registers the eight in order, before it notifies and before the customer details', async () => {
+    await openStore(record(1));
+    const { requests } = backend();
+    const user = new UserController(store, new LocalPush());
+    const registeredAtFirstNotice: boolean[] = [];
+    user.subscribe('0', () => {
+      if (registeredAtFirstNotice.length === 0) {
+        registeredAtFirstNotice.push(...perCustomerControllers().map((cls) => isRegistered(cls)));
+      }
+    });
+    put(user);
+    await settle();
+
+    expect(registeredAtFirstNotice).toEqual(Array(8).fill(true));
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /orders/0',
+      'POST /customer/wishlist_items',
+      'GET /customer/customer_addresses',
+      'GET /notifications',
+      'GET /customer/cart_items',
+      'GET /braintree_token',
+      'GET /my_reviews',
+      'GET /customer/user_details',
+      'GET /customer/earned_points',
+      'GET /customer/update_fcm_to?token=local-push-token',
+    ]);
+    expect(requests.every((r) => r.authorization === 'Bearertok1')).toBe(true);
+  });
+
+  it('replaces the whole customer with the server object, type included, and stores it', async () => {
+    await openStore(record(1));
+    backend({ 'GET /customer/user_details': [ok({ id: 1, first_name: 'New', points: '99' })] });
+    const user = await start();
+    expect(user.loginModel?.data).toMatchObject({ first_name: 'New', type: 0, points: '99' });
+    expect(store.read(CURRENT_USER)).toMatchObject({
+      token: 'tok1',
+      data: { first_name: 'New', type: 0 },
+    });
+    expect(user.points.points).toHaveLength(1);
+  });
+
+  it('keeps the record when the server customer does not parse', async () => {
+    await openStore(record(1));
+    const { requests } = backend({ 'GET /customer/user_details': [ok({ id: '1' })] });
+    const user = await start();
+    expect(user.loginModel?.data?.first_name).toBe('Customer 1');
+    expect(customerCalls(requests)).toEqual(['/customer/user_details']);
+  });
+
+  it('treats a stored record that cannot be read as a guest and drops it', async () => {
+    await openStore({ data: { id: 'x' }, token: 'tok' });
+    const { requests } = backend();
+    const user = await start();
+    expect(user.loginModel).toBeNull();
+    expect(store.has(CURRENT_USER)).toBe(false);
+    expect(requests).toEqual([]);
+  });
+
+  it('a sign-out ends the customer state; the next customer gets fresh controllers and empty lists', async () => {
+    await openStore(record(1));
+    backend();
+    jest.spyOn(ProductController.prototype, 'onInit').mockImplementation(() => undefined);
+    const clearLists = jest.spyOn(ProductController.prototype, 'clearCustomerLists');
+    const user = await start();
+    put(new ProductController());
+    const promos = put(new PromoController());
+    await settle();
+    promos.claimedPromos = { message: 'mine', promo_codes: [{ id: 1 }] };
+    const firstOrders = find(OrderController);
+    const closed = jest.spyOn(firstOrders, 'onClose');
+
+    await store.remove(CURRENT_USER);
+    await user.getUser();
+    expect(user.loginModel).toBeNull();
+    expect(user.points.points).toEqual([]);
+    expect(closed).toHaveBeenCalled();
+    expect(perCustomerControllers().some((cls) => isRegistered(cls))).toBe(false);
+    expect(clearLists).toHaveBeenCalledTimes(1);
+    expect(promos.claimedPromos).toEqual({ message: '', promo_codes: [] });
+
+    await store.write(CURRENT_USER, record(2));
+    await user.getUser();
+    expect(find(OrderController)).not.toBe(firstOrders);
+    expect(user.loginModel?.data?.id).toBe(2);
+  });
+
+  it("another customer's record ends the previous state first; the same customer keeps it", async () => {
+    await openStore(record(1));
+    backend();
+    const user = await start();
+    const orders = find(OrderController);
+
+    await store.write(CURRENT_USER, record(1, 'tok1b'));
+    await user.getUser();
+    expect(find(OrderController)).toBe(orders);
+
+    await store.write(CURRENT_USER, record(2));
+    await user.getUser();
+    expect(find(OrderController)).not.toBe(orders);
+  });
+
+  it('drops a customer-details reply that arrives after the sign-out', async () => {
+    await openStore(record(1));
+    let answer!: (a: FakeAnswer) => void;
+    const { requests } = backend({
+      'GET /customer/user_details': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    });
+    const user = await start();
+    await store.remove(CURRENT_USER);
+    await user.getUser();
+
+    answer(refused);
+    await settle();
+    expect(customerCalls(requests)).toEqual(['/customer/user_details']);
+    expect(store.has(CURRENT_USER)).toBe(false);
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('token refresh', () => {
+  it('401, then a granted refresh: the new token is stored and the details, points and push token follow', async () => {
+    await openStore(record(1));
+    const { requests } = backend({
+      'GET /customer/user_details': [refused, ok(customer(1))],
+      'GET /customer/refresh_token': [ok({ token: 'fresh', token_type: 'bearer' })],
+    });
+    const user = await start();
+    expect(customerCalls(requests)).toEqual([
+      '/customer/user_details',
+      '/customer/refresh_token',
+      '/customer/user_details',
+      '/customer/earned_points',
+      '/customer/update_fcm_to?token=local-push-token',
+    ]);
+    const [, , again] = requests.filter((r) => /user_details|refresh/.test(r.path));
+    expect(again?.authorization).toBe('Bearerfresh');
+    expect(user.loginModel?.token).toBe('fresh');
+    expect(user.loginModel?.token_type).toBe('bearer');
+    expect(store.read(CURRENT_USER)).toMatchObject({ token: 'fresh', token_validity: 60 });
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeAnswer[], FakeAnswer[]]>([
+    ['a refused refresh', [refused], [refused]],
+    ['a refresh answered 500', [refused], [{ status: 500 }]],
+    ['a refused renewed token', [refused, refused, ok(customer(1))], [ok({ token: 'fresh' })]],
+    ['a refresh reply that is no login record', [refused], [ok({ token: 5 })]],
+  ])('%s signs the customer out: no record, only "/Login"', async (_name, details, refresh) => {
+    await openStore(record(1));
+    const { requests } = backend({
+      'GET /customer/user_details': details,
+      'GET /customer/refresh_token': refresh,
+    });
+    const user = await start();
+    expect(store.has(CURRENT_USER)).toBe(false);
+    expect(offAllNamed).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).toHaveBeenCalledWith('/Login');
+    expect(customerCalls(requests).filter((p) => p.includes('refresh'))).toHaveLength(1);
+    // The record in memory stays until the next getUser.
+    expect(user.loginModel).not.toBeNull();
+  });
+
+  it('overlapping refusals share one refresh, which the server grants only once', async () => {
+    await openStore(record(1));
+    let granted = false;
+    const { requests } = backend({
+      'GET /customer/user_details': (r) =>
+        r.authorization === 'Bearerfresh' ? ok(customer(1)) : refused,
+      'GET /customer/refresh_token': () => {
+        if (granted) return refused;
+        granted = true;
+        return ok({ token: 'fresh' });
+      },
+    });
+    // The start hook and the home shell both read the record: two details calls, two 401s.
+    const user = put(new UserController(store, new LocalPush()));
+    await user.getUser();
+    await settle();
+    expect(requests.filter((r) => r.path === '/customer/user_details')).toHaveLength(3);
+    expect(requests.filter((r) => r.path === '/customer/refresh_token')).toHaveLength(1);
+    expect(store.read(CURRENT_USER)).toMatchObject({ token: 'fresh' });
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it('a refused profile update refreshes the token and does not send the change again', async () => {
+    await openStore(record(1));
+    backend();
+    const user = await start();
+    const { requests } = backend({
+      'POST /customer/update': [refused],
+      'GET /customer/refresh_token': [ok({ token: 'fresh' })],
+    });
+    const reply = await user.updateProfile({ first_name: 'X' });
+    await settle();
+    expect(reply.status).toBe(401);
+    expect(requests.map((r) => r.path).slice(0, 3)).toEqual([
+      '/customer/update',
+      '/customer/refresh_token',
+      '/customer/user_details',
+    ]);
+    expect(requests.filter((r) => r.path === '/customer/update')).toHaveLength(1);
+  });
+});
+
+describe('points and push token', () => {
+  it.each([
+    ['the points', { 'GET /customer/earned_points': [refused] }],
+    ['the push token', { 'GET /customer/update_fcm_to': [refused] }],
+  ])(
+    'a 401 on %s shows the banner and the sign-in screen, and keeps the record',
+    async (_name, routes) => {
+      await openStore(record(1));
+      backend(routes);
+      const user = await start();
+      expect(feedback.banner).toEqual({
+        title: tr('Opps'),
+        message: tr('Unauthorized access login again'),
+      });
+      expect(offAllNamed).toHaveBeenCalledWith('/Login');
+      expect(store.has(CURRENT_USER)).toBe(true);
+      expect(user.loginModel).not.toBeNull();
+    },
+  );
+
+  it('a device without a push token sends no push-token request', async () => {
+    await openStore(record(1));
+    const { requests } = backend();
+    await start(new LocalPush(null));
+    expect(requests.some((r) => r.path.includes('update_fcm_to'))).toBe(false);
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('getUserPoints(%s) notifies %i time(s)', async (notify, times) => {
+    await openStore(record(1));
+    backend();
+    const user = await start();
+    const listener = jest.fn();
+    user.subscribe('0', listener);
+    await user.getUserPoints(notify);
+    expect(listener).toHaveBeenCalledTimes(times);
+  });
+
+  it('keeps the history when the points answer is rejected', async () => {
+    await openStore(record(1));
+    backend({
+      'GET /customer/earned_points': [
+        ok({ message: 'ok', points: [{ id: 1, user_id: 1 }] }),
+        ok({ points: [] }),
+      ],
+    });
+    const user = await start();
+    await user.getUserPoints(false);
+    expect(user.points.points).toHaveLength(1);
+  });
+});
+
+describe('profile', () => {
+  it('a profile update replaces and stores the customer and returns the reply', async () => {
+    await openStore(record(1));
+    backend({ 'POST /customer/update': [ok({ id: 1, first_name: 'Edited', password: 'x' })] });
+    const user = await start();
+    const reply = await user.updateProfile({ first_name: 'Edited' });
+    expect(reply.status).toBe(200);
+    expect(user.loginModel?.data?.first_name).toBe('Edited');
+    expect(JSON.stringify(store.read(CURRENT_USER))).not.toContain('password');
+  });
+
+  it('a new picture name is stored with the record', async () => {
+    await openStore(record(1));
+    backend();
+    const user = await start();
+    await user.updateProfileImage('new.png');
+    expect(store.read(CURRENT_USER)).toMatchObject({ data: { image: 'new.png' } });
+  });
+});

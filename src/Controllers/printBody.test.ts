@@ -1,0 +1,34 @@
+import { printBody } from './printBody';
+
+describe('printBody', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const printed = () => jest.mocked(console.log).mock.calls[0]![0] as string;
+
+  it.each([
+    ['no body', undefined, 'SALES null'],
+    ['a text body', 'Not Found', 'SALES Not Found'],
+    ['a JSON body', { message: 'ok', sales: [] }, 'SALES {"message":"ok","sales":[]}'],
+  ])('prints the label and %s', (_name, body, expected) => {
+    printBody('SALES ', body);
+    expect(printed()).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a parsed body',
+      { products: { data: [{ vendor: [{ id: 1, token: 'abc.def', Password: 'pw' }] }] } },
+    ],
+    ['a body that stayed text', '{"vendor":[{"id":1,"token": "abc.def","password":"pw"}]}'],
+  ])('never prints a seller token or a password from %s', (_name, body) => {
+    printBody('', body);
+    expect(printed()).not.toMatch(/abc\.def|pw"/);
+    expect(printed()).toContain('[hidden]');
+  });
+
+  it('leaves a null token as it is', () => {
+    printBody('', { token: null });
+    expect(printed()).toBe('{"token":null}');
+  });
+});

@@ -1,0 +1,31 @@
+/**
+ * The console diagnostics of the catalogue loads: a label, then the reply body as the
+ * server sent it ("null" when there was none). Product answers carry each seller's own
+ * token, so every "token" and "password" value is hidden before anything is printed.
+ */
+export function printBody(label: string, body: unknown): void {
+  console.log(label + bodyText(body));
+}
+
+const SECRET_KEYS = new Set(['token', 'password']);
+const HIDDEN = '[hidden]';
+const SECRET_IN_TEXT = /("(?:token|password)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return 'null';
+  if (typeof body === 'string') return body.replace(SECRET_IN_TEXT, `$1"${HIDDEN}"`);
+  try {
+    return JSON.stringify(body, (key, value: unknown) =>
+      SECRET_KEYS.has(key.toLowerCase()) && value !== null ? HIDDEN : value,
+    );
+  } catch {
+    return String(body);
+  }
+}
+
+/** Start-hook loads are not awaited by anyone: say why one ended instead of leaving it unhandled. */
+export function reportFailedLoad(what: string): (error: unknown) => void {
+  return (error) => {
+    console.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  };
+}

@@ -1,0 +1,148 @@
+import { apiUrl, authorization, send, withLimit, type FormFields, type HttpReply } from './http';
+
+/** The special-products list is given up after this long, with a `TimeoutError`. */
+export const SPECIAL_PRODUCTS_LIMIT_MS = 30_000;
+
+/** Product listings, product details, the wishlist, recently visited and re-buy products. */
+export class ProductApis {
+  getProductsREC(page: number, sort: number, token: string | null | undefined): Promise<HttpReply> {
+    return send({
+      method: 'GET',
+      url: apiUrl`/recommended_products?page=${page}&sort=${sort}`,
+      headers: authorization(token),
+    });
+  }
+
+  getSaleAll(saleId: number | string, page: number, sort: number): Promise<HttpReply> {
+    return send({ method: 'GET', url: apiUrl`/sale_products/${saleId}?page=${page}&sort=${sort}` });
+  }
+
+  getProductsAllFP(page: number, sort: number): Promise<HttpReply> {
+    return send({ method: 'GET', url: apiUrl`/all_feature_products?page=${page}&sort=${sort}` });
+  }
+
+  getProductsOnSale(categoryId: number | string, page: number, sort: number): Promise<HttpReply> {
+    return send({
+      method: 'GET',
+      url: apiUrl`/category_sale_products/${categoryId}?page=${page}&sort=${sort}`,
+    });
+  }
+
+  getFavorite(token: string | null | undefined): Promise<HttpReply> {
+    return send({
+      method: 'POST',
+      url: apiUrl`/customer/wishlist_items`,
+      body: { kind: 'emptyJson' },
+      headers: authorization(token),
+    });
+  }
+
+  getProductByCategory(categoryId: number, page: number, sort: number): Promise<HttpReply> {
+    return send({
+      method: 'GET',
+      url: apiUrl`/category_products/${categoryId}?page=${page}&sort=${sort}`,
+    });
+  }
+
+  reBuy(token: string | null | undefined): Promise<HttpReply> {
+    return send({ method: 'GET', url: apiUrl`/reorder_products`, headers: authorization(token) });
+  }
+
+  /** Rejects with a `TimeoutError` when no complete reply came within 30 s. */
+  getSpecialProducts(page: number, sort: number): Promise<HttpReply> {
+    return withLimit(
+      send({ method: 'GET', url: apiUrl`/special_products?page=${page}&sort=${sort}` }),
+      SPECIAL_PRODUCTS_LIMIT_MS,
+    );
+  }
+
+  getRecentProducts(
+    token: string | null | undefined,
+    page: number,
+    sort: number,
+  ): Promise<HttpReply> {
+    return send({
+      method: 'GET',
+      url: apiUrl`/recent_visited_products?page=${page}&sort=${sort}`,
+      headers: authorization(token),
+    });
+  }
+
+  /** Form: "product_image" (a file). */
+  uploadImage(form: FormFields): Promise<HttpReply> {
+    return send({
+      method: 'POST',
+      url: apiUrl`/upload_product_image`,
+      body: { kind: 'form', fields: form },
+    });
+  }
+
+  deleteToFavorite(
+    productId: number | string,
+    token: string | null | undefined,
+  ): Promise<HttpReply> {
+    return send({
+      method: 'DELETE',
+      url: apiUrl`/customer/remove_wishlist/${productId}`,
+      headers: authorization(token),
+    });
+  }
+
+  addToRecent(productId: number | string, token: string | null | undefined): Promise<HttpReply> {
+    return send({
+      method: 'GET',
+      url: apiUrl`/add_recent_visited/${productId}`,
+      headers: authorization(token),
+    });
+  }
+
+  getNewProducts(sort: number): Promise<HttpReply> {
+    return send({ method: 'GET', url: apiUrl`/new_product_category?sort=${sort}` });
+  }
+
+  getProduct(linkId: number | string): Promise<HttpReply> {
+    return send({ method: 'GET', url: apiUrl`/product_details/${linkId}` });
+  }
+
+  getProductBySubCategory(
+    subCategoryId: number | string,
+    page: number,
+    sort: number,
+  ): Promise<HttpReply> {
+    return send({
+      method: 'GET',
+      url: apiUrl`/subcategory_products/${subCategoryId}?page=${page}&sort=${sort}`,
+    });
+  }
+
+  getSale(): Promise<HttpReply> {
+    return send({ method: 'GET', url: apiUrl`/sales` });
+  }
+
+  addToFavorite(productId: number | string, token: string | null | undefined): Promise<HttpReply> {
+    return send({
+      method: 'POST',
+      url: apiUrl`/customer/add_wishlist/${productId}`,
+      body: { kind: 'emptyJson' },
+      headers: authorization(token),
+    });
+  }
+
+  getProductsFP(categoryId: number | string, page: number, sort: number): Promise<HttpReply> {
+    return send({
+      method: 'GET',
+      url: apiUrl`/category_feature_products/${categoryId}?page=${page}&sort=${sort}`,
+    });
+  }
+
+  getProductsYML(categoryId: number | string, page: number, sort: number): Promise<HttpReply> {
+    return send({
+      method: 'GET',
+      url: apiUrl`/may_like_products/${categoryId}?page=${page}&sort=${sort}`,
+    });
+  }
+
+  getProductsSearch(text: string, page: number): Promise<HttpReply> {
+    return send({ method: 'GET', url: apiUrl`/search_products?search=${text}&page=${page}` });
+  }
+}

@@ -1,0 +1,374 @@
+import fc from 'fast-check';
+
+import { config } from '../config';
+import { AuthApis } from './AuthApis';
+import { BraintreeApis } from './BraintreeApis';
+import { CartApis } from './CartApis';
+import { FormFile, TimeoutError, encodeMultipart, type HttpReply } from './http';
+import { OrderApis } from './OrderApis';
+import { ProductApis } from './ProductApis';
+import { PromoApis } from './PromoApis';
+import { ReviewApis } from './ReviewApis';
+
+interface FakeReply {
+  status?: number;
+  statusText?: string;
+  contentType?: string;
+  bytes?: Uint8Array;
+  /** Milliseconds until the status line and headers arrive. */
+  headersAfter?: number;
+  /** Milliseconds until the body has been read. */
+  bodyAfter?: number;
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** A fetch that answers after the given delays and honours the abort signal. */
+function fakeFetch(reply: FakeReply = {}) {
+  return jest.fn((_url: string, init: RequestInit = {}) => {
+    const response = {
+      status: reply.status ?? 200,
+      statusText: reply.statusText ?? 'OK',
+      headers: new Map(
+        reply.contentType === undefined ? [] : [['Content-Type', reply.contentType]],
+      ),
+      arrayBuffer: () =>
+        new Promise<ArrayBuffer>((resolve) => {
+          const bytes = reply.bytes ?? new Uint8Array();
+          const done = () => resolve(bytes.slice().buffer);
+          if (reply.bodyAfter) setTimeout(done, reply.bodyAfter);
+          else done();
+        }),
+    };
+    return new Promise<Response>((resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted')));
+      const answer = () => resolve(response as unknown as Response);
+      if (reply.headersAfter) setTimeout(answer, reply.headersAfter);
+      else answer();
+    });
+  });
+}
+
+let fetchMock: ReturnType<typeof fakeFetch>;
+
+function answerWith(reply: FakeReply = {}) {
+  fetchMock = fakeFetch(reply);
+  global.fetch = fetchMock as unknown as typeof fetch;
+}
+
+function sent() {
+  const [url, init] = fetchMock.mock.calls[0] ?? [];
+  const request = init ?? {};
+  return {
+    path: String(url).slice(config.apiBaseUrl.length),
+    method: request.method,
+    headers: request.headers as Record<string, string>,
+    body: request.body,
+    init: request,
+  };
+}
+
+beforeEach(() => answerWith({ contentType: 'application/json', bytes: utf8('{}') }));
+afterEach(() => jest.useRealTimers());
+
+describe('requests', () => {
+  it.each([
+    ['a guest', null, 'Bearernull'],
+    ['a record without a token', undefined, 'Bearernull'],
+    ['a signed-in customer', 'tok123', 'Bearertok123'],
+  ])('%s sends Authorization glued to the token', async (_who, token, header) => {
+    await new ProductApis().getProductsREC(1, -1, token);
+    expect(sent().headers.Authorization).toBe(header);
+  });
+
+  it('sends no Authorization of its own on the public calls, and never cookies', async () => {
+    await new ProductApis().getSale();
+    expect(sent().headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
+    expect(sent().init.credentials).toBe('omit');
+  });
+
+  it.each<[string, () => Promise<HttpReply>, string]>([
+    [
+      'escapes a search text so it cannot add query fields',
+      () => new ProductApis().getProductsSearch('a&page=9', 2),
+      '/search_products?search=a%26page%3D9&page=2',
+    ],
+    [
+      'writes a whole promo amount with a fraction',
+      () => new PromoApis().applyPromo('tok', 'SAVE 10', 250),
+      '/apply_promo_code/SAVE%2010?amount=250.0',
+    ],
+    [
+      'writes a fractional amount in its shortest form',
+      () => new PromoApis().applyPromo('tok', 'X', 12.5),
+      '/apply_promo_code/X?amount=12.5',
+    ],
+    [
+      'sends colour and size empty',
+      () => new CartApis().addToCart('tok', 7, 3),
+      '/customer/add_to_cart?product_id=7&color=&size=&quantity=3',
+    ],
+    [
+      'sends sort -1 as "-1"',
+      () => new ProductApis().getNewProducts(-1),
+      '/new_product_category?sort=-1',
+    ],
+    [
+      'always asks for the first page of reviews',
+      () => new ReviewApis().getReviewsBId('tok', 12),
+      '/product_reviews/12?page=1',
+    ],
+    [
+      'escapes a city in the path',
+      () => new OrderApis().checkDelivery('tok', 3, 'Dhaka North/2'),
+      '/check_delivery_in_area/3/Dhaka%20North%2F2',
+    ],
+    [
+      'escapes the push token in the query',
+      () => new AuthApis().fcmToken('tok', 'a:b+c'),
+      '/customer/update_fcm_to?token=a%3Ab%2Bc',
+    ],
+  ])('%s', async (_name, call, path) => {
+    await call();
+    expect(sent().path).toBe(path);
+  });
+
+  it.each<[string, () => Promise<HttpReply>, string, unknown]>([
+    ['GET carries no body', () => new ProductApis().getSale(), 'GET', undefined],
+    ['DELETE carries no body', () => new CartApis().deleteToCart('t', 1), 'DELETE', undefined],
+    ['the wishlist list posts "{}"', () => new ProductApis().getFavorite('t'), 'POST', '{}'],
+    [
+      'the card payment posts "{}"',
+      () => new BraintreeApis().checkout('t', 500, 'nonce', 9),
+      'POST',
+      '{}',
+    ],
+    [
+      'the order placement posts its JSON object',
+      () => new OrderApis().checkout('t', { seller_id: 2, note: 'ঢাকা' }),
+      'POST',
+      '{"seller_id":2,"note":"ঢাকা"}',
+    ],
+  ])('%s, as JSON content', async (_name, call, method, body) => {
+    await call();
+    expect(sent().method).toBe(method);
+    expect(sent().headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent().body).toEqual(body);
+  });
+
+  it('sends forms as multipart with the caller headers after the content type', async () => {
+    await new AuthApis().changePassword('tok', { old_password: 'a', new_password: 'b' });
+    const { headers, body } = sent();
+    expect(Object.keys(headers)).toEqual(['content-type', 'Authorization']);
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    const boundary = headers['content-type']!.split('boundary=')[1]!;
+    const text = new TextDecoder().decode(body as Uint8Array);
+    expect(text).toContain(`--${boundary}\r\ncontent-disposition: form-data; name="old_password"`);
+    expect(text.endsWith(`--${boundary}--\r\n`)).toBe(true);
+  });
+});
+
+describe('multipart forms', () => {
+  it('leaves absent fields out, sends texts in order before the files, one part per list entry', async () => {
+    const { bytes, contentType } = await encodeMultipart(
+      {
+        profile_image: FormFile.fromBytes('me.png', new Uint8Array([1, 2])),
+        phone: '+8801',
+        email: null,
+        first_name: undefined,
+        images: ['a', 'b'],
+        rating: 4,
+        is_default: false,
+        user_name: 'রহিম',
+      },
+      'B',
+    );
+    expect(contentType).toBe('multipart/form-data; boundary=B');
+    const parts = [
+      '--B\r\ncontent-disposition: form-data; name="phone"\r\n\r\n+8801\r\n',
+      '--B\r\ncontent-disposition: form-data; name="images"\r\n\r\na\r\n',
+      '--B\r\ncontent-disposition: form-data; name="images"\r\n\r\nb\r\n',
+      '--B\r\ncontent-disposition: form-data; name="rating"\r\n\r\n4\r\n',
+      '--B\r\ncontent-disposition: form-data; name="is_default"\r\n\r\nfalse\r\n',
+      '--B\r\ncontent-disposition: form-data; name="user_name"\r\n' +
+        'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n\r\nরহিম\r\n',
+      '--B\r\ncontent-type: application/octet-stream\r\n' +
+        'content-disposition: form-data; name="profile_image"; filename="me.png"\r\n\r\n\u0001\u0002\r\n',
+      '--B--\r\n',
+    ];
+    expect(new TextDecoder().decode(bytes)).toBe(parts.join(''));
+  });
+
+  it('gives a reply without status when a file cannot be read', async () => {
+    global.fetch = jest.fn(() => Promise.reject(new Error('no such file'))) as typeof fetch;
+    const reply = await new AuthApis().uploadImage(
+      { profile_image: FormFile.fromUri('x.png', 'file:///gone.png') },
+      'tok',
+    );
+    expect(reply.status).toBeNull();
+  });
+});
+
+describe('replies', () => {
+  const latin1 = new Uint8Array([0x63, 0x61, 0x66, 0xe9, 0x80]);
+  it.each<[string, string | undefined, Uint8Array, unknown]>([
+    ['an empty 200 JSON body is no body', 'application/json', new Uint8Array(), undefined],
+    ['JSON is parsed', 'application/json; charset=utf-8', utf8('{"a":[1,"ক"]}'), { a: [1, 'ক'] }],
+    ['broken JSON stays text', 'application/json', utf8('<html>oops'), '<html>oops'],
+    ['a non-JSON type stays text', 'text/html', utf8('{"a":1}'), '{"a":1}'],
+    ['Latin-1 is decoded byte for byte', 'text/plain; charset=iso-8859-1', latin1, 'café\u0080'],
+    [
+      'a quoted Latin-1 charset counts',
+      'application/json; charset="ISO-8859-1"',
+      new Uint8Array([0x22, 0xe9, 0x22]),
+      'é',
+    ],
+    ['no charset means UTF-8', 'text/plain', utf8('café'), 'café'],
+    ['an unknown charset means UTF-8', 'text/plain; charset=klingon', utf8('café'), 'café'],
+    ['no content type leaves text', undefined, utf8('ok'), 'ok'],
+  ])('%s', async (_name, contentType, bytes, body) => {
+    answerWith({ contentType, bytes });
+    const reply = await new ProductApis().getSale();
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual(body);
+  });
+
+  it('returns status text and lower-case headers', async () => {
+    answerWith({
+      status: 404,
+      statusText: 'Not Found',
+      contentType: 'application/json',
+      bytes: utf8('{}'),
+    });
+    const reply = await new ProductApis().getSale();
+    expect(reply).toMatchObject({
+      status: 404,
+      statusText: 'Not Found',
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+
+  it.each([
+    ['a refused connection', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'a broken body',
+      () =>
+        Promise.resolve({
+          status: 200,
+          statusText: 'OK',
+          headers: new Map(),
+          arrayBuffer: () => Promise.reject(new Error('reset')),
+        }),
+    ],
+    [
+      'a synchronous throw',
+      () => {
+        throw new TypeError('Invalid URL');
+      },
+    ],
+  ])('turns %s into a reply without status', async (_name, impl) => {
+    global.fetch = jest.fn(impl) as unknown as typeof fetch;
+    const reply = await new ProductApis().getSale();
+    expect(reply).toEqual({
+      status: null,
+      statusText: expect.any(String),
+      headers: {},
+      body: undefined,
+    });
+  });
+});
+
+describe('time limits', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('a status line after 6 s gives no status, but the token refresh still gets it', async () => {
+    answerWith({
+      headersAfter: 6000,
+      contentType: 'application/json',
+      bytes: utf8('{"token":"n"}'),
+    });
+    const plain = new AuthApis().getUserDetail('t');
+    const refresh = new AuthApis().refreshToken('t');
+    await jest.advanceTimersByTimeAsync(6000);
+    expect((await plain).status).toBeNull();
+    expect(await refresh).toMatchObject({ status: 200, body: { token: 'n' } });
+  });
+
+  it('the token refresh gives up after 20 s', async () => {
+    answerWith({ headersAfter: 21000 });
+    const refresh = new AuthApis().refreshToken('t');
+    await jest.advanceTimersByTimeAsync(20000);
+    expect((await refresh).status).toBeNull();
+  });
+
+  it('reading a slow body has no limit of its own', async () => {
+    answerWith({ bodyAfter: 12000, contentType: 'text/plain', bytes: utf8('late') });
+    const reply = new ProductApis().getSale();
+    await jest.advanceTimersByTimeAsync(12000);
+    expect(await reply).toMatchObject({ status: 200, body: 'late' });
+  });
+
+  it('the special products fail with a time-out after 30 s', async () => {
+    answerWith({ bodyAfter: 31000, contentType: 'application/json', bytes: utf8('{}') });
+    const reply = new ProductApis().getSpecialProducts(1, -1);
+    const outcome = reply.then(
+      () => 'reply',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(await outcome).toBeInstanceOf(TimeoutError);
+  });
+
+  it('the special products within 30 s are an ordinary reply', async () => {
+    answerWith({ bodyAfter: 29000, contentType: 'application/json', bytes: utf8('{"x":1}') });
+    const reply = new ProductApis().getSpecialProducts(1, -1);
+    await jest.advanceTimersByTimeAsync(29000);
+    expect(await reply).toMatchObject({ status: 200, body: { x: 1 } });
+  });
+});
+
+describe('reply decoding, for any bytes', () => {
+  const charsets = fc.oneof(
+    fc.constantFrom(
+      'utf-8',
+      'UTF8',
+      'iso-8859-1',
+      'latin1',
+      'utf-16le',
+      'windows-1252',
+      'shift_jis',
+      'x-unknown',
+    ),
+    fc.string(),
+  );
+  const contentTypes = fc.oneof(
+    fc.constant(undefined),
+    fc.string(),
+    fc
+      .tuple(
+        fc.constantFrom('application/json', 'text/plain', 'text/html', 'APPLICATION/JSON'),
+        charsets,
+      )
+      .map(([type, charset]) => `${type}; charset=${charset}`),
+  );
+
+  it('gives a reply, never an exception', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.uint8Array({ maxLength: 200 }),
+        contentTypes,
+        fc.integer({ min: 100, max: 599 }),
+        async (bytes, contentType, status) => {
+          answerWith({ status, contentType, bytes });
+          const reply = await new ProductApis().getSale();
+          expect(reply.status).toBe(status);
+          if (!(contentType ?? '').toLowerCase().includes('application/json')) {
+            expect(reply.body === undefined || typeof reply.body === 'string').toBe(true);
+          }
+          if (bytes.length === 0) expect(reply.body).toBeUndefined();
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -1,0 +1,294 @@
+import { config } from '../config';
+import type { JsonObject } from '../Models/json';
+import { decodeText } from './textDecoding';
+
+/**
+ * What the backend answered. `status` is null after a transport failure (no network,
+ * refused connection, time-out); `statusText` then says what went wrong.
+ * `body` is the parsed JSON when the content type says JSON, else the text; it is
+ * undefined when the reply had no body text at all.
+ */
+export interface HttpReply {
+  status: number | null;
+  statusText: string;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  body: unknown;
+}
+
+/** A file part of a multipart form; its bytes are read only when the form is sent. */
+export class FormFile {
+  private constructor(
+    readonly fileName: string,
+    private readonly _load: () => Promise<Uint8Array>,
+  ) {}
+
+  static fromBytes(fileName: string, bytes: Uint8Array): FormFile {
+    return new FormFile(fileName, () => Promise.resolve(bytes));
+  }
+
+  /** A picked file on the device or a blob address on the web. */
+  static fromUri(fileName: string, uri: string): FormFile {
+    return new FormFile(fileName, async () => {
+      const response = await fetch(uri);
+      return new Uint8Array(await response.arrayBuffer());
+    });
+  }
+
+  read(): Promise<Uint8Array> {
+    return this._load();
+  }
+}
+
+export type FormScalar = string | number | boolean | FormFile;
+/** Absent values (null, undefined) are left out of the form. */
+export type FormValue = FormScalar | readonly FormScalar[] | null | undefined;
+/** Fields are sent in the object's key order. */
+export type FormFields = Readonly<Record<string, FormValue>>;
+
+export type RequestBody =
+  | { kind: 'form'; fields: FormFields }
+  | { kind: 'json'; value: JsonObject }
+  /** The two characters "{}", for POSTs that carry nothing. */
+  | { kind: 'emptyJson' };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string;
+  body?: RequestBody;
+  /** Added after the content headers. */
+  headers?: Readonly<Record<string, string>>;
+  /** Limit until the status line and headers arrive; reading the body has none. */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 5000;
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * The backend glues the scheme to the token with no blank, and a missing token
+ * goes out as the literal "null": that is what the server expects.
+ */
+export function authorization(token: string | null | undefined): Record<string, string> {
+  return { Authorization: `Bearer${token ?? 'null'}` };
+}
+
+/** A real number in its shortest decimal form, always with a fraction: 250 is "250.0". */
+export class RealArg {
+  constructor(readonly value: number) {}
+
+  toString(): string {
+    const text = String(this.value);
+    return /^-?\d+$/.test(text) ? `${text}.0` : text;
+  }
+}
+
+export function real(value: number): RealArg {
+  return new RealArg(value);
+}
+
+export type UrlArg = string | number | RealArg;
+
+function urlArg(value: UrlArg): string {
+  if (value instanceof RealArg) return encodeURIComponent(value.toString());
+  return encodeURIComponent(typeof value === 'number' ? String(value) : value);
+}
+
+/**
+ * The address of a backend path: `apiBaseUrl`, then the literal pieces with every
+ * argument escaped as a URL component, so a search text cannot add query fields.
+ */
+export function apiUrl(pieces: TemplateStringsArray, ...args: UrlArg[]): string {
+  let url = config.apiBaseUrl;
+  pieces.forEach((piece, i) => {
+    url += piece;
+    const arg = args[i];
+    if (arg !== undefined) url += urlArg(arg);
+  });
+  return url;
+}
+
+const encoder = new TextEncoder();
+const CRLF = '\r\n';
+
+function isPlainAscii(text: string): boolean {
+  return /^[\x20-\x7e\r\n\t]*$/.test(text);
+}
+
+// Quotes and line breaks would end the header early.
+function headerSafe(name: string): string {
+  return name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22');
+}
+
+function randomBoundary(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let out = 'quilm-boundary-';
+  for (let i = 0; i < 40; i++) out += alphabet[Math.floor(Math.random() * alphabet.length)];
+  return out;
+}
+
+function concatBytes(chunks: readonly Uint8Array[]): Uint8Array {
+  let size = 0;
+  for (const chunk of chunks) size += chunk.length;
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+/** Text fields first, in the map's order, then the file parts. */
+export async function encodeMultipart(
+  fields: FormFields,
+  boundary = randomBoundary(),
+): Promise<{ bytes: Uint8Array; contentType: string }> {
+  const texts: [string, string][] = [];
+  const files: [string, FormFile][] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === null || value === undefined) continue;
+    const values: readonly FormScalar[] = Array.isArray(value) ? value : [value as FormScalar];
+    for (const item of values) {
+      if (item instanceof FormFile) files.push([name, item]);
+      else texts.push([name, String(item)]);
+    }
+  }
+
+  const chunks: Uint8Array[] = [];
+  for (const [name, text] of texts) {
+    let head = `--${boundary}${CRLF}content-disposition: form-data; name="${headerSafe(name)}"`;
+    if (!isPlainAscii(text)) {
+      head += `${CRLF}content-type: text/plain; charset=utf-8${CRLF}content-transfer-encoding: binary`;
+    }
+    chunks.push(encoder.encode(`${head}${CRLF}${CRLF}${text}${CRLF}`));
+  }
+  for (const [name, file] of files) {
+    const head =
+      `--${boundary}${CRLF}content-type: application/octet-stream${CRLF}` +
+      `content-disposition: form-data; name="${headerSafe(name)}"; filename="${headerSafe(file.fileName)}"`;
+    chunks.push(encoder.encode(`${head}${CRLF}${CRLF}`));
+    chunks.push(await file.read());
+    chunks.push(encoder.encode(CRLF));
+  }
+  chunks.push(encoder.encode(`--${boundary}--${CRLF}`));
+  return { bytes: concatBytes(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+async function buildBody(
+  body: RequestBody | undefined,
+): Promise<{ payload?: Uint8Array | string; contentType: string }> {
+  if (!body) return { contentType: JSON_CONTENT_TYPE };
+  switch (body.kind) {
+    case 'form': {
+      const { bytes, contentType } = await encodeMultipart(body.fields);
+      return { payload: bytes, contentType };
+    }
+    case 'json':
+      return { payload: JSON.stringify(body.value), contentType: JSON_CONTENT_TYPE };
+    case 'emptyJson':
+      return { payload: '{}', contentType: JSON_CONTENT_TYPE };
+  }
+}
+
+/** The charset parameter of a content type, without quotes, or null. */
+export function charsetOf(contentType: string): string | null {
+  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType);
+  return match?.[2] ?? null;
+}
+
+/** Decodes the reply's bytes as the content type says. */
+export function decodeBody(bytes: Uint8Array, contentType: string): unknown {
+  const text = decodeText(bytes, charsetOf(contentType));
+  if (text === '') return undefined;
+  if (!contentType.toLowerCase().includes('application/json')) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // The caller's record parse fails on it; the text is what the server sent.
+    return text;
+  }
+}
+
+function failure(statusText: string): HttpReply {
+  return { status: null, statusText, headers: {}, body: undefined };
+}
+
+function describe(error: unknown, timedOut: boolean, timeoutMs: number): string {
+  if (timedOut) return `No reply within ${timeoutMs / 1000} s`;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends one request. Never throws: every transport failure comes back as a reply
+ * without a status. No cookies, no automatic authentication, a fresh request each time.
+ */
+export async function send(request: HttpRequest): Promise<HttpReply> {
+  const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  let built: { payload?: Uint8Array | string; contentType: string };
+  try {
+    built = await buildBody(request.body);
+  } catch (error) {
+    return failure(`Could not build the request body: ${describe(error, false, timeoutMs)}`);
+  }
+  const headers: Record<string, string> = { 'content-type': built.contentType };
+  Object.assign(headers, request.headers);
+
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+
+  let response: Response;
+  try {
+    response = await fetch(request.url, {
+      method: request.method,
+      headers,
+      body: built.payload as BodyInit | undefined,
+      credentials: 'omit',
+      redirect: 'follow',
+      signal: abort.signal,
+    });
+  } catch (error) {
+    return failure(describe(error, timedOut, timeoutMs));
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const replyHeaders: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    replyHeaders[name.toLowerCase()] = value;
+  });
+  try {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      headers: replyHeaders,
+      body: decodeBody(bytes, replyHeaders['content-type'] ?? ''),
+    };
+  } catch (error) {
+    // The connection broke while the body came in.
+    return failure(describe(error, false, timeoutMs));
+  }
+}
+
+export class TimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No complete reply within ${limitMs / 1000} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The reply, or a `TimeoutError` when `limitMs` passes first. */
+export function withLimit(reply: Promise<HttpReply>, limitMs: number): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
+    void reply.then((value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
