@@ -19,6 +19,7 @@ const rnPackages = [
   'htmlparser2',
   'entities',
   'domhandler',
+  'domelementtype',
   'domutils',
   'dom-serializer',
   'date-fns',

@@ -16,3 +16,29 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
   getDevicePushTokenAsync: jest.fn(() => Promise.resolve({ type: 'android', data: 'token' })),
 }));
+
+// Reanimated's worklets have no native part under jest (the carousels use them).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// The native web view is absent under jest: a View that takes its props, and whose
+// injected scripts are kept in its `injected` prop for tests to read.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    const injected = React.useRef([]).current;
+    React.useImperativeHandle(
+      ref,
+      () => ({
+        injectJavaScript: (script) => injected.push(script),
+        reload: () => undefined,
+        goBack: () => undefined,
+        goForward: () => undefined,
+        stopLoading: () => undefined,
+      }),
+      [injected],
+    );
+    return React.createElement(View, { ...props, injected });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -13,7 +13,7 @@ afterAll(async () => {
 describe('start-up in the browser', () => {
   it('a fresh profile opens on the splash route without console errors', async () => {
     const { page, errors } = await app.open('/');
-    await page.getByTestId('route./').waitFor();
+    await page.getByTestId('splash.screen').waitFor();
     expect(await page.title()).toBe('Quilm');
     expect(errors).toEqual([]);
   });

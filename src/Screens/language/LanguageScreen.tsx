@@ -18,8 +18,8 @@ const rows = [0, 1] as const;
 // Metro resolves pictures only through static require calls.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const flagPictures: Record<(typeof flags)[number], ImageSourcePropType> = {
-  uk: require('../../../assets/images/account/uk.png') as ImageSourcePropType,
-  bangla: require('../../../assets/images/account/bangla.png') as ImageSourcePropType,
+  uk: require('../../../images/account/uk.png') as ImageSourcePropType,
+  bangla: require('../../../images/account/bangla.png') as ImageSourcePropType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

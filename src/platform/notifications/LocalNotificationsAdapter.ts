@@ -11,6 +11,17 @@ import {
 /** Local notifications on Android and iOS through expo-notifications. */
 export class ExpoLocalNotifications implements LocalNotifications {
   async initialize(channel: NotificationChannel): Promise<void> {
+    // Without a handler the system drops notifications raised while the app is in front,
+    // and those are the only ones the app raises itself.
+    Notifications.setNotificationHandler({
+      handleNotification: () =>
+        Promise.resolve({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: true,
+        }),
+    });
     // The small icon comes from the app config's notification plugin on Android.
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(channel.key, {

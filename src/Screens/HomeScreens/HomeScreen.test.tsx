@@ -1,0 +1,142 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BannerController } from '../../Controllers/BannerController';
+import { CartController } from '../../Controllers/CartController';
+import { CategoryController } from '../../Controllers/CategoryController';
+import { ProductController } from '../../Controllers/ProductController';
+import { PromoController } from '../../Controllers/PromoController';
+import { ThemeController } from '../../Controllers/ThemeController';
+import { UserController } from '../../Controllers/UserController';
+import { PageScreen } from '../../kit/PageScreen';
+import { PAGE_ROUTE, navigationRef, onNavigationReady, push } from '../../kit/navigation';
+import { find, isRegistered, put, resetRegistry } from '../../kit/registry';
+import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
+import { HomeScreen } from './HomeScreen';
+
+const Root = createNativeStackNavigator();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const CUSTOMER = {
+  data: { id: 5, user_name: 'rina' },
+  token: 't',
+  token_type: 'bearer',
+  token_validity: 1,
+};
+
+async function renderShell(signedIn: boolean) {
+  resetRegistry();
+  // The controllers' first loads find no backend.
+  jest.spyOn(global, 'fetch').mockImplementation(() => Promise.reject(new Error('offline')));
+  const stored: Record<string, string> = signedIn ? { currentUser: JSON.stringify(CUSTOMER) } : {};
+  const storage = await KeyValueStore.open(memoryBackend(stored));
+  setAppStore(storage);
+  put(new ThemeController(storage));
+  put(new BannerController());
+  put(new CategoryController());
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="/home" component={HomeScreen} />
+          <Root.Screen name={PAGE_ROUTE} component={PageScreen} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+const tab = (id: string) => screen.getByTestId(`home.tab.${id}`);
+const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
+/** The route names of one tab's own stack. */
+function tabStack(route: string): string[] {
+  const shell = navigationRef.getRootState()?.routes.find((r) => r.name === '/home')?.state;
+  const tabRoute = shell?.routes.find((r) => r.name === route);
+  return tabRoute?.state?.routes.map((r) => r.name) ?? [];
+}
+
+beforeEach(() => {
+  // The controllers' start hooks wait before some loads; those timers end with the test.
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('HomeScreen', () => {
+  it('registers the customer, product and promo controllers and names its five tabs', async () => {
+    await renderShell(false);
+    expect(isRegistered(UserController)).toBe(true);
+    expect(isRegistered(ProductController)).toBe(true);
+    expect(isRegistered(PromoController)).toBe(true);
+    expect(
+      ['home', 'categories', 'cart', 'orders', 'profile'].map(
+        (id) => tab(id).props.accessibilityLabel,
+      ),
+    ).toEqual(['Home', 'Categories', 'Cart', 'Chat', 'Profile']);
+  });
+
+  it('a guest gets the sign-in screen on Profile and no cart badge', async () => {
+    await renderShell(false);
+    fireEvent.press(tab('profile'));
+    expect(await screen.findByTestId('tab.profile.login.placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('home.cart.badge')).toBeNull();
+    expect(isRegistered(CartController)).toBe(false);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [12, '12'],
+  ])(
+    'a signed-in customer with %i in the cart sees badge %s and the account on Profile',
+    async (count, shown) => {
+      await renderShell(true);
+      act(() => {
+        const cart = find(CartController);
+        cart.itemCount = count;
+        cart.update();
+      });
+      const badge = screen.queryByTestId('home.cart.badge');
+      if (shown === null) expect(badge).toBeNull();
+      else expect(badge).toHaveTextContent(shown);
+      fireEvent.press(tab('profile'));
+      expect(await screen.findByTestId('tab.profile.account.placeholder')).toBeTruthy();
+    },
+  );
+
+  it('keeps a stack per tab; tapping the shown tab goes back to its root', async () => {
+    await renderShell(false);
+    act(() => push(<Text testID="pushed.page">pushed</Text>));
+    await waitFor(() => expect(focusedRoute()).toBe('__page'));
+    expect(tabStack('tab.home')).toEqual(['tab.home.root', '__page']);
+
+    fireEvent.press(tab('categories'));
+    await waitFor(() => expect(focusedRoute()).toBe('tab.categories.root'));
+    fireEvent.press(tab('home'));
+    await waitFor(() => expect(focusedRoute()).toBe('__page'));
+    expect(screen.getByTestId('pushed.page')).toBeTruthy();
+
+    fireEvent.press(tab('home'));
+    await waitFor(() => expect(focusedRoute()).toBe('tab.home.root'));
+    expect(tabStack('tab.home')).toEqual(['tab.home.root']);
+  });
+
+  it('back on another tab at its root shows the Home tab', async () => {
+    await renderShell(false);
+    fireEvent.press(tab('profile'));
+    await waitFor(() => expect(focusedRoute()).toBe('tab.profile.root'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedRoute()).toBe('tab.home.root'));
+    expect(screen.getByRole('tab', { selected: true })).toHaveProp('accessibilityLabel', 'Home');
+  });
+});

@@ -1,0 +1,76 @@
+/** The home feed's scroll rules as plain functions: which list an offset loads, and when to page. */
+
+export type LazyLoad = 'recommended' | 'recents' | 'allFeatured' | 'special' | 'new' | 'foods';
+
+/** What the lazy-load rows look at, read from the controllers at the moment of the event. */
+export interface FeedListsState {
+  recommendedEmpty: boolean;
+  isLoadingRecommended: boolean;
+  recentsEmpty: boolean;
+  isLoadingRecents: boolean;
+  allFeaturedEmpty: boolean;
+  isLoadingAllFeatured: boolean;
+  specialEmpty: boolean;
+  isLoadingSpecial: boolean;
+  newEmpty: boolean;
+  isLoadingNew: boolean;
+  foodsEnabled: boolean;
+}
+
+interface LazyLoadRow {
+  /** The offset must be strictly greater, in logical pixels (not design units). */
+  threshold: number;
+  load: LazyLoad;
+  due(state: FeedListsState): boolean;
+}
+
+/** Tried from the top; the first row whose threshold the offset exceeds is the only one considered. */
+export const LAZY_LOAD_ROWS: readonly LazyLoadRow[] = [
+  {
+    threshold: 2100,
+    load: 'recommended',
+    due: (s) => s.recommendedEmpty && !s.isLoadingRecommended,
+  },
+  { threshold: 1800, load: 'recents', due: (s) => s.recentsEmpty && !s.isLoadingRecents },
+  {
+    threshold: 1200,
+    load: 'allFeatured',
+    due: (s) => s.allFeaturedEmpty && !s.isLoadingAllFeatured,
+  },
+  { threshold: 900, load: 'special', due: (s) => s.specialEmpty && !s.isLoadingSpecial },
+  { threshold: 400, load: 'new', due: (s) => s.newEmpty && !s.isLoadingNew },
+  { threshold: 100, load: 'foods', due: (s) => !s.foodsEnabled },
+];
+
+/**
+ * The load one scroll event starts, or null. Only the row chosen by the offset is
+ * asked: at 1000 with special products held nothing loads, even if new products are empty.
+ */
+export function lazyLoadAt(offset: number, state: FeedListsState): LazyLoad | null {
+  const row = LAZY_LOAD_ROWS.find((r) => offset > r.threshold);
+  return row !== undefined && row.due(state) ? row.load : null;
+}
+
+/** The recommended grid pages in ten products at a time. */
+export const RECOMMENDED_PAGE_SIZE = 10;
+
+// Web scroll positions can be fractional on zoomed or high-density screens; half a
+// pixel still means "at the end" without letting a near miss count.
+const END_TOLERANCE_PX = 0.5;
+
+/**
+ * The paging step: at the very end of the feed, with a multiple of ten recommended
+ * products held (none counts), the next page is due. It does not look at the loading
+ * flag: a second arrival at the end while a page loads asks for the one after.
+ */
+export function pagingDue(offset: number, maxOffset: number, recommendedCount: number): boolean {
+  return (
+    Math.abs(offset - maxOffset) <= END_TOLERANCE_PX &&
+    recommendedCount % RECOMMENDED_PAGE_SIZE === 0
+  );
+}
+
+/** The in-app review prompt is asked for on even days of the month at even hours (local time). */
+export function reviewPromptDue(now: Date): boolean {
+  return now.getDate() % 2 === 0 && now.getHours() % 2 === 0;
+}

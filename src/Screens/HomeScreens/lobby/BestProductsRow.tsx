@@ -1,0 +1,40 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ProductController } from '../../../Controllers/ProductController';
+import { ThemeController } from '../../../Controllers/ThemeController';
+import { tr } from '../../../kit/i18n';
+import { toNamed } from '../../../kit/navigation';
+import { useController } from '../../../kit/useController';
+import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
+import { SectionHeading } from './SectionHeading';
+
+/** Row 21: all featured products over a coloured band; absent while there are none. */
+export function BestProductsRow() {
+  const products = useController(ProductController);
+  const theme = useController(ThemeController);
+  const { height } = useWindowDimensions();
+  const list = products.allFeaturedProducts.products.data;
+  if (list.length === 0) return null;
+  return (
+    <View testID="home.best">
+      <View
+        style={[styles.band, { height: height / 3.5, backgroundColor: theme.highlightColor }]}
+      />
+      <SectionHeading
+        title={tr('Best Products')}
+        subtitle={tr('From our Best Vendors')}
+        onMore={() => toNamed('/brand', [2, 0, tr('Best Products')])}
+        margins={{ marginLeft: 15, marginTop: 10, marginRight: 15 }}
+        light
+        testID="home.best.heading"
+      />
+      <View style={styles.gap} />
+      <ProductCardRow themeController={theme} products={list} testID="home.best.row" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, top: 0 },
+  gap: { height: 10 },
+});

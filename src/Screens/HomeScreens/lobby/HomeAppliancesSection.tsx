@@ -1,0 +1,37 @@
+import { View } from 'react-native';
+
+import { CategoryController } from '../../../Controllers/CategoryController';
+import { tr } from '../../../kit/i18n';
+import { push, toNamed } from '../../../kit/navigation';
+import { useController } from '../../../kit/useController';
+import { CategoryScreen } from '../../category/CategoryScreen';
+import { pickTopCategory } from '../feedRows';
+import { StaggeredSection } from './StaggeredSection';
+
+const HOME_SPANS = [
+  { cols: 2, rows: 2 },
+  { cols: 2, rows: 1 },
+  { cols: 1, rows: 1 },
+  { cols: 1, rows: 1 },
+] as const;
+
+/** Row 4: the sub-categories of the "home" top category; every tile opens its listing. */
+export function HomeAppliancesSection() {
+  const categories = useController(CategoryController);
+  const top = pickTopCategory(categories.topCategories.data, 'home');
+  if (!top) return null;
+  const title = tr('Home & Appliances');
+  return (
+    <View>
+      <StaggeredSection
+        title={title}
+        subCategories={top.sub_categories}
+        spans={HOME_SPANS}
+        onTile={() => toNamed('/brand', [0, top.id, top.title])}
+        onMore={() => push(<CategoryScreen isTab />)}
+        testID="home.homeSection"
+      />
+      <View style={{ height: 12 }} />
+    </View>
+  );
+}

@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { responsiveFont } from '../../../Constant/Constant';
+import { ProductController } from '../../../Controllers/ProductController';
+import { ThemeController } from '../../../Controllers/ThemeController';
+import { tr } from '../../../kit/i18n';
+import { sh } from '../../../kit/scaling';
+import { useController } from '../../../kit/useController';
+import type { ProductModel } from '../../../Models/ProductModel';
+import { GridItemBuy } from '../../../widgets/product/GridItemBuy';
+import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** Row 11: the customer's re-buy products with their "Buy" buttons; absent without any. */
+export function InstantBuyRow() {
+  const products = useController(ProductController);
+  const theme = useController(ThemeController);
+  const list = products.reBuyProducts.products;
+  const count = list.length;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ProductModel>) => (
+      <GridItemBuy product={item} index={index} count={count} />
+    ),
+    [count],
+  );
+  if (count === 0) return null;
+  return (
+    <View testID="home.instantBuy">
+      <View style={styles.gapTop} />
+      <View style={styles.block}>
+        <View style={styles.line}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.heading, { color: theme.textColor, fontSize: responsiveFont(14) }]}
+          >
+            {tr('Instant Buy')}
+          </Text>
+          <MaterialIcons name="arrow-forward" size={16} color={theme.textColor} />
+        </View>
+        <Text style={[styles.subtitle, { color: theme.textColor }]}>
+          {tr('Now, you can buy items instantly')}
+        </Text>
+      </View>
+      <View style={{ height: sh(120) }}>
+        {products.isLoadingReBuy ? (
+          <ShimmerProductRow />
+        ) : (
+          <FlashList
+            horizontal
+            data={list}
+            extraData={count}
+            renderItem={renderItem}
+            keyExtractor={(p, i) => `${i}:${p.id ?? ''}`}
+            ItemSeparatorComponent={Gap}
+            showsHorizontalScrollIndicator={false}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gapTop: { height: 12 },
+  block: { marginLeft: 15, marginRight: 15, marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  heading: { fontWeight: '600' },
+  subtitle: { fontSize: 12, textAlign: 'justify' },
+  gap: { width: 12 },
+});

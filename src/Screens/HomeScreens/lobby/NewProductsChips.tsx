@@ -1,0 +1,60 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ProductController } from '../../../Controllers/ProductController';
+import { ThemeController } from '../../../Controllers/ThemeController';
+import { useBound, useController } from '../../../kit/useController';
+import type { CategoriesProducts } from '../../../Models/NewProductsModel';
+import { newProductsIndex } from '../feedRows';
+import { useLobby } from './LobbyContext';
+import { TabCategory } from './TabCategory';
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** Row 13: one chip per new-products category; a tap shows that category's cards. */
+export function NewProductsChips() {
+  const products = useController(ProductController);
+  const theme = useController(ThemeController);
+  const { state } = useLobby();
+  useBound(state);
+  const { height } = useWindowDimensions();
+  const categories = products.newProducts.categories_products;
+  const selected = newProductsIndex(state.selectedCategoryIndex, categories);
+  const count = categories.length;
+  const onPress = useCallback((index: number) => state.selectCategory(index), [state]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<CategoriesProducts>) =>
+      item.products.length === 0 ? (
+        <View />
+      ) : (
+        <TabCategory
+          theme={theme}
+          title={item.title ?? 'N/A'}
+          index={index}
+          count={count}
+          selected={index === selected}
+          onPress={onPress}
+        />
+      ),
+    [theme, count, selected, onPress],
+  );
+  if (count === 0) return null;
+  return (
+    <View style={{ height: height / 21 }} testID="home.newProducts.chips">
+      <FlashList
+        horizontal
+        data={categories}
+        extraData={selected}
+        renderItem={renderItem}
+        keyExtractor={(c, i) => `${i}:${c.id ?? ''}`}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ gap: { width: 8 } });

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { smallLabelStyle } from '../../../AppUtils/textStyles';
+import { ProductController } from '../../../Controllers/ProductController';
+import { ThemeController } from '../../../Controllers/ThemeController';
+import { reportFailedLoad } from '../../../Controllers/printBody';
+import { sh } from '../../../kit/scaling';
+import { useBound, useController } from '../../../kit/useController';
+import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
+import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
+import { withOpacity } from '../../../widgets/product/withOpacity';
+import { newProductsIndex } from '../feedRows';
+import { useLobby } from './LobbyContext';
+
+/** Row 15: the selected new-products category's cards, a placeholder while loading, or "Reload". */
+export function NewProductsRow() {
+  const products = useController(ProductController);
+  const theme = useController(ThemeController);
+  const { state } = useLobby();
+  useBound(state);
+  const { height } = useWindowDimensions();
+  if (products.isLoadingNew) {
+    return (
+      <View style={{ height: height / 3 }}>
+        <ShimmerProductRow />
+      </View>
+    );
+  }
+  const categories = products.newProducts.categories_products;
+  if (categories.length === 0) {
+    return (
+      <View style={[styles.center, { height: sh(200) }]}>
+        <Pressable
+          onPress={() => products.getProductNew().catch(reportFailedLoad('New products'))}
+          accessibilityRole="button"
+          testID="home.newProducts.reload"
+          style={[
+            styles.reload,
+            { backgroundColor: theme.cardColor, shadowColor: withOpacity(theme.textColor, 0.2) },
+          ]}
+        >
+          <Text style={smallLabelStyle(theme.textColor)}>Reload</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const category = categories[newProductsIndex(state.selectedCategoryIndex, categories)];
+  return (
+    <ProductCardRow
+      themeController={theme}
+      products={category?.products ?? []}
+      testID="home.newProducts.row"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  reload: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 2,
+    shadowOpacity: 1,
+    elevation: 2,
+  },
+});

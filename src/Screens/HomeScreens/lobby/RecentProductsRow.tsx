@@ -1,0 +1,27 @@
+import { View } from 'react-native';
+
+import { ProductController } from '../../../Controllers/ProductController';
+import { ThemeController } from '../../../Controllers/ThemeController';
+import { tr } from '../../../kit/i18n';
+import { useController } from '../../../kit/useController';
+import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
+import { SectionHeading } from './SectionHeading';
+
+/** Row 24: recently viewed products, shown only while there are some. */
+export function RecentProductsRow() {
+  const products = useController(ProductController);
+  const theme = useController(ThemeController);
+  const list = products.recentProducts.products.data;
+  if (list.length === 0) return null;
+  return (
+    <View testID="home.recents">
+      {/* Its "More" link shows but leads nowhere: there is no listing of recent visits. */}
+      <SectionHeading
+        title={tr('Recently Viewed Products')}
+        onMore={null}
+        margins={{ marginLeft: 15, marginRight: 15, marginBottom: 10 }}
+      />
+      <ProductCardRow themeController={theme} products={list} testID="home.recents.row" />
+    </View>
+  );
+}

@@ -1,0 +1,46 @@
+import { View } from 'react-native';
+
+import { ProductController } from '../../../Controllers/ProductController';
+import { ThemeController } from '../../../Controllers/ThemeController';
+import { tr } from '../../../kit/i18n';
+import { toNamed } from '../../../kit/navigation';
+import { sh } from '../../../kit/scaling';
+import { useController } from '../../../kit/useController';
+import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
+import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
+import { SectionHeading } from './SectionHeading';
+
+function SpecialCards() {
+  const products = useController(ProductController);
+  const theme = useController(ThemeController);
+  if (products.isLoadingSpecial) {
+    return (
+      <View style={{ height: sh(200) }}>
+        <ShimmerProductRow />
+      </View>
+    );
+  }
+  return (
+    <ProductCardRow
+      themeController={theme}
+      products={products.specialProducts.products.data}
+      testID="home.special.row"
+    />
+  );
+}
+
+/** Row 19: the heading always shows; only the card row is bound to `ProductController`. */
+export function SpecialProductsRow() {
+  return (
+    <View>
+      <SectionHeading
+        title={tr('Special Products')}
+        subtitle={tr('No Promo Codes will apply on these Items')}
+        onMore={() => toNamed('/brand', [1, 0, tr('Special Products')])}
+        margins={{ marginLeft: 15, marginRight: 15, marginBottom: 10 }}
+        testID="home.special"
+      />
+      <SpecialCards />
+    </View>
+  );
+}

@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppUtils } from '../../AppUtils/AppUtils';
+import { responsiveFont } from '../../Constant/Constant';
+import { ProductController } from '../../Controllers/ProductController';
+import { ThemeController } from '../../Controllers/ThemeController';
+import { tr } from '../../kit/i18n';
+import { useController } from '../../kit/useController';
+import { useRouteArg } from '../../kit/useRouteArg';
+import { brandListing, readBrandArg, type BrandArg } from './brandListing';
+import { ListingAppBar } from './ListingAppBar';
+import { ListingGrid } from './ListingGrid';
+import { ListingTabs } from './ListingTabs';
+
+const SORT_TABS = ['Popularity', 'Latest', 'Highest Price', 'Lowest Price'] as const;
+
+/** "/brand": a category's products, the special or featured products, or a flash sale's. */
+export function BrandProducts() {
+  const arg = useRouteArg<BrandArg>();
+  const theme = useController(ThemeController);
+  const productController = useController(ProductController);
+  const [appUtils] = useState(() => new AppUtils());
+  const [{ kind, id, title }] = useState(() => readBrandArg(arg));
+  const [listing] = useState(() => (kind === null ? null : brandListing(kind)));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Read by the build, moved by scrolling; the controller's notifications redraw.
+  const page = useRef(1);
+
+  // Started while the screen is made, before its first build, so that build already
+  // sees the listing's loading flag.
+  useState(() => listing?.firstLoad(productController, id, -1));
+
+  const sort = selectedIndex - 1;
+  const products = listing ? listing.list(productController).products.data : [];
+  const loading = listing ? listing.loading(productController) : false;
+
+  const onEndReached = () => {
+    if (!listing || products.length % 10 !== 0) return;
+    page.current += 1;
+    listing.loadMore(productController, id, sort, page.current);
+  };
+
+  const onSortChange = (index: number) => {
+    setSelectedIndex(index);
+    page.current = 1;
+    // The list of the old order is emptied at once and page 1 of the new one asked for.
+    listing?.sortChange(productController, id, index - 1);
+  };
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      testID="brand.screen"
+    >
+      <ListingAppBar
+        title={appUtils.convertHtmlUnescape(title)}
+        theme={theme}
+        backgroundColor={theme.cardColor}
+      />
+      <View style={styles.body}>
+        <View style={styles.gap} />
+        <Text style={[styles.sort, { color: theme.textColor, fontSize: responsiveFont(12) }]}>
+          {tr('Sort')}
+        </Text>
+        <ListingTabs
+          labels={SORT_TABS.map((label) => tr(label))}
+          selectedIndex={selectedIndex}
+          indicatorColor={theme.primaryColor}
+          onSelect={onSortChange}
+          testID="brand.sort"
+        />
+        <ListingGrid
+          products={products}
+          loading={loading}
+          page={page.current}
+          look="listing"
+          theme={theme}
+          appUtils={appUtils}
+          onEndReached={onEndReached}
+        />
+        {loading && page.current > 1 ? appUtils.customLoading() : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, margin: 10, alignItems: 'stretch' },
+  gap: { height: 15 },
+  sort: { fontWeight: '500' },
+});

@@ -1,0 +1,406 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppUtils } from '../../AppUtils/AppUtils';
+import { responsiveFont } from '../../Constant/Constant';
+import { CategoryController } from '../../Controllers/CategoryController';
+import { reportFailedLoad } from '../../Controllers/printBody';
+import { ProductController } from '../../Controllers/ProductController';
+import { ThemeController } from '../../Controllers/ThemeController';
+import { tr } from '../../kit/i18n';
+import { back, push } from '../../kit/navigation';
+import { find } from '../../kit/registry';
+import { sh, sw } from '../../kit/scaling';
+import { useController } from '../../kit/useController';
+import type { CategoryItemModel } from '../../Models/CategoryModel';
+import type { SubCategoryItemModel } from '../../Models/SubCategoryModel';
+import { GridItemCategory } from '../../widgets/home/categories/GridItemCategory';
+import { ImageLoader } from '../../widgets/loader/ImageLoader';
+import { NetworkImage } from '../../widgets/product/NetworkImage';
+import { globalImageUrl } from '../../widgets/product/productImage';
+import { SearchScreen } from '../search/SearchScreen';
+
+/** The right pane: the sub-category grid, or the first products of a sub-category. */
+type PaneMode = -1 | 0 | 1;
+
+const failedSubCategories = reportFailedLoad('Sub-categories');
+const failedProducts = reportFailedLoad('Sub-category products');
+
+interface CategoryScreenProps {
+  /** True as the home shell's tab (no app bar, loads the first category's sub-categories). */
+  isTab: boolean;
+}
+
+/** The two-pane category browser under a search bar. */
+export function CategoryScreen({ isTab }: CategoryScreenProps) {
+  const theme = useController(ThemeController);
+  const categoryController = useController(CategoryController);
+  const [appUtils] = useState(() => new AppUtils());
+  const [productController] = useState(() => find(ProductController));
+  const [paneMode, setPaneMode] = useState<PaneMode>(-1);
+  const [title, setTitle] = useState('N/A');
+  const [selectedIndex, setSelectedIndex] = useState(() => {
+    const current = categoryController.currentCategoryId;
+    if (current === null) return 0;
+    return Math.max(
+      0,
+      categoryController.categories.data.findIndex((category) => category.id === current),
+    );
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // Only the tab loads: pushed, the screen shows what the controllers already hold.
+  useState(() => {
+    const first = categoryController.categories.data[0];
+    if (isTab && first) {
+      void categoryController.getSubCategories(first.id ?? 0, false).catch(failedSubCategories);
+    }
+  });
+
+  const onCategory = (index: number, category: CategoryItemModel) => {
+    setSelectedIndex(index);
+    setTitle(category.title ?? 'N/A');
+    setPaneMode(1);
+    void categoryController.getSubCategories(category.id ?? 0, true).catch(failedSubCategories);
+  };
+
+  const onSubCategory = (sub: SubCategoryItemModel) => {
+    setPaneMode(0);
+    void productController.getProductBySubCategory(sub.id, 1, true, -1).catch(failedProducts);
+    redraw();
+  };
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      edges={isTab ? ['top'] : undefined}
+      testID="categories.screen"
+    >
+      {!isTab ? (
+        <View style={[styles.appBar, { backgroundColor: theme.backgroundColor }]}>
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.backButton}
+            testID="categories.back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={theme.textColor} />
+          </Pressable>
+          <Text style={[styles.appBarTitle, { color: theme.textColor }]} accessibilityRole="header">
+            {tr('Categories')}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.body, { backgroundColor: theme.mutedColor }]}>
+        <SearchBar theme={theme} />
+        <View style={styles.panes}>
+          <ScrollView style={styles.left} testID="categories.list">
+            {categoryController.categories.data.map((category, index) => (
+              <View key={`${category.id ?? 'none'}.${index}`} style={styles.tabGap}>
+                <CategoryTab
+                  category={category}
+                  index={index}
+                  selected={index === selectedIndex}
+                  current={(category.id ?? 0) === categoryController.currentCategoryId}
+                  theme={theme}
+                  appUtils={appUtils}
+                  onPress={() => onCategory(index, category)}
+                />
+              </View>
+            ))}
+          </ScrollView>
+          <View style={[styles.right, { backgroundColor: theme.mutedColor }]}>
+            {paneMode !== 0 ? (
+              <SubCategoryPane
+                controller={categoryController}
+                theme={theme}
+                appUtils={appUtils}
+                onPress={onSubCategory}
+              />
+            ) : (
+              <ProductPane title={title} theme={theme} appUtils={appUtils} />
+            )}
+          </View>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** A search field that takes no input: a tap opens the search screen. */
+function SearchBar({ theme }: { theme: ThemeController }) {
+  return (
+    <View style={[styles.searchLayer, { backgroundColor: theme.backgroundColor }]}>
+      <Pressable
+        onPress={() => push(<SearchScreen />)}
+        style={[
+          styles.searchField,
+          { backgroundColor: theme.cardColor, borderColor: theme.dividerColor },
+        ]}
+        accessibilityRole="search"
+        accessibilityLabel={tr('search')}
+        testID="categories.search"
+      >
+        <MaterialIcons name="search" size={20} color={theme.textColor} />
+        <Text style={{ color: theme.textColor, fontSize: responsiveFont(10) }}>{tr('search')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface CategoryTabProps {
+  category: CategoryItemModel;
+  index: number;
+  selected: boolean;
+  /** The category of the last sub-category load: its title is drawn in the primary colour. */
+  current: boolean;
+  theme: ThemeController;
+  appUtils: AppUtils;
+  onPress: () => void;
+}
+
+function CategoryTab({
+  category,
+  index,
+  selected,
+  current,
+  theme,
+  appUtils,
+  onPress,
+}: CategoryTabProps) {
+  const marker = useRef(new Animated.Value(selected ? sw(90) : 0)).current;
+  useEffect(() => {
+    Animated.timing(marker, {
+      toValue: selected ? sw(90) : 0,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
+  }, [marker, selected]);
+  const image = category.image;
+  const title = category.title ?? 'N/A';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tab, { width: sw(90), height: sh(73), backgroundColor: theme.cardColor }]}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={title}
+      testID={`categories.tab.${index}`}
+    >
+      <View style={[styles.tabContent, { paddingHorizontal: sw(10), paddingVertical: sh(10) }]}>
+        <View style={styles.tabPicture}>
+          {image != null && image !== '' ? (
+            <NetworkImage
+              uri={globalImageUrl(image)}
+              contentFit="contain"
+              style={styles.fill}
+              loading={appUtils.customLoading()}
+              failed={
+                <MaterialIcons name="image-not-supported" size={25} color={theme.textColor} />
+              }
+            />
+          ) : (
+            <MaterialIcons name="broken-image" size={25} color={theme.textColor} />
+          )}
+        </View>
+        <View style={styles.gap5} />
+        <Text
+          style={[
+            styles.tabTitle,
+            { color: current ? theme.primaryColor : theme.textColor, fontSize: responsiveFont(8) },
+          ]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {title}
+        </Text>
+      </View>
+      <Animated.View
+        style={[styles.marker, { height: marker, backgroundColor: theme.primaryDarkColor }]}
+      />
+    </Pressable>
+  );
+}
+
+/** Cells of a grid that wraps: `columns` to a row with the given spacings and aspect. */
+function useGrid(columns: number, rowSpacing: number, columnSpacing: number, aspect: number) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const cellWidth = Math.max(0, (width - columnSpacing * (columns - 1)) / columns);
+  const cell = (index: number) => ({
+    width: cellWidth,
+    height: cellWidth / aspect,
+    marginLeft: index % columns === 0 ? 0 : columnSpacing,
+    marginBottom: rowSpacing,
+  });
+  return { width, onLayout, cell };
+}
+
+interface SubCategoryPaneProps {
+  controller: CategoryController;
+  theme: ThemeController;
+  appUtils: AppUtils;
+  onPress: (sub: SubCategoryItemModel) => void;
+}
+
+function SubCategoryPane({ controller, theme, appUtils, onPress }: SubCategoryPaneProps) {
+  useController(CategoryController);
+  const grid = useGrid(3, 5, 20, 0.5);
+  return (
+    <ScrollView testID="categories.subCategories">
+      <View style={[styles.subBox, { backgroundColor: theme.cardColor }]}>
+        <View style={styles.wrap} onLayout={grid.onLayout} testID="categories.subGrid">
+          {grid.width > 0
+            ? controller.subCategories.data.map((sub, index) => (
+                <Pressable
+                  key={`${sub.id}.${index}`}
+                  onPress={() => onPress(sub)}
+                  style={[grid.cell(index), styles.subTile]}
+                  accessibilityRole="button"
+                  accessibilityLabel={sub.title ?? 'N/A'}
+                  testID={`categories.sub.${sub.id}`}
+                >
+                  <View style={[styles.subPicture, { width: grid.cell(index).width }]}>
+                    {sub.image != null && sub.image !== '' ? (
+                      <NetworkImage
+                        uri={globalImageUrl(sub.image)}
+                        style={styles.fill}
+                        loading={<ImageLoader themeController={theme} />}
+                        failed={<ImageLoader themeController={theme} />}
+                      />
+                    ) : (
+                      <MaterialIcons name="image-not-supported" size={30} color={theme.textColor} />
+                    )}
+                  </View>
+                  <View style={styles.gap10} />
+                  <Text
+                    style={[
+                      styles.subTitle,
+                      { color: theme.textColor, fontSize: responsiveFont(8) },
+                    ]}
+                    numberOfLines={2}
+                    ellipsizeMode="tail"
+                  >
+                    {appUtils.convertHtmlUnescape(sub.title ?? 'N/A')}
+                  </Text>
+                </Pressable>
+              ))
+            : null}
+        </View>
+      </View>
+      {controller.isLoadingSubCategories ? appUtils.customLoading() : null}
+    </ScrollView>
+  );
+}
+
+interface ProductPaneProps {
+  title: string;
+  theme: ThemeController;
+  appUtils: AppUtils;
+}
+
+function ProductPane({ title, theme, appUtils }: ProductPaneProps) {
+  const products = useController(ProductController);
+  const categoryId = find(CategoryController).currentCategoryId ?? 0;
+  const grid = useGrid(2, 10, 10, 2 / 3);
+  const list = products.subCategoryProducts.products.data;
+  let content;
+  if (products.isLoadingSubCategory) {
+    content = appUtils.customLoading();
+  } else if (list.length === 0) {
+    content = (
+      <View style={styles.none} testID="categories.products.none">
+        <MaterialIcons name="info-outline" size={48} color={theme.primaryColor} />
+        <Text style={[styles.noneText, { color: theme.textColor }]}>
+          {tr('Sorry, could not find any Product in this Subcategory.')}
+        </Text>
+      </View>
+    );
+  } else {
+    const last = list[list.length - 1];
+    content = (
+      <ScrollView testID="categories.products">
+        <View style={styles.wrap} onLayout={grid.onLayout} testID="categories.productGrid">
+          {grid.width > 0
+            ? [...list, last].map((product, index) =>
+                product ? (
+                  <View key={`${product.id ?? 'none'}.${index}`} style={grid.cell(index)}>
+                    <GridItemCategory
+                      index={index}
+                      count={list.length}
+                      product={product}
+                      title={title}
+                      categoryId={categoryId}
+                    />
+                  </View>
+                ) : null,
+              )
+            : null}
+        </View>
+      </ScrollView>
+    );
+  }
+  return <View style={styles.productPane}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  backButton: { paddingHorizontal: 16 },
+  appBarTitle: { fontSize: 18, fontWeight: '500' },
+  body: { flex: 1 },
+  searchLayer: {
+    height: 70,
+    paddingLeft: 15,
+    paddingTop: 15,
+    paddingRight: 10,
+    paddingBottom: 15,
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+  },
+  panes: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  left: { flexGrow: 0, flexShrink: 1, flexBasis: '25%' },
+  right: { flex: 3, alignItems: 'stretch', justifyContent: 'flex-start' },
+  tabGap: { marginBottom: 3 },
+  tab: { overflow: 'hidden' },
+  tabContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabPicture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  tabTitle: { fontWeight: '600', textAlign: 'center' },
+  marker: { position: 'absolute', top: 0, left: 0, width: 5 },
+  fill: { alignSelf: 'stretch', flex: 1 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  subBox: { borderRadius: 5, margin: 15, padding: 10 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  subTile: { alignItems: 'center' },
+  subPicture: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  subTitle: { fontWeight: '600', textAlign: 'center' },
+  productPane: { flex: 1, margin: 15 },
+  none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noneText: { textAlign: 'center', marginTop: 8 },
+});

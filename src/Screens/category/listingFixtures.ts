@@ -1,0 +1,50 @@
+// Test fixtures of the listing, search and store tests: product pages as the backend
+// sends them, and replies whose arrival each test decides.
+import type { HttpReply } from '../../services/http';
+
+export interface ProductJson {
+  id: number;
+  product_title: string;
+  price?: number | null;
+  sale_price?: number | null;
+  stock?: number | null;
+  category_id?: number;
+  images?: { image: string }[];
+}
+
+export function product(id: number, extra: Partial<ProductJson> = {}): ProductJson {
+  return { id, product_title: `Product ${id}`, price: 300, sale_price: 200, stock: 4, ...extra };
+}
+
+/** Products `from` to `from + count - 1`. */
+export function products(count: number, from = 1, extra: Partial<ProductJson> = {}): ProductJson[] {
+  return Array.from({ length: count }, (_, i) => product(from + i, extra));
+}
+
+/** A status-200 reply holding one page of products. */
+export function pageReply(items: ProductJson[], currentPage = 1): HttpReply {
+  return {
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    body: { message: 'ok', products: { current_page: currentPage, data: items, total: 100 } },
+  };
+}
+
+export function jsonReply(body: unknown, status = 200): HttpReply {
+  return { status, statusText: status === 200 ? 'OK' : 'Error', headers: {}, body };
+}
+
+/** A reply the test hands over when it wants: the request stays open until then. */
+export interface Pending<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function pending<T>(): Pending<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}

@@ -1,0 +1,202 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppUtils } from '../../AppUtils/AppUtils';
+import { responsiveFont } from '../../Constant/Constant';
+import { ProductController } from '../../Controllers/ProductController';
+import { ThemeController } from '../../Controllers/ThemeController';
+import { tr } from '../../kit/i18n';
+import { back, push } from '../../kit/navigation';
+import { useController } from '../../kit/useController';
+import type { ProductModel } from '../../Models/ProductModel';
+import { ListItemProduct } from '../../widgets/product/ListItemProduct';
+import { atScrollEnd } from '../category/atScrollEnd';
+import { QRScanner } from './QRScanner';
+import { SearchSession } from './SearchSession';
+
+// A static asset: Metro resolves the require at build time.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const barcodeIcon = require('../../../images/search/barcode_icon.png') as number;
+
+/** The product search: a delayed search after each change, paging, and the scanner button. */
+export function SearchScreen() {
+  const theme = useController(ThemeController);
+  const productController = useController(ProductController);
+  const [appUtils] = useState(() => new AppUtils());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [session] = useState(() => new SearchSession(productController, redraw));
+  const [text, setText] = useState('');
+
+  // A scan waits in the controller until this screen takes it over; setting the text
+  // this way searches nothing.
+  const takeScan = useCallback(() => {
+    const scan = productController.barcode;
+    if (scan === null) return;
+    productController.setBarCode(null);
+    session.setText(scan.data);
+    setText(scan.data);
+  }, [productController, session]);
+  useEffect(takeScan);
+  useFocusEffect(takeScan);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    session.typed(next);
+  };
+
+  const onClear = () => {
+    setText('');
+    session.clear();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (atScrollEnd(event.nativeEvent)) session.loadMore();
+  };
+
+  const held = session.shown.products.data;
+  // Later pages are appended to the held list in place: a new array tells the list
+  // that it has grown.
+  const count = held.length;
+  const results = useMemo(() => held.slice(0, count), [held, count]);
+  const loading = productController.isLoadingSearch;
+  let body;
+  if (loading && session.page === 1 && !session.refetching) {
+    body = <View style={styles.centre}>{appUtils.customLoading()}</View>;
+  } else if (results.length > 0) {
+    body = (
+      <FlashList
+        data={results}
+        keyExtractor={(product, index) => `${product.id ?? 'none'}.${index}`}
+        renderItem={({ item }: ListRenderItemInfo<ProductModel>) => (
+          <ListItemProduct product={item} themeController={theme} appUtils={appUtils} />
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.listContent}
+        testID="search.results"
+      />
+    );
+  } else {
+    body = appUtils.buildSearchEmpty(
+      text !== '' ? tr("Can't find the products") : tr('Search Products Here'),
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      <View style={[styles.bar, { backgroundColor: theme.cardColor }]}>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          testID="search.back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={theme.textColor} />
+        </Pressable>
+        <View style={[styles.field, { backgroundColor: theme.backgroundColor }]}>
+          <MaterialIcons name="search" size={20} color={theme.textColor} />
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={tr('Search')}
+            placeholderTextColor={theme.textColor}
+            autoFocus
+            autoCorrect={false}
+            returnKeyType="search"
+            style={[styles.input, { color: theme.textColor }, text === '' && hintSize()]}
+            accessibilityLabel={tr('Search')}
+            testID="search.field"
+          />
+        </View>
+        {text !== '' ? (
+          <Pressable
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={8}
+            testID="search.clear"
+          >
+            <MaterialIcons name="cancel" size={22} color={theme.textColor} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.results}>{body}</View>
+      {loading && session.page !== 1 ? appUtils.customLoading() : null}
+      <Pressable
+        onPress={() => push(<QRScanner />)}
+        style={[styles.scanButton, { backgroundColor: theme.primaryColor }]}
+        accessibilityRole="button"
+        testID="search.scan"
+      >
+        <View style={styles.scanIcon}>
+          <Image source={barcodeIcon} style={styles.scanImage} resizeMode="contain" />
+        </View>
+        <Text style={styles.scanText}>{tr('SCAN BARCODE')}</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+// The hint is drawn at the field's font size, so the empty field takes the hint's.
+function hintSize() {
+  return { fontSize: responsiveFont(10) };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  input: { flex: 1, fontSize: 14, paddingVertical: 8 },
+  results: { flex: 1 },
+  listContent: { paddingBottom: 80 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scanButton: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    paddingLeft: 6,
+    paddingRight: 16,
+    paddingVertical: 6,
+    gap: 10,
+  },
+  scanIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanImage: { height: 30, width: 30 },
+  scanText: { color: '#ffffff', fontWeight: '700' },
+});

@@ -1,0 +1,68 @@
+import { ChatController } from '../../Controllers/ChatController';
+import { UserController } from '../../Controllers/UserController';
+import { feedback, Loader } from '../../kit/feedback';
+import { tr } from '../../kit/i18n';
+import * as navigation from '../../kit/navigation';
+import { put, resetRegistry } from '../../kit/registry';
+import { KeyValueStore, memoryBackend } from '../../platform/KeyValueStore';
+import { ProductModel, Vendor } from '../../Models/ProductModel';
+import { contactSeller } from './ContactFAB';
+
+function product(withVendor: boolean): ProductModel {
+  const p = ProductModel.empty();
+  p.id = 9;
+  p.product_title = 'Kettle';
+  if (withVendor) {
+    const v = Vendor.empty();
+    v.id = 3;
+    p.vendor = [v];
+  }
+  return p;
+}
+
+async function setup() {
+  resetRegistry();
+  put(new UserController(await KeyValueStore.open(memoryBackend())));
+  const chat = put(new ChatController());
+  const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
+  // Whether the overlay was up while the conversation was being fetched.
+  const overlayDuringCall: boolean[] = [];
+  return { chat, toNamed, overlayDuringCall };
+}
+
+afterEach(() => {
+  feedback.reset();
+  jest.restoreAllMocks();
+});
+
+describe('contactSeller', () => {
+  it('opens the conversation with the first vendor once the overlay is gone', async () => {
+    const { chat, toNamed, overlayDuringCall } = await setup();
+    const conversation = { id: 'c1' };
+    const getVendorChat = jest.spyOn(chat, 'getVendorChat').mockImplementation(() => {
+      overlayDuringCall.push(Loader.isShowing);
+      return Promise.resolve(conversation);
+    });
+    const kettle = product(true);
+    await contactSeller(chat, kettle);
+    expect(getVendorChat).toHaveBeenCalledWith(kettle.vendor[0], kettle);
+    expect(overlayDuringCall).toEqual([true]);
+    expect(Loader.isShowing).toBe(false);
+    expect(toNamed).toHaveBeenCalledWith('/chat', conversation);
+  });
+
+  it.each([
+    ['the conversation call fails', true],
+    ['the product has no vendor', false],
+  ])(
+    '%s: the error banner, no overlay left and no conversation opened',
+    async (_name, withVendor) => {
+      const { chat, toNamed } = await setup();
+      jest.spyOn(chat, 'getVendorChat').mockRejectedValue(new Error('offline'));
+      await contactSeller(chat, product(withVendor));
+      expect(Loader.isShowing).toBe(false);
+      expect(feedback.banner).toEqual({ title: tr('Error'), message: tr('Something went wrong') });
+      expect(toNamed).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,0 +1,81 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { ProductController } from '../../../Controllers/ProductController';
+import { find } from '../../../kit/registry';
+import { useScale } from '../../../kit/scaling';
+import type { BannerItemModel } from '../../../Models/BannerModel';
+import { globalImageUrl } from '../../product/productImage';
+import { useRouteIsCurrent } from '../useRouteIsCurrent';
+import { BannerItem } from './BannerItem';
+
+export const AUTOPLAY_INTERVAL_MS = 4000;
+export const PAGE_ANIMATION_MS = 800;
+
+// The toolkit's fast-out-slow-in curve.
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+interface BannerContainerProps {
+  banners: readonly BannerItemModel[];
+  screenHeight: number;
+}
+
+/**
+ * The auto-playing banner carousel: one full-width page per ad, no wrap-around when
+ * swiped; every 4 s, while its page is on show, it moves on, and from the last ad back
+ * to the first.
+ */
+export function BannerContainer({ banners, screenHeight }: BannerContainerProps) {
+  const scale = useScale();
+  const width = scale.width * 360;
+  const height = screenHeight / 5.5;
+  const carousel = useRef<CarouselRef>(null);
+  const shown = useRouteIsCurrent();
+  const count = banners.length;
+
+  useEffect(() => {
+    if (!shown || count < 2) return undefined;
+    const timer = setInterval(() => {
+      const ref = carousel.current;
+      if (!ref) return;
+      if (ref.getCurrentIndex() >= count - 1) ref.scrollTo({ index: 0, animated: true });
+      else ref.next({ animated: true });
+    }, AUTOPLAY_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [shown, count]);
+
+  const productController = find(ProductController);
+  return (
+    <View style={[styles.box, { height }]} testID="home.banners">
+      {count > 0 ? (
+        <Carousel
+          ref={carousel}
+          data={banners as BannerItemModel[]}
+          style={{ width, height }}
+          loop={false}
+          overscrollEnabled={false}
+          scrollEnabled={count > 1}
+          animation={{ type: 'timing', duration: PAGE_ANIMATION_MS, easing: FAST_OUT_SLOW_IN }}
+          keyExtractor={(ad, i) => `${i}:${ad.id}`}
+          renderItem={({ item, index }) => {
+            const imageUrl = globalImageUrl(item.image);
+            console.log(imageUrl);
+            return (
+              <BannerItem
+                imageUrl={imageUrl}
+                linkId={item.link_id}
+                adType={item.ad_type}
+                productController={productController}
+                testID={`home.banner.${index}`}
+              />
+            );
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { ProductController } from '../../../Controllers/ProductController';
+import { ThemeController } from '../../../Controllers/ThemeController';
+import { toNamed } from '../../../kit/navigation';
+import { useController } from '../../../kit/useController';
+import { BannerItemModel } from '../../../Models/BannerModel';
+import { ImageLoader } from '../../loader/ImageLoader';
+import { NetworkImage } from '../../product/NetworkImage';
+import { openBannerProduct } from './openBannerProduct';
+
+interface BannerItemProps {
+  imageUrl: string;
+  linkId: string | null;
+  adType: string | null;
+  productController: ProductController;
+  testID?: string;
+}
+
+/**
+ * What a carousel banner's tap opens: the product of a "product" ad, else the listing of
+ * the category its link id names. An ad that lacks either, or whose link id is not a
+ * whole number, opens nothing.
+ */
+export function bannerTap(
+  linkId: string | null,
+  adType: string | null,
+  productController: ProductController,
+): void {
+  if (linkId === null || adType === null) return;
+  if (adType === 'product') {
+    void openBannerProduct(productController, linkId);
+    return;
+  }
+  const categoryId = BannerItemModel.categoryIdOf(linkId);
+  if (categoryId !== null) toNamed('/brand', [0, categoryId, 'General']);
+}
+
+/** One page of the banner carousel: the picture, covering the page. */
+export const BannerItem = memo(function BannerItem({
+  imageUrl,
+  linkId,
+  adType,
+  productController,
+  testID,
+}: BannerItemProps) {
+  const theme = useController(ThemeController);
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={() => bannerTap(linkId, adType, productController)}
+      android_ripple={{ color: theme.mutedColor }}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <NetworkImage
+        uri={imageUrl}
+        style={styles.fill}
+        loading={<ImageLoader themeController={theme} />}
+        failed={<ImageLoader themeController={theme} />}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,216 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { stringToCurrency } from '../../../AppUtils/stringToCurrency';
+import { ThemeController } from '../../../Controllers/ThemeController';
+import { push } from '../../../kit/navigation';
+import { find } from '../../../kit/registry';
+import { sh, useScale } from '../../../kit/scaling';
+import { useBound } from '../../../kit/useController';
+import type { ProductModel } from '../../../Models/ProductModel';
+import { ProductDetail } from '../../../Screens/product/ProductDetail';
+import { ceilBadgeText } from '../../product/discount';
+import { NetworkImage } from '../../product/NetworkImage';
+import { firstImageName, globalImageUrl, titleOf } from '../../product/productImage';
+import { withOpacity } from '../../product/withOpacity';
+
+/** Scrolling this far covers the picture completely. */
+export const FADE_DISTANCE_PX = 150;
+export const MAX_SHIFT = 25;
+
+const STOCK_GREEN = '#00963c';
+
+/** The animation value for a sideways scroll offset: offset / 150, held between 0 and 1. */
+export function stripProgress(offsetX: number): number {
+  return Math.min(1, Math.max(0, offsetX / FADE_DISTANCE_PX));
+}
+
+interface FlashSaleContainerProps {
+  /** The feed's animation value, 0 to 1: it outlives the strip, so a rebuild keeps it. */
+  colorAnimationController: Animated.Value;
+  /** The feed's colour animation: `primaryColor` at opacity 0 to 1. */
+  colorTween: Animated.AnimatedInterpolation<string>;
+  /** The feed's offset animation: 0 to -25 along x. */
+  moveTween: Animated.AnimatedInterpolation<number>;
+  products: readonly ProductModel[];
+}
+
+type Entry = { kind: 'spacer' } | { kind: 'product'; product: ProductModel };
+
+const SaleCard = memo(function SaleCard({
+  product,
+  width,
+  height,
+  theme,
+}: {
+  product: ProductModel;
+  width: number;
+  height: number;
+  theme: ThemeController;
+}) {
+  useBound(theme);
+  const differ = product.sale_price !== product.price;
+  const badge = differ ? ceilBadgeText(product.price, product.sale_price) : null;
+  return (
+    <View style={[styles.card, { width, height, backgroundColor: theme.cardColor }]}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => push(<ProductDetail product={product} />)}
+        android_ripple={{ color: theme.mutedColor }}
+        accessibilityRole="button"
+        accessibilityLabel={titleOf(product)}
+        testID={`flashSale.card.${product.id ?? 'none'}`}
+      >
+        <NetworkImage
+          uri={globalImageUrl(firstImageName(product))}
+          style={styles.cardPicture}
+          loading={<View style={styles.loadingBox} />}
+          failed={<MaterialIcons name="image-not-supported" size={25} color={theme.textColor} />}
+        />
+        <View style={styles.body}>
+          <Text style={[styles.title, { color: theme.textColor }]} numberOfLines={1}>
+            {titleOf(product)}
+          </Text>
+          {differ ? (
+            <View style={styles.badgeRow}>
+              {badge !== null ? (
+                <View style={[styles.badge, { backgroundColor: theme.primaryDarkColor }]}>
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+              <Text style={[styles.struck, { color: withOpacity(theme.textColor, 0.6) }]}>
+                {stringToCurrency(product.price ?? 0)}
+              </Text>
+            </View>
+          ) : null}
+          <Text style={[styles.sale, { color: theme.primaryDarkColor }]}>
+            {stringToCurrency(product.sale_price ?? 0)}
+          </Text>
+          {/* Always full: the sale reports no stock figure. */}
+          <View style={styles.stockBar} />
+          <Text style={[styles.stockText, { color: theme.textColor }]}>Stock Available</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+/**
+ * The flash sale's coloured strip: a picture at the left that fades under the primary
+ * colour and slides away as the product cards scroll over it.
+ */
+export function FlashSaleContainer({
+  colorAnimationController,
+  colorTween,
+  moveTween,
+  products,
+}: FlashSaleContainerProps) {
+  const theme = find(ThemeController);
+  useBound(theme);
+  const scale = useScale();
+  const screenWidth = scale.width * 360;
+  const cardWidth = screenWidth / 3;
+  const height = sh(200);
+  // The list sits 10 below the strip's top and 10 above its bottom.
+  const listHeight = height - 20;
+
+  const data: Entry[] = [
+    { kind: 'spacer' },
+    ...products.map((product) => ({ kind: 'product' as const, product })),
+  ];
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Entry>) =>
+      item.kind === 'spacer' ? (
+        <View style={{ width: cardWidth }} />
+      ) : (
+        <SaleCard product={item.product} width={cardWidth} height={listHeight} theme={theme} />
+      ),
+    [cardWidth, listHeight, theme],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      colorAnimationController.setValue(stripProgress(event.nativeEvent.contentOffset.x));
+    },
+    [colorAnimationController],
+  );
+
+  return (
+    <LinearGradient
+      colors={[theme.primaryColor, theme.accentColor]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0.8, y: 0.5 }}
+      style={{ height, width: screenWidth }}
+      testID="flashSale.strip"
+    >
+      <Animated.View
+        style={[
+          styles.leftPicture,
+          { width: screenWidth / 3.3, height, transform: [{ translateX: moveTween }] },
+        ]}
+        pointerEvents="none"
+      >
+        <MaterialIcons name="laptop" size={screenWidth / 5} color={theme.whiteColor} />
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colorTween }]} />
+      </Animated.View>
+      <View style={[styles.list, { height: listHeight }]}>
+        <FlashList
+          horizontal
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={(entry, i) =>
+            entry.kind === 'spacer' ? 'spacer' : `${i}:${entry.product.id ?? ''}`
+          }
+          getItemType={(entry) => entry.kind}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsHorizontalScrollIndicator={false}
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  leftPicture: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardPicture: { width: '100%', flex: 1, borderTopLeftRadius: 5, borderTopRightRadius: 5 },
+  list: { marginTop: 10 },
+  card: {
+    borderRadius: 5,
+    overflow: 'hidden',
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  loadingBox: { height: 25 },
+  body: { paddingHorizontal: 5, paddingVertical: 3, gap: 5 },
+  title: { fontSize: 10 },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  badge: { borderRadius: 5, paddingHorizontal: 7, paddingVertical: 3 },
+  badgeText: { color: '#ffffff', fontSize: 9 },
+  struck: { fontSize: 8, textDecorationLine: 'line-through' },
+  sale: { fontSize: 10, fontWeight: '600' },
+  stockBar: { height: 5, backgroundColor: STOCK_GREEN },
+  stockText: { fontSize: 6 },
+});

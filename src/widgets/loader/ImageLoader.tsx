@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+
+import type { ThemeController } from '../../Controllers/ThemeController';
+
+const BASE = '#e0e0e0';
+const HIGHLIGHT = '#f5f5f5';
+const CYCLE_MS = 1500;
+
+// A static asset: Metro resolves the require at build time.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const picture = require('../../../Assets/Images/loading_icon.png') as number;
+
+export interface ImageLoaderProps {
+  /**
+   * The caller's theme. The picture's own tint is the theme's white, which the shimmer
+   * colours paint over, so the placeholder looks the same in both themes.
+   */
+  themeController?: ThemeController;
+}
+
+/** The shimmering picture shown where a network picture has not arrived yet. */
+export function ImageLoader(_props: ImageLoaderProps) {
+  const [glow] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(glow, {
+          toValue: 1,
+          duration: CYCLE_MS / 2,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+        Animated.timing(glow, {
+          toValue: 0,
+          duration: CYCLE_MS / 2,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [glow]);
+
+  return (
+    <View
+      style={styles.box}
+      testID="image.loader"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Image source={picture} resizeMode="contain" style={[styles.picture, { tintColor: BASE }]} />
+      <Animated.Image
+        source={picture}
+        resizeMode="contain"
+        style={[styles.picture, styles.over, { tintColor: HIGHLIGHT, opacity: glow }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  over: { position: 'absolute' },
+});

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ThemeController } from '../../Controllers/ThemeController';
+import { useBound } from '../../kit/useController';
+import { SHIMMER_BASE, Shimmer } from './Shimmer';
+
+/** The grid-tile shape that listings show while their first page loads. */
+export const GridItemShimmer = memo(function GridItemShimmer({
+  themeController: theme,
+}: {
+  themeController: ThemeController;
+}) {
+  useBound(theme);
+  return (
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="product.grid.shimmer">
+      <Shimmer style={styles.fill}>
+        <View style={[styles.block, styles.picture]} />
+        <View style={styles.body}>
+          <View style={[styles.block, { width: 100, height: 10 }]} />
+          <View style={styles.row}>
+            <View style={[styles.badge, { backgroundColor: theme.primaryDarkColor }]} />
+            <View style={[styles.block, { width: 50, height: 8 }]} />
+          </View>
+          <View style={[styles.block, { width: 30, height: 10 }]} />
+          <View style={[styles.block, { width: 50, height: 8 }]} />
+        </View>
+      </Shimmer>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginBottom: 1,
+    borderRadius: 5,
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  fill: { flex: 1, borderRadius: 5 },
+  block: { backgroundColor: SHIMMER_BASE },
+  picture: { flex: 3 },
+  body: { flex: 2, padding: 5, gap: 5, justifyContent: 'center' },
+  row: { flexDirection: 'row', gap: 5, alignItems: 'center' },
+  badge: { width: 20, height: 10, borderRadius: 2 },
+});

@@ -1,0 +1,60 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ThemeController } from '../../Controllers/ThemeController';
+import { sh } from '../../kit/scaling';
+import type { ProductModel } from '../../Models/ProductModel';
+import { CardItem } from './CardItem';
+
+interface ProductCardRowProps {
+  themeController: ThemeController;
+  products: readonly ProductModel[];
+  /** Design height of the row before the height factor; the card rows use 200. */
+  height?: number;
+  testID?: string;
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+// A page answered twice is appended twice, so ids alone may repeat within a row.
+function keyOf(product: ProductModel, index: number): string {
+  return `${index}:${product.id ?? ''}`;
+}
+
+/**
+ * A sideways row of `CardItem`s, 5 apart; it recycles its cards however long it grows.
+ * Not memoised: lists grow in place, so only the bound row that holds it knows of a change.
+ */
+export function ProductCardRow({
+  themeController,
+  products,
+  height = 200,
+  testID,
+}: ProductCardRowProps) {
+  const count = products.length;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ProductModel>) => (
+      <CardItem themeController={themeController} product={item} index={index} count={count} />
+    ),
+    [themeController, count],
+  );
+  return (
+    <View style={{ height: sh(height) }} testID={testID}>
+      <FlashList
+        horizontal
+        data={products}
+        // Later pages are appended to the same array: the count tells the list it grew.
+        extraData={count}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ gap: { width: 5 } });
