@@ -10,7 +10,7 @@ import { useBound } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
 import { ProductDetail } from '../../Screens/product/ProductDetail';
 import { ImageLoader } from '../loader/ImageLoader';
-import { DiscountBadge } from './DiscountBadge';
+import { TileDiscountBadge } from './DiscountBadge';
 import { ceilBadgeText } from './discount';
 import { edgeMargins } from './edgeMargins';
 import { NetworkImage } from './NetworkImage';
@@ -65,17 +65,7 @@ export const CardItem = memo(function CardItem({
           ) : (
             <ImageLoader themeController={theme} />
           )}
-          {badge !== null ? (
-            <View style={styles.badge}>
-              <DiscountBadge
-                text={badge}
-                color={theme.primaryDarkColor}
-                fontSize={11}
-                padding={styles.badgePadding}
-                radius={2}
-              />
-            </View>
-          ) : null}
+          <TileDiscountBadge text={badge} color={theme.primaryDarkColor} look="card" />
         </View>
         <View style={styles.body}>
           <Text
@@ -121,8 +111,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   // Square while the row has room; it gives way first so the texts are never cut.
   picture: { width: '100%', aspectRatio: 1, flexShrink: 1, minHeight: 0 },
-  badge: { position: 'absolute', left: 10, top: 10 },
-  badgePadding: { paddingHorizontal: 4, paddingVertical: 2 },
   body: { paddingHorizontal: 5, paddingTop: 3 },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   struck: { color: STRUCK_GREY, textDecorationLine: 'line-through', marginRight: 4 },

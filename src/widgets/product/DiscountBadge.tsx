@@ -29,7 +29,37 @@ export const DiscountBadge = memo(function DiscountBadge({
   );
 });
 
+const TILE_PADDING = {
+  card: { paddingHorizontal: 4, paddingVertical: 2 },
+  grid: { paddingHorizontal: 5, paddingVertical: 0 },
+} as const;
+
+/** The discount badge in the top-left corner of a product tile's picture; nothing without a discount. */
+export function TileDiscountBadge({
+  text,
+  color,
+  look,
+}: {
+  text: string | null;
+  color: string;
+  look: keyof typeof TILE_PADDING;
+}) {
+  if (text === null) return null;
+  return (
+    <View style={styles.corner}>
+      <DiscountBadge
+        text={text}
+        color={color}
+        fontSize={11}
+        padding={TILE_PADDING[look]}
+        radius={2}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  corner: { position: 'absolute', left: 10, top: 10 },
   box: { alignItems: 'center', justifyContent: 'center' },
   text: { color: '#ffffff', textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { useBound } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
 import { ProductDetail } from '../../Screens/product/ProductDetail';
 import { ImageLoader } from '../loader/ImageLoader';
-import { DiscountBadge } from './DiscountBadge';
+import { TileDiscountBadge } from './DiscountBadge';
 import { ceilBadgeText } from './discount';
 import { NetworkImage } from './NetworkImage';
 import { firstImageName, globalImageUrl, titleOf } from './productImage';
@@ -44,17 +44,7 @@ export const GridItem = memo(function GridItem({ themeController: theme, product
             loading={<ImageLoader themeController={theme} />}
             failed={<ImageLoader themeController={theme} />}
           />
-          {badge !== null ? (
-            <View style={styles.badge}>
-              <DiscountBadge
-                text={badge}
-                color={theme.primaryDarkColor}
-                fontSize={11}
-                padding={styles.badgePadding}
-                radius={2}
-              />
-            </View>
-          ) : null}
+          <TileDiscountBadge text={badge} color={theme.primaryDarkColor} look="grid" />
         </View>
         <View style={styles.body}>
           <Text style={{ color: theme.textColor, fontSize: responsiveFont(10) }} numberOfLines={2}>
@@ -115,8 +105,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
   },
-  badge: { position: 'absolute', left: 10, top: 10 },
-  badgePadding: { paddingHorizontal: 5, paddingVertical: 0 },
   body: { paddingHorizontal: 5, paddingVertical: 3 },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 2 },
   prices: { flex: 1, minWidth: 0 },

@@ -14,7 +14,7 @@ import { useController } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
 import { CartSheetModal } from '../../Screens/product/modal_sheet_cart/CartSheetModal';
 import { ProductDetail } from '../../Screens/product/ProductDetail';
-import { DiscountBadge } from './DiscountBadge';
+import { TileDiscountBadge } from './DiscountBadge';
 import { ceilBadgeText } from './discount';
 import { edgeMargins } from './edgeMargins';
 import { NetworkImage } from './NetworkImage';
@@ -62,17 +62,7 @@ export const GridItemBuy = memo(function GridItemBuy({ product, index, count }: 
           ) : (
             <MaterialIcons name="image-not-supported" size={50} color={theme.textColor} />
           )}
-          {badge !== null ? (
-            <View style={styles.badge}>
-              <DiscountBadge
-                text={badge}
-                color={theme.primaryDarkColor}
-                fontSize={11}
-                padding={styles.badgePadding}
-                radius={2}
-              />
-            </View>
-          ) : null}
+          <TileDiscountBadge text={badge} color={theme.primaryDarkColor} look="card" />
         </View>
         <View style={styles.line}>
           <Text
@@ -127,8 +117,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: { position: 'absolute', left: 10, top: 10 },
-  badgePadding: { paddingHorizontal: 4, paddingVertical: 2 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
