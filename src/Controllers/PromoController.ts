@@ -49,6 +49,9 @@ export class PromoController extends Controller {
     if (!record) return;
     if (notify) this.update();
     const reply = await new PromoApis().claimedPromo(record.token);
+    // After a sign-out, or once another customer signed in, these codes are no one's.
+    const now = this._user.loginModel;
+    if (!now || now.data?.id !== record.data?.id) return;
     const list = reply.status === 200 ? promoListOf(reply.body) : null;
     if (list) this.claimedPromos = list;
     this.update();

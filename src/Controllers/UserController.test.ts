@@ -186,6 +186,23 @@ describe('getUser', () => {
     expect(user.loginModel?.data?.id).toBe(2);
   });
 
+  it('drops claimed codes that arrive after the sign-out', async () => {
+    await openStore(record(1));
+    let answer!: (a: FakeAnswer) => void;
+    backend({
+      'GET /claimed_promo_codes': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    });
+    const user = await start();
+    const promos = put(new PromoController());
+    await settle();
+    await store.remove(CURRENT_USER);
+    await user.getUser();
+
+    answer(ok({ message: 'mine', promo_codes: [{ id: 1 }] }));
+    await settle();
+    expect(promos.claimedPromos).toEqual({ message: '', promo_codes: [] });
+  });
+
   it("another customer's record ends the previous state first; the same customer keeps it", async () => {
     await openStore(record(1));
     backend();

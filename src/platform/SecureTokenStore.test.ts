@@ -72,6 +72,35 @@ describe('the login token in secure storage', () => {
     expect(reopened.read(LOGIN_RECORD_KEY)).toEqual({ ...record, token: null });
   });
 
+  it('a sign-out right after a write is not overtaken by it', async () => {
+    const plain = memoryBackend();
+    const secure = memorySecureStore();
+    // The keychain answers the write late, as it may on a device.
+    let release: (() => void) | undefined;
+    const set = secure.set;
+    secure.set = (key, value) =>
+      new Promise<void>((resolve) => (release = resolve)).then(() => set(key, value));
+    const store = await KeyValueStore.open(withSecureToken(plain, secure));
+    const written = store.write(LOGIN_RECORD_KEY, record);
+    const removed = store.remove(LOGIN_RECORD_KEY);
+    while (!release) await Promise.resolve();
+    release();
+    await Promise.all([written, removed]);
+    expect(plain.data.has(LOGIN_RECORD_KEY)).toBe(false);
+    expect(secure.data.has(LOGIN_TOKEN_ENTRY)).toBe(false);
+  });
+
+  it('a failed secure write does not bring the previous token back', async () => {
+    const plain = memoryBackend();
+    const secure = memorySecureStore();
+    const store = await KeyValueStore.open(withSecureToken(plain, secure));
+    await store.write(LOGIN_RECORD_KEY, { ...record, token: 'old-token' });
+    secure.set = () => Promise.reject(new Error('keystore locked'));
+    await store.write(LOGIN_RECORD_KEY, record);
+    const reopened = await KeyValueStore.open(withSecureToken(plain, secure));
+    expect(reopened.read(LOGIN_RECORD_KEY)).toEqual({ ...record, token: null });
+  });
+
   it('without secure storage (the web) stores the record whole', async () => {
     const plain = memoryBackend();
     const store = await KeyValueStore.open(withSecureToken(plain, null));

@@ -32,6 +32,15 @@ export function withSecureToken(
   if (!secure) return inner;
   const vault = secure;
 
+  // Each write or removal of the record takes two steps (vault, then plain storage); run
+  // them one after another so a sign-out cannot be overtaken by the write before it.
+  let tail: Promise<unknown> = Promise.resolve();
+  function inTurn(step: () => Promise<void>): Promise<void> {
+    const run = tail.then(step, step);
+    tail = run.catch(() => undefined);
+    return run;
+  }
+
   async function joined(raw: string): Promise<string> {
     let record: unknown;
     try {
@@ -46,6 +55,32 @@ export function withSecureToken(
     return JSON.stringify(record);
   }
 
+  async function writeRecord(value: string): Promise<void> {
+    let record: unknown;
+    try {
+      record = JSON.parse(value);
+    } catch {
+      record = undefined;
+    }
+    if (!isRecord(record)) {
+      await vault.remove(LOGIN_TOKEN_ENTRY).catch(() => undefined);
+      return inner.setItem(LOGIN_RECORD_KEY, value);
+    }
+    const token = record.token;
+    if (typeof token === 'string') {
+      // Should the secure write fail, the token is lost rather than stored in the clear
+      // (and the previous one must not come back in its place): the next start then
+      // signs the customer out through the failed token refresh.
+      await vault
+        .set(LOGIN_TOKEN_ENTRY, token)
+        .catch(() => vault.remove(LOGIN_TOKEN_ENTRY))
+        .catch(() => undefined);
+    } else {
+      await vault.remove(LOGIN_TOKEN_ENTRY).catch(() => undefined);
+    }
+    return inner.setItem(LOGIN_RECORD_KEY, JSON.stringify({ ...record, token: null }));
+  }
+
   return {
     getAllKeys: () => inner.getAllKeys(),
     async multiGet(keys) {
@@ -58,31 +93,16 @@ export function withSecureToken(
         ),
       );
     },
-    async setItem(key, value) {
+    setItem(key, value) {
       if (key !== LOGIN_RECORD_KEY) return inner.setItem(key, value);
-      let record: unknown;
-      try {
-        record = JSON.parse(value);
-      } catch {
-        record = undefined;
-      }
-      if (!isRecord(record)) {
-        await secure.remove(LOGIN_TOKEN_ENTRY).catch(() => undefined);
-        return inner.setItem(key, value);
-      }
-      const token = record.token;
-      if (typeof token === 'string') {
-        // Should the secure write fail, the token is lost rather than stored in the clear:
-        // the next start then signs the customer out through the failed token refresh.
-        await secure.set(LOGIN_TOKEN_ENTRY, token).catch(() => undefined);
-      } else {
-        await secure.remove(LOGIN_TOKEN_ENTRY).catch(() => undefined);
-      }
-      return inner.setItem(key, JSON.stringify({ ...record, token: null }));
+      return inTurn(() => writeRecord(value));
     },
-    async removeItem(key) {
-      if (key === LOGIN_RECORD_KEY) await secure.remove(LOGIN_TOKEN_ENTRY).catch(() => undefined);
-      return inner.removeItem(key);
+    removeItem(key) {
+      if (key !== LOGIN_RECORD_KEY) return inner.removeItem(key);
+      return inTurn(async () => {
+        await vault.remove(LOGIN_TOKEN_ENTRY).catch(() => undefined);
+        await inner.removeItem(key);
+      });
     },
   };
 }

@@ -26,7 +26,15 @@ describe('text decoding', () => {
     );
   });
 
-  it.each(['ISO-8859-1', 'latin1', ' l1 '])('reads %s as the byte values themselves', (label) => {
+  it.each([
+    'ISO-8859-1',
+    'latin1',
+    ' l1 ',
+    'ISO_8859-1:1987',
+    'iso-ir-100',
+    'CP819',
+    'csISOLatin1',
+  ])('reads %s as the byte values themselves', (label) => {
     // The WHATWG label maps to windows-1252, which would turn 0x80 into "€".
     const bytes = new Uint8Array([0x80, 0x9f, 0xe9, 0xff]);
     expect(decodeText(bytes, label)).toBe('\u0080\u009f\u00e9\u00ff');

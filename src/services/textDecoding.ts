@@ -1,6 +1,20 @@
 // Reply texts are decoded with the charset the server names, else UTF-8.
 
-const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1']);
+// The registered names of ISO-8859-1 and the spellings servers use for it.
+const LATIN1_LABELS = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'latin-1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
 
 /**
  * True ISO-8859-1: every byte is the code point of the same number. TextDecoder maps
