@@ -735,6 +735,36 @@ describe('search, barcode and sign-out', () => {
     await run(c.getProductRecents(false, -1));
     expect(mockApi.getRecentProducts!.mock.calls.at(-1)![1]).toBe(1);
   });
+
+  it.each([
+    [
+      'getProductRecents',
+      'getRecentProducts',
+      pageAnswer(1, 10),
+      (c: ProductController) => c.getProductRecents(false, -1),
+      (c: ProductController) => [c.recentProducts.products.data.length, c.isLoadingRecents],
+    ],
+    [
+      'getReBuyProducts',
+      'reBuy',
+      reply(200, { message: 'ok', products: [{ id: 3 }] }),
+      (c: ProductController) => c.getReBuyProducts(false),
+      (c: ProductController) => [c.reBuyProducts.products.length, c.isLoadingReBuy],
+    ],
+  ] as const)(
+    '%s under way at a sign-out does not refill the emptied list',
+    async (_name, method, answer, call, state) => {
+      const { c } = newController();
+      let respond: (r: HttpReply) => void = () => undefined;
+      mockApi[method]!.mockImplementationOnce(() => new Promise((r) => (respond = r)));
+      const op = call(c);
+      await jest.runAllTimersAsync();
+      c.clearCustomerLists();
+      respond(answer);
+      await run(op);
+      expect(state(c)).toEqual([0, false]);
+    },
+  );
 });
 
 describe('start hook', () => {

@@ -110,6 +110,8 @@ export class ProductController extends Controller {
   private readonly _loadedWith = new Map<KeyedListing, string>();
   /** How many recently visited products came before the held page's own products. */
   private _recentsPageStart = 0;
+  /** Counts `clearCustomerLists` calls: a customer's answer must not outlive their sign-out. */
+  private _customerGeneration = 0;
 
   override onInit(): void {
     super.onInit();
@@ -298,6 +300,7 @@ export class ProductController extends Controller {
   async getProductRecents(notify: boolean, sort: number): Promise<void> {
     const token = storedToken();
     if (token === undefined) return;
+    const generation = this._customerGeneration;
     this.isLoadingRecents = true;
     this._restartOnChange('recentProducts', String(sort));
     // A short last page is asked for again until it is full.
@@ -306,6 +309,11 @@ export class ProductController extends Controller {
     if (notify) this.update();
     await wait(RECENTS_WAIT_MS);
     const reply = await new ProductApis().getRecentProducts(token, page, sort);
+    if (this._endedFor(generation)) {
+      this.isLoadingRecents = false;
+      this.update();
+      return;
+    }
     if (reply.status === 200) {
       printBody('', reply.body);
       const answer = GetProductsByCategory.fromJson(reply.body);
@@ -335,11 +343,12 @@ export class ProductController extends Controller {
   async getReBuyProducts(notify: boolean): Promise<void> {
     const token = storedToken();
     if (token === undefined) return;
+    const generation = this._customerGeneration;
     this.isLoadingReBuy = true;
     if (notify) this.update();
     await wait(RE_BUY_WAIT_MS);
     const reply = await new ProductApis().reBuy(token);
-    if (reply.status === 200) {
+    if (!this._endedFor(generation) && reply.status === 200) {
       printBody('', reply.body);
       this.reBuyProducts = FavProductsModel.fromJson(reply.body);
     }
@@ -391,10 +400,19 @@ export class ProductController extends Controller {
 
   /** After a sign-out or a change of customer: the next one starts from empty lists. */
   clearCustomerLists(): void {
+    this._customerGeneration++;
     this.recentProducts = GetProductsByCategory.empty();
     this._recentsPageStart = 0;
     this.reBuyProducts = new FavProductsModel();
     this.update();
+  }
+
+  /**
+   * A load still under way when its customer signed out (or another signed in) brings
+   * back that customer's products: it ends without touching the emptied lists.
+   */
+  private _endedFor(generation: number): boolean {
+    return generation !== this._customerGeneration;
   }
 
   /** Status 200 is printed and merged; any other status, or none, empties the listing. */
