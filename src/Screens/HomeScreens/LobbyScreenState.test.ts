@@ -4,6 +4,7 @@ import { ProductController } from '../../Controllers/ProductController';
 import type { PromoController } from '../../Controllers/PromoController';
 import { CategoryItemModel, CategoryModel } from '../../Models/CategoryModel';
 import { GetProductsByCategory } from '../../Models/GetProductsByCategory';
+import { CategoriesProducts } from '../../Models/NewProductsModel';
 import { ProductModel } from '../../Models/ProductModel';
 import { Products } from '../../Models/Products';
 import type { StoreReview } from '../../platform/StoreReview';
@@ -188,6 +189,24 @@ describe('refreshHome', () => {
     expect(seen).toEqual([true, false]);
   });
 
+  it('ends the indicator 2 s after the pull even when a retry refresh overlaps it', async () => {
+    const { state } = setup();
+    state.onPull();
+    jest.advanceTimersByTime(1500);
+    await state.refreshHome();
+    jest.advanceTimersByTime(500);
+    expect(state.refreshing).toBe(false);
+  });
+
+  it('refreshes again once the same state is mounted anew', async () => {
+    const { state } = setup();
+    state.dispose();
+    state.initState();
+    calls = [];
+    await state.refreshHome();
+    expect(calls).toContain('getCategories()');
+  });
+
   it('starts nothing once the feed has gone', async () => {
     const { state } = setup();
     state.dispose();
@@ -239,6 +258,18 @@ describe('retry while the category list is empty', () => {
 });
 
 describe('New Products chip', () => {
+  it('keeps the chip it moved to when a reload fills the first category', () => {
+    const { state } = setup();
+    const withProducts = (n: number) => {
+      const c = new CategoriesProducts();
+      c.products = Array.from({ length: n }, () => ProductModel.empty());
+      return c;
+    };
+    expect(state.newProductsSelection([withProducts(0), withProducts(4)])).toBe(1);
+    expect(state.newProductsSelection([withProducts(3), withProducts(4)])).toBe(1);
+    expect(state.selectedCategoryIndex).toBe(1);
+  });
+
   it('notifies the chip rows on a tap', () => {
     const { state } = setup();
     const seen: number[] = [];

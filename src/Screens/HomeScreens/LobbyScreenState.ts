@@ -4,7 +4,9 @@ import { reportFailedLoad } from '../../Controllers/printBody';
 import type { ProductController } from '../../Controllers/ProductController';
 import type { PromoController } from '../../Controllers/PromoController';
 import { Controller } from '../../kit/Controller';
+import type { CategoriesProducts } from '../../Models/NewProductsModel';
 import type { StoreReview } from '../../platform/StoreReview';
+import { newProductsIndex } from './feedRows';
 import { lazyLoadAt, pagingDue, reviewPromptDue, type FeedListsState } from './feedScroll';
 
 /** The pull-to-refresh indicator ends this long after a refresh starts, whatever the loads did. */
@@ -47,7 +49,8 @@ export class LobbyScreenState extends Controller {
   readonly promoController: PromoController;
 
   private _mounted = true;
-  private _refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Each refresh ends the indicator 2 s after it started, so overlapping ones keep their own timer. */
+  private readonly _refreshTimers = new Set<ReturnType<typeof setTimeout>>();
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -64,6 +67,8 @@ export class LobbyScreenState extends Controller {
 
   /** The feed's start: the review prompt on even days at even hours, then three loads. */
   initState(): void {
+    // A remount of the same state (React may re-run effects) is live again.
+    this._mounted = true;
     if (reviewPromptDue(this._now())) {
       this._review.requestReview().catch(() => undefined);
     }
@@ -148,12 +153,12 @@ export class LobbyScreenState extends Controller {
     start(p.getSales(true), 'Sales');
     start(this.bannerController.getBanners(), 'Banners');
     start(this.promoController.getPromos(false), 'Promo codes');
-    if (this._refreshTimer !== null) clearTimeout(this._refreshTimer);
-    this._refreshTimer = setTimeout(() => {
-      this._refreshTimer = null;
+    const timer = setTimeout(() => {
+      this._refreshTimers.delete(timer);
       this.refreshing = false;
       this.update([REFRESH_ID]);
     }, REFRESH_END_MS);
+    this._refreshTimers.add(timer);
   }
 
   /**
@@ -171,6 +176,16 @@ export class LobbyScreenState extends Controller {
     }, EMPTY_CATEGORY_RETRY_MS);
   }
 
+  /**
+   * The New Products chip to show for these categories, kept as the selection: while it
+   * is 0 it moves to the first category with products, and once moved it stays there.
+   * Set during the rows' build, so it notifies nobody.
+   */
+  newProductsSelection(categories: readonly CategoriesProducts[]): number {
+    this.selectedCategoryIndex = newProductsIndex(this.selectedCategoryIndex, categories);
+    return this.selectedCategoryIndex;
+  }
+
   /** A New Products chip tap. */
   selectCategory(index: number): void {
     this.selectedCategoryIndex = index;
@@ -184,9 +199,9 @@ export class LobbyScreenState extends Controller {
   /** The feed has gone: pending timers start nothing more. */
   dispose(): void {
     this._mounted = false;
-    if (this._refreshTimer !== null) clearTimeout(this._refreshTimer);
+    for (const timer of this._refreshTimers) clearTimeout(timer);
+    this._refreshTimers.clear();
     if (this._retryTimer !== null) clearTimeout(this._retryTimer);
-    this._refreshTimer = null;
     this._retryTimer = null;
   }
 }

@@ -6,7 +6,6 @@ import { ProductController } from '../../../Controllers/ProductController';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { useBound, useController } from '../../../kit/useController';
 import type { CategoriesProducts } from '../../../Models/NewProductsModel';
-import { newProductsIndex } from '../feedRows';
 import { useLobby } from './LobbyContext';
 import { TabCategory } from './TabCategory';
 
@@ -22,7 +21,7 @@ export function NewProductsChips() {
   useBound(state);
   const { height } = useWindowDimensions();
   const categories = products.newProducts.categories_products;
-  const selected = newProductsIndex(state.selectedCategoryIndex, categories);
+  const selected = state.newProductsSelection(categories);
   const count = categories.length;
   const onPress = useCallback((index: number) => state.selectCategory(index), [state]);
   const renderItem = useCallback(

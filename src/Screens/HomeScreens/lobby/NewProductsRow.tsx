@@ -9,7 +9,6 @@ import { useBound, useController } from '../../../kit/useController';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
 import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
 import { withOpacity } from '../../../widgets/product/withOpacity';
-import { newProductsIndex } from '../feedRows';
 import { useLobby } from './LobbyContext';
 
 /** Row 15: the selected new-products category's cards, a placeholder while loading, or "Reload". */
@@ -44,7 +43,7 @@ export function NewProductsRow() {
       </View>
     );
   }
-  const category = categories[newProductsIndex(state.selectedCategoryIndex, categories)];
+  const category = categories[state.newProductsSelection(categories)];
   return (
     <ProductCardRow
       themeController={theme}

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stringToCurrency } from '../../../AppUtils/stringToCurrency';
-import { responsiveFont } from '../../../Constant/Constant';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { push, toNamed } from '../../../kit/navigation';
@@ -35,7 +34,10 @@ const CARD = {
   shadowOffset: { width: 0, height: 2 },
 } as const;
 
-/** A tile of the category browser's product grid; the cell after the last product is "View More". */
+/**
+ * A tile of the category browser's product grid; its fonts are fixed sizes, not scaled
+ * like the home tiles'. the cell after the last product is "View More".
+ */
 export const GridItemCategory = memo(function GridItemCategory({
   index,
   count,
@@ -53,15 +55,10 @@ export const GridItemCategory = memo(function GridItemCategory({
         testID="category.grid.viewMore"
       >
         <MaterialIcons name="add" size={28} color={theme.primaryDarkColor} />
-        <Text
-          style={[
-            styles.moreTitle,
-            { color: theme.primaryDarkColor, fontSize: responsiveFont(10) },
-          ]}
-        >
+        <Text style={[styles.moreTitle, { color: theme.primaryDarkColor, fontSize: 10 }]}>
           {tr('View More')}
         </Text>
-        <Text style={[styles.moreText, { color: theme.textColor, fontSize: responsiveFont(8) }]}>
+        <Text style={[styles.moreText, { color: theme.textColor, fontSize: 8 }]}>
           {tr('Click to view more products')}
         </Text>
       </Pressable>
@@ -91,29 +88,21 @@ export const GridItemCategory = memo(function GridItemCategory({
         )}
         {badge !== null ? (
           <View style={[styles.badge, { backgroundColor: theme.primaryDarkColor }]}>
-            <Text style={[styles.badgeText, { fontSize: responsiveFont(7) }]}>{badge}</Text>
+            <Text style={[styles.badgeText, { fontSize: 7 }]}>{badge}</Text>
           </View>
         ) : null}
       </View>
-      <Text
-        style={[styles.title, { color: theme.textColor, fontSize: responsiveFont(10) }]}
-        numberOfLines={2}
-      >
+      <Text style={[styles.title, { color: theme.textColor, fontSize: 10 }]} numberOfLines={2}>
         {titleOf(product)}
       </Text>
       <View style={styles.prices}>
         {differ ? (
-          <Text
-            style={[
-              styles.struck,
-              { color: withOpacity(theme.textColor, 0.5), fontSize: responsiveFont(8) },
-            ]}
-          >
+          <Text style={[styles.struck, { color: withOpacity(theme.textColor, 0.5), fontSize: 8 }]}>
             {stringToCurrency(product.price ?? 0)}
           </Text>
         ) : null}
         <Text
-          style={[styles.sale, { color: theme.primaryDarkColor, fontSize: responsiveFont(11) }]}
+          style={[styles.sale, { color: theme.primaryDarkColor, fontSize: 11 }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={8 / 11}
