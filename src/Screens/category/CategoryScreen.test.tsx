@@ -63,6 +63,16 @@ describe('CategoryScreen', () => {
     expect(screen.queryByTestId('categories.back')).toBeNull();
   });
 
+  it('as a tab opened after another choice marks the first category, whose sub-categories it loads', async () => {
+    await act(async () => categories.getSubCategories(2, false));
+    subCategoryAsks = [];
+    render(<CategoryScreen isTab />);
+    await act(async () => undefined);
+    expect(subCategoryAsks).toEqual([1]);
+    expect(screen.getByTestId('categories.tab.0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('categories.tab.1').props.accessibilityState.selected).toBe(false);
+  });
+
   it('pushed after a choice shows that category without asking again, under a back arrow', async () => {
     await act(async () => categories.getSubCategories(2, false));
     subCategoryAsks = [];

@@ -49,6 +49,14 @@ export function CategoryScreen({ isTab }: CategoryScreenProps) {
   const [productController] = useState(() => find(ProductController));
   const [paneMode, setPaneMode] = useState<PaneMode>(-1);
   const [title, setTitle] = useState('N/A');
+  // Only the tab loads: pushed, the screen shows what the controllers already hold.
+  // The load comes first: it moves `currentCategoryId`, which places the marker below.
+  useState(() => {
+    const first = categoryController.categories.data[0];
+    if (isTab && first) {
+      void categoryController.getSubCategories(first.id ?? 0, false).catch(failedSubCategories);
+    }
+  });
   const [selectedIndex, setSelectedIndex] = useState(() => {
     const current = categoryController.currentCategoryId;
     if (current === null) return 0;
@@ -58,14 +66,6 @@ export function CategoryScreen({ isTab }: CategoryScreenProps) {
     );
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  // Only the tab loads: pushed, the screen shows what the controllers already hold.
-  useState(() => {
-    const first = categoryController.categories.data[0];
-    if (isTab && first) {
-      void categoryController.getSubCategories(first.id ?? 0, false).catch(failedSubCategories);
-    }
-  });
 
   const onCategory = (index: number, category: CategoryItemModel) => {
     setSelectedIndex(index);

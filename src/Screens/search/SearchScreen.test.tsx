@@ -110,6 +110,33 @@ describe('SearchScreen delay', () => {
     expect(productController.searchProducts.products.data.map((p) => p.id)).toEqual([50, 51]);
   });
 
+  it("an older text's next page that lands after the field's answer is not shown", async () => {
+    await open();
+    type('r');
+    await wait(SEARCH_DELAY_MS);
+    await answer(calls[0], pageReply(products(10, 1)));
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('search.results'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 400 },
+          contentSize: { width: 360, height: 1000 },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      });
+    });
+    type('ri');
+    await wait(SEARCH_DELAY_MS);
+    expect(calls.map((c) => [c.text, c.page])).toEqual([
+      ['r', 1],
+      ['r', 2],
+      ['ri', 1],
+    ]);
+    await answer(calls[2], pageReply(products(2, 50)));
+    await answer(calls[1], pageReply(products(3, 11), 2));
+    expect(shownIds()).toEqual(ids(50, 2));
+    expect(calls.at(-1)).toMatchObject({ text: 'ri', page: 1 });
+  });
+
   it('deleting the text down to nothing sends nothing and keeps the results shown', async () => {
     await open();
     type('r');

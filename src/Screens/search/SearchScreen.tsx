@@ -69,7 +69,7 @@ export function SearchScreen() {
   const held = session.shown.products.data;
   // Later pages are appended to the held list in place: a new array tells the list
   // that it has grown.
-  const count = held.length;
+  const count = session.shownCount;
   const results = useMemo(() => held.slice(0, count), [held, count]);
   const loading = productController.isLoadingSearch;
   let body;

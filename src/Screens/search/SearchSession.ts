@@ -27,6 +27,12 @@ export class SearchSession {
   page = 1;
   /** What the results area shows. */
   shown: GetProductsByCategory;
+  /**
+   * How many of `shown`'s products were accepted. The controller appends a later page
+   * to the list it holds in place, also an older text's: what lies beyond this count
+   * is not the field's and stays hidden until the field's text is searched again.
+   */
+  shownCount = 0;
 
   /**
    * True while the field's text is searched again after an older answer: the results
@@ -44,6 +50,7 @@ export class SearchSession {
     // Results of an earlier visit stay out of this one.
     _source.clearProductsSearch(false);
     this.shown = _source.searchProducts;
+    this.shownCount = this.shown.products.data.length;
   }
 
   /** The customer changed the field's text. */
@@ -72,7 +79,7 @@ export class SearchSession {
 
   /** The list reached its end: the next page of the field's text, while pages are full. */
   loadMore(): void {
-    if (this.shown.products.data.length % 10 !== 0) return;
+    if (this.shownCount % 10 !== 0) return;
     this.page += 1;
     void this._search(this.text, this.page);
   }
@@ -104,6 +111,7 @@ export class SearchSession {
 
   private _accept(text: string): void {
     this.shown = this._source.searchProducts;
+    this.shownCount = this.shown.products.data.length;
     this._shownText = text;
     this._onChange();
   }

@@ -59,9 +59,11 @@ export function StorePage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shownFlags = useRef('');
   const mounted = useRef(true);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
       mounted.current = false;
+      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     },
     [],
   );
@@ -94,8 +96,11 @@ export function StorePage() {
     // From page 1 again: the page last loaded must not be appended a second time.
     page.current = 1;
     void seller.refreshSeller(sellerId).catch(failed);
-    setTimeout(() => {
-      if (mounted.current) setRefreshing(false);
+    // The indicator's one-shot timer belongs to the page and goes with it.
+    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
     }, REFRESH_MS);
   }, [seller, sellerId]);
 
