@@ -54,8 +54,11 @@ export function MyApp() {
   useFonts({ Poppins: Poppins_400Regular });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    if (width <= 0) return;
     setScreenSize(width, height);
-    setHasSize(width > 0);
+    // Once built, the app stays: a window that briefly reports no size must not
+    // remount it (and with it the splash and every open screen).
+    setHasSize(true);
   };
   return (
     <View style={styles.fill} onLayout={onLayout}>

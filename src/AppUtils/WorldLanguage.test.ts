@@ -22,8 +22,21 @@ const BANGLA_GAPS = [
 ];
 
 // Texts code passes to tr() on purpose although no table holds them: one screen
-// passes the English display text of "Loading".
-const KNOWN_NON_KEYS = new Set(['Loading...']);
+// passes the English display text of "Loading", and the ten relative-time texts are
+// looked up but have no entry, so they show in English in both languages.
+const KNOWN_NON_KEYS = new Set([
+  'Loading...',
+  '2 weeks ago',
+  '1 week ago',
+  'days ago',
+  '1 day ago',
+  'hours ago',
+  '1 hour ago',
+  'minutes ago',
+  '1 minute ago',
+  'Just now',
+  'seconds ago',
+]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -1,6 +1,7 @@
 // Pinned before any date is made: stamps are read as local time in this zone.
 process.env.TZ = 'Asia/Dhaka';
 
+import * as i18n from '../kit/i18n';
 import { applyLocale, setLocale } from '../kit/i18n';
 import { TimeAgo } from './TimeAgo';
 
@@ -29,7 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  log.mockRestore();
+  jest.restoreAllMocks();
   setLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
@@ -81,6 +82,19 @@ describe('TimeAgo.timeAgoSinceDate', () => {
     expect(TimeAgo.timeAgoSinceDate(stamp(5 * MINUTE))).toBe('5 minutes ago');
     expect(TimeAgo.timeAgoSinceDate(stamp(16 * DAY))).toBe('05 Mar, 2024');
   });
+
+  it.each([
+    [5 * MINUTE, '5 [minutes ago]'],
+    [MINUTE, '[1 minute ago]'],
+    [0, '[Just now]'],
+    [16 * DAY, '05 Mar, 2024'],
+  ])(
+    'looks up each fixed text on its own, keeping the count and the date out (%i ms)',
+    (ago, text) => {
+      jest.spyOn(i18n, 'tr').mockImplementation((key) => `[${key}]`);
+      expect(TimeAgo.timeAgoSinceDate(stamp(ago))).toBe(text);
+    },
+  );
 
   it.each(['', 'yesterday', '2024-13-05T10:20:30', '2024-03-05'])(
     'gives an empty text for an unreadable stamp %p',

@@ -22,18 +22,21 @@ function readStamp(text: string): Date | null {
   return isValid(moment) ? moment : null;
 }
 
+// Each fixed text is looked up on its own; a count stays in front of its unit's text.
+// None of these ten is in the table today, so they show in English in both languages;
+// the lookup lets a translation added later show without touching this code.
 function relative(days: number, hours: number, minutes: number, seconds: number, date: string) {
   if (days > 15) return date;
-  if (days / 7 > 1) return '2 weeks ago';
-  if (days === 7) return '1 week ago';
-  if (days >= 2) return `${days} days ago`;
-  if (days === 1) return '1 day ago';
-  if (hours >= 2) return `${hours} hours ago`;
-  if (hours === 1) return '1 hour ago';
-  if (minutes >= 2) return `${minutes} minutes ago`;
-  if (minutes === 1) return '1 minute ago';
-  if (seconds < 3) return 'Just now';
-  return `${seconds} seconds ago`;
+  if (days / 7 > 1) return tr('2 weeks ago');
+  if (days === 7) return tr('1 week ago');
+  if (days >= 2) return `${days} ${tr('days ago')}`;
+  if (days === 1) return tr('1 day ago');
+  if (hours >= 2) return `${hours} ${tr('hours ago')}`;
+  if (hours === 1) return tr('1 hour ago');
+  if (minutes >= 2) return `${minutes} ${tr('minutes ago')}`;
+  if (minutes === 1) return tr('1 minute ago');
+  if (seconds < 3) return tr('Just now');
+  return `${seconds} ${tr('seconds ago')}`;
 }
 
 export class TimeAgo {
@@ -54,8 +57,6 @@ export class TimeAgo {
     const minutes = Math.trunc(elapsed / MINUTE_MS);
     const seconds = Math.trunc(elapsed / SECOND_MS);
     console.log(['TIME AGO', days, hours, minutes, seconds, 'TIME AGO'].join('\n'));
-    // None of these texts is in the table today; the lookup is kept so a translation
-    // added later shows without touching this code.
-    return tr(relative(days, hours, minutes, seconds, date));
+    return relative(days, hours, minutes, seconds, date);
   }
 }

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { responsiveFont } from '../../Constant/Constant';
 import { LocaleController } from '../../Controllers/LocaleController';
@@ -52,7 +53,12 @@ export function LanguageScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="language">
+    // Pushed without a header: the app bar, and its colour, start below the status bar.
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      testID="language"
+    >
       <View style={[styles.appBar, { backgroundColor: theme.backgroundColor }]}>
         <Pressable
           accessibilityLabel="Back"
@@ -86,7 +92,7 @@ export function LanguageScreen() {
           </View>
         ))}
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
