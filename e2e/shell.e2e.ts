@@ -56,9 +56,11 @@ describe('splash, intro and the home shell in the browser', () => {
     await page.getByTestId('splash.screen').waitFor();
     expect(await page.getByTestId('splash.version').textContent()).toBe('Version 1.0.0');
 
-    await page.clock.runFor(4900);
+    // The installed clock also runs in real time while the page loads, so the check
+    // before the 5 s leaves room for a slow start.
+    await page.clock.runFor(4000);
     expect(await page.getByTestId('intro.screen').count()).toBe(0);
-    await page.clock.runFor(100);
+    await page.clock.runFor(1000);
     await page.getByTestId('intro.screen').waitFor();
     await page.getByTestId('intro.next').click();
     await settle(page);
