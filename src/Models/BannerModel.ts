@@ -1,4 +1,11 @@
-import { asObject, readInt, readList, readText, readTextOrNull, type JsonObject } from './json';
+import {
+  asObject,
+  readInt,
+  readTextOrNull,
+  type JsonObject,
+  readMessageAndData,
+  messageAndDataJson,
+} from './json';
 
 /** The ads list answer. */
 export class BannerModel {
@@ -8,13 +15,12 @@ export class BannerModel {
   ) {}
 
   static fromJson(json: unknown): BannerModel {
-    const j = asObject(json, 'answer');
-    const message = readText(j, 'message');
-    return new BannerModel(readList(j, 'data', BannerItemModel.fromJson), message);
+    const { data, message } = readMessageAndData(json, BannerItemModel.fromJson);
+    return new BannerModel(data, message);
   }
 
   toJson(): JsonObject {
-    return { message: this.message, data: this.data.map((b) => b.toJson()) };
+    return messageAndDataJson(this.message, this.data);
   }
 }
 

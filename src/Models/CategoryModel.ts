@@ -1,10 +1,10 @@
 import {
   asObject,
   readIntOrNull,
-  readList,
-  readText,
   readTextOrNull,
   type JsonObject,
+  readMessageAndData,
+  messageAndDataJson,
 } from './json';
 
 export interface CategoryItemFields {
@@ -23,13 +23,12 @@ export class CategoryModel {
   ) {}
 
   static fromJson(json: unknown): CategoryModel {
-    const j = asObject(json, 'answer');
-    const message = readText(j, 'message');
-    return new CategoryModel(readList(j, 'data', CategoryItemModel.fromJson), message);
+    const { data, message } = readMessageAndData(json, CategoryItemModel.fromJson);
+    return new CategoryModel(data, message);
   }
 
   toJson(): JsonObject {
-    return { message: this.message, data: this.data.map((c) => c.toJson()) };
+    return messageAndDataJson(this.message, this.data);
   }
 }
 

@@ -1,4 +1,11 @@
-import { asObject, readInt, readList, readText, readTextOrNull, type JsonObject } from './json';
+import {
+  asObject,
+  readInt,
+  readTextOrNull,
+  type JsonObject,
+  readMessageAndData,
+  messageAndDataJson,
+} from './json';
 
 /** The sub-categories of one category. */
 export class SubCategoryModel {
@@ -8,13 +15,12 @@ export class SubCategoryModel {
   ) {}
 
   static fromJson(json: unknown): SubCategoryModel {
-    const j = asObject(json, 'answer');
-    const message = readText(j, 'message');
-    return new SubCategoryModel(readList(j, 'data', SubCategoryItemModel.fromJson), message);
+    const { data, message } = readMessageAndData(json, SubCategoryItemModel.fromJson);
+    return new SubCategoryModel(data, message);
   }
 
   toJson(): JsonObject {
-    return { message: this.message, data: this.data.map((c) => c.toJson()) };
+    return messageAndDataJson(this.message, this.data);
   }
 }
 

@@ -3,9 +3,10 @@ import {
   readInt,
   readIntOrNull,
   readList,
-  readText,
   readTextOrNull,
   type JsonObject,
+  readMessageAndData,
+  messageAndDataJson,
 } from './json';
 
 /** The top categories, each with its sub-categories. */
@@ -16,13 +17,12 @@ export class TopCategoryModel {
   ) {}
 
   static fromJson(json: unknown): TopCategoryModel {
-    const j = asObject(json, 'answer');
-    const message = readText(j, 'message');
-    return new TopCategoryModel(readList(j, 'data', TopCategoryItemModel.fromJson), message);
+    const { data, message } = readMessageAndData(json, TopCategoryItemModel.fromJson);
+    return new TopCategoryModel(data, message);
   }
 
   toJson(): JsonObject {
-    return { message: this.message, data: this.data.map((c) => c.toJson()) };
+    return messageAndDataJson(this.message, this.data);
   }
 }
 

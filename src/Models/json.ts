@@ -150,3 +150,20 @@ export function readValueList<T>(
 export const isText = (value: unknown): value is string => typeof value === 'string';
 export const isInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
+
+/** The answer shape several catalogue lists share: {"message": text, "data": [records]}. */
+export function readMessageAndData<T>(
+  json: unknown,
+  decode: (value: JsonObject) => T,
+): { message: string; data: T[] } {
+  const j = asObject(json, 'answer');
+  const message = readText(j, 'message');
+  return { message, data: readList(j, 'data', decode) };
+}
+
+export function messageAndDataJson(
+  message: string,
+  data: readonly { toJson(): JsonObject }[],
+): JsonObject {
+  return { message, data: data.map((item) => item.toJson()) };
+}
