@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppUtils } from '../../AppUtils/AppUtils';
 import { responsiveFont } from '../../Constant/Constant';
@@ -10,9 +9,7 @@ import { tr } from '../../kit/i18n';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { brandListing, readBrandArg, type BrandArg } from './brandListing';
-import { ListingAppBar } from './ListingAppBar';
-import { ListingGrid } from './ListingGrid';
-import { ListingTabs } from './ListingTabs';
+import { ListingPage } from './ListingPage';
 
 const SORT_TABS = ['Popularity', 'Latest', 'Highest Price', 'Lowest Price'] as const;
 
@@ -50,45 +47,28 @@ export function BrandProducts() {
   };
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+    <ListingPage
       testID="brand.screen"
-    >
-      <ListingAppBar
-        title={appUtils.convertHtmlUnescape(title)}
-        theme={theme}
-        backgroundColor={theme.cardColor}
-      />
-      <View style={styles.body}>
-        <View style={styles.gap} />
+      title={title}
+      appBarColor={theme.cardColor}
+      theme={theme}
+      appUtils={appUtils}
+      heading={
         <Text style={[styles.sort, { color: theme.textColor, fontSize: responsiveFont(12) }]}>
           {tr('Sort')}
         </Text>
-        <ListingTabs
-          labels={SORT_TABS.map((label) => tr(label))}
-          selectedIndex={selectedIndex}
-          indicatorColor={theme.primaryColor}
-          onSelect={onSortChange}
-          testID="brand.sort"
-        />
-        <ListingGrid
-          products={products}
-          loading={loading}
-          page={page.current}
-          look="listing"
-          theme={theme}
-          appUtils={appUtils}
-          onEndReached={onEndReached}
-        />
-        {loading && page.current > 1 ? appUtils.customLoading() : null}
-      </View>
-    </SafeAreaView>
+      }
+      tabs={{
+        labels: SORT_TABS.map((label) => tr(label)),
+        selectedIndex,
+        onSelect: onSortChange,
+        testID: 'brand.sort',
+      }}
+      grid={{ products, loading, page: page.current, look: 'listing', onEndReached }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, margin: 10, alignItems: 'stretch' },
-  gap: { height: 15 },
   sort: { fontWeight: '500' },
 });

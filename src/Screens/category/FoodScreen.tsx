@@ -1,6 +1,4 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppUtils } from '../../AppUtils/AppUtils';
 import { reportFailedLoad } from '../../Controllers/printBody';
@@ -9,9 +7,7 @@ import { ThemeController } from '../../Controllers/ThemeController';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { TopCategoryItemModel, type SubCategories } from '../../Models/TopCategoryModel';
-import { ListingAppBar } from './ListingAppBar';
-import { ListingGrid } from './ListingGrid';
-import { ListingTabs } from './ListingTabs';
+import { ListingPage } from './ListingPage';
 
 /** The "/foodScreen" argument: the top category and the sub-category to open on. */
 export type FoodArg = readonly [topCategory: TopCategoryItemModel, subCategoryId: number];
@@ -79,41 +75,19 @@ export function FoodScreen({ title }: { title: string }) {
   };
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+    <ListingPage
       testID="food.screen"
-    >
-      <ListingAppBar
-        title={appUtils.convertHtmlUnescape(title)}
-        theme={theme}
-        backgroundColor={theme.backgroundColor}
-      />
-      <View style={styles.body}>
-        <View style={styles.gap} />
-        <ListingTabs
-          labels={(route?.subCategories ?? []).map((sub) => sub.title ?? 'N/A')}
-          selectedIndex={selectedIndex}
-          indicatorColor={theme.primaryColor}
-          onSelect={onTab}
-          testID="food.tabs"
-        />
-        <ListingGrid
-          products={products}
-          loading={loading}
-          page={page.current}
-          look="food"
-          theme={theme}
-          appUtils={appUtils}
-          onEndReached={onEndReached}
-        />
-        {loading && page.current > 1 ? appUtils.customLoading() : null}
-      </View>
-    </SafeAreaView>
+      title={title}
+      appBarColor={theme.backgroundColor}
+      theme={theme}
+      appUtils={appUtils}
+      tabs={{
+        labels: (route?.subCategories ?? []).map((sub) => sub.title ?? 'N/A'),
+        selectedIndex,
+        onSelect: onTab,
+        testID: 'food.tabs',
+      }}
+      grid={{ products, loading, page: page.current, look: 'food', onEndReached }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, margin: 10, alignItems: 'stretch' },
-  gap: { height: 15 },
-});

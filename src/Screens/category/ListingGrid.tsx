@@ -23,7 +23,7 @@ const SPACING = 15;
 const ASPECT = 0.5;
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
-interface ListingGridProps {
+export interface ListingGridProps {
   products: readonly ProductModel[];
   /** The listing's loading flag. */
   loading: boolean;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TabStyle } from './TabStyle';
 
-interface ListingTabsProps {
+export interface ListingTabsProps {
   labels: readonly string[];
   selectedIndex: number;
   indicatorColor: string;
