@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { push } from '../../kit/navigation';
+import { LocalPush } from '../../platform/local/LocalPush';
+import { appPush } from '../../platform/Push';
 import { WebViewScreen } from '../../widgets/webview/WebViewScreen';
 
 /** What the browser page gets from the shell, for the demo and the browser tests. */
@@ -15,9 +17,13 @@ declare global {
   }
 }
 
-/** On the web, exposes the shell's page opening as `window.__quilmShell`. */
+/**
+ * On the web, exposes the shell's page opening as `window.__quilmShell` — only in builds
+ * that run on the local stand-ins, like the push hook; a shop's own build gets none.
+ */
 export function installShellHooks(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  if (!(appPush() instanceof LocalPush)) return;
   window.__quilmShell = {
     openWebPage(url, title) {
       push(<WebViewScreen url={String(url)} title={String(title)} />);
