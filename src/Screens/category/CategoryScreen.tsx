@@ -29,6 +29,7 @@ import { ImageLoader } from '../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
 import { globalImageUrl } from '../../widgets/product/productImage';
 import { SearchScreen } from '../search/SearchScreen';
+import { IconButton } from '../../widgets/common/IconButton';
 
 /** The right pane: the sub-category grid, or the first products of a sub-category. */
 type PaneMode = -1 | 0 | 1;
@@ -88,16 +89,15 @@ export function CategoryScreen({ isTab }: CategoryScreenProps) {
     >
       {!isTab ? (
         <View style={[styles.appBar, { backgroundColor: theme.backgroundColor }]}>
-          <Pressable
+          <IconButton
+            icon="arrow-back"
+            size={24}
+            color={theme.textColor}
+            label="Back"
             onPress={back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
             style={styles.backButton}
             testID="categories.back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={theme.textColor} />
-          </Pressable>
+          />
           <Text style={[styles.appBarTitle, { color: theme.textColor }]} accessibilityRole="header">
             {tr('Categories')}
           </Text>

@@ -10,6 +10,7 @@ import { back, push } from '../../kit/navigation';
 import { find, isRegistered } from '../../kit/registry';
 import { useBound } from '../../kit/useController';
 import { RoutePlaceholder } from '../common/RoutePlaceholder';
+import { IconButton } from '../../widgets/common/IconButton';
 
 interface ListingAppBarProps {
   title: string;
@@ -23,16 +24,15 @@ export function ListingAppBar({ title, theme, backgroundColor }: ListingAppBarPr
   const signedIn = isRegistered(UserController) && find(UserController).loginModel !== null;
   return (
     <View style={[styles.bar, { backgroundColor }]}>
-      <Pressable
+      <IconButton
+        icon="arrow-back"
+        size={24}
+        color={theme.textColor}
+        label="Back"
         onPress={back}
         style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
         testID="listing.back"
-      >
-        <MaterialIcons name="arrow-back" size={24} color={theme.textColor} />
-      </Pressable>
+      />
       <View style={styles.titleRow}>
         <Text
           style={[styles.title, { color: theme.textColor, fontSize: responsiveFont(16) }]}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { tr, useLocale } from '../../kit/i18n';
 import { back } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
+import { IconButton } from '../../widgets/common/IconButton';
 
 // Read by position: row 0 English, row 1 Bangla. The names are shown untranslated.
 const flags = ['uk', 'bangla'] as const;
@@ -60,15 +60,14 @@ export function LanguageScreen() {
       testID="language"
     >
       <View style={[styles.appBar, { backgroundColor: theme.backgroundColor }]}>
-        <Pressable
-          accessibilityLabel="Back"
-          accessibilityRole="button"
-          hitSlop={8}
+        <IconButton
+          icon="arrow-back"
+          size={24}
+          color={theme.textColor}
+          label="Back"
           onPress={() => back()}
           testID="language.back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={theme.textColor} />
-        </Pressable>
+        />
         <Text
           accessibilityRole="header"
           style={[styles.title, { color: theme.textColor, fontSize: responsiveFont(16) }]}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,6 +28,7 @@ import { withOpacity } from '../../widgets/product/withOpacity';
 import { YoutubePlayerWidget } from '../../widgets/youtube/YoutubePlayerWidget';
 import { CartSheetModal } from './modal_sheet_cart/CartSheetModal';
 import type { CartSheetType } from './modal_sheet_cart/ModalSheetCart';
+import { IconButton } from '../../widgets/common/IconButton';
 
 interface ProductDetailProps {
   product: ProductModel;
@@ -167,21 +167,24 @@ export function ProductDetail({ product }: ProductDetailProps) {
       testID="productDetail"
     >
       <View style={[styles.appBar, { backgroundColor: theme.cardColor }]}>
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={24} color={theme.textColor} />
-        </Pressable>
+        <IconButton
+          icon="arrow-back"
+          size={24}
+          color={theme.textColor}
+          label="Back"
+          onPress={back}
+        />
         <Text style={[styles.appBarTitle, { color: theme.textColor }]} numberOfLines={1}>
           {titleOf(product)}
         </Text>
-        <Pressable
+        <IconButton
+          icon="share"
+          size={22}
+          color={theme.textColor}
+          label="Share"
           onPress={() => void shareLinks()}
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          hitSlop={8}
           testID="productDetail.share"
-        >
-          <MaterialIcons name="share" size={22} color={theme.textColor} />
-        </Pressable>
+        />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>

@@ -26,6 +26,7 @@ import { ListItemProduct } from '../../widgets/product/ListItemProduct';
 import { atScrollEnd } from '../category/atScrollEnd';
 import { QRScanner } from './QRScanner';
 import { SearchSession } from './SearchSession';
+import { IconButton } from '../../widgets/common/IconButton';
 
 // A static asset: Metro resolves the require at build time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -98,15 +99,14 @@ export function SearchScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
       <View style={[styles.bar, { backgroundColor: theme.cardColor }]}>
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          size={24}
+          color={theme.textColor}
+          label="Back"
           onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
           testID="search.back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={theme.textColor} />
-        </Pressable>
+        />
         <View style={[styles.field, { backgroundColor: theme.backgroundColor }]}>
           <MaterialIcons name="search" size={20} color={theme.textColor} />
           <TextInput
@@ -123,15 +123,14 @@ export function SearchScreen() {
           />
         </View>
         {text !== '' ? (
-          <Pressable
+          <IconButton
+            icon="cancel"
+            size={22}
+            color={theme.textColor}
+            label="Clear"
             onPress={onClear}
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            hitSlop={8}
             testID="search.clear"
-          >
-            <MaterialIcons name="cancel" size={22} color={theme.textColor} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.results}>{body}</View>

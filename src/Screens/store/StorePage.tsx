@@ -3,7 +3,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -33,6 +32,7 @@ import { ShimmerProductRow } from '../../widgets/product/ShimmerProductRow';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { atScrollEnd } from '../category/atScrollEnd';
 import { allProductsName, headerName, ratingText, rowName, salesText } from './storeTexts';
+import { IconButton } from '../../widgets/common/IconButton';
 
 // Static assets: Metro resolves the requires at build time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -164,16 +164,15 @@ export function StorePage() {
               {headerName(vendor)}
             </Text>
           </View>
-          <Pressable
+          <IconButton
+            icon="arrow-back"
+            size={24}
+            color={theme.textColor}
+            label="Back"
             onPress={back}
             style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
             testID="store.back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={theme.textColor} />
-          </Pressable>
+          />
         </View>
         <View style={{ height: sh(12) }} />
         <View style={styles.tiles}>

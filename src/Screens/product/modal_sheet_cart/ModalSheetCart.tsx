@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { find, isRegistered } from '../../../kit/registry';
 import { useController } from '../../../kit/useController';
 import { SelectedVariation, type ProductModel } from '../../../Models/ProductModel';
 import { titleOf } from '../../../widgets/product/productImage';
+import { IconButton } from '../../../widgets/common/IconButton';
 
 export type CartSheetType = 'add' | 'buy';
 
@@ -135,27 +135,25 @@ export function ModalSheetCart({ product, type, onDone }: ModalSheetCartProps) {
         </View>
       ) : null}
       <View style={styles.quantity}>
-        <Pressable
+        <IconButton
+          icon="remove"
+          size={24}
+          color={theme.textColor}
+          label="-"
           onPress={() => change((v) => (v.quantity = Math.max(1, v.quantity - 1)))}
-          accessibilityRole="button"
-          accessibilityLabel="-"
           testID="cartSheet.minus"
-          hitSlop={8}
-        >
-          <MaterialIcons name="remove" size={24} color={theme.textColor} />
-        </Pressable>
+        />
         <Text style={[styles.count, { color: theme.textColor }]} testID="cartSheet.quantity">
           {choice.quantity}
         </Text>
-        <Pressable
+        <IconButton
+          icon="add"
+          size={24}
+          color={theme.textColor}
+          label="+"
           onPress={() => change((v) => (v.quantity += 1))}
-          accessibilityRole="button"
-          accessibilityLabel="+"
           testID="cartSheet.plus"
-          hitSlop={8}
-        >
-          <MaterialIcons name="add" size={24} color={theme.textColor} />
-        </Pressable>
+        />
       </View>
       <Pressable
         onPress={type === 'add' ? addToCart : buyNow}
