@@ -42,3 +42,6 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The tables the entry hands the kit at start-up.
+require('./src/translations');

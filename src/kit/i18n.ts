@@ -1,6 +1,5 @@
 import i18next, { type i18n } from 'i18next';
 
-import { WorldLanguage } from '../AppUtils/WorldLanguage';
 import { Controller } from './Controller';
 import { useBound } from './useController';
 
@@ -65,13 +64,24 @@ export function useLocale(): string {
 
 const NAMESPACE = 'translation';
 
+let source: Translations | null = null;
 let translator: i18n | null = null;
 let tableCodes: readonly string[] = [];
 
+/**
+ * Hands the kit the app's translation tables; the app does this once, before its first
+ * screen. Until then every key shows as itself.
+ */
+export function setTranslations(translations: Translations): void {
+  source = translations;
+  translator = null;
+}
+
 // Built on first use: the tables are read once and kept for the whole run.
-function tables(): i18n {
+function tables(): i18n | null {
   if (translator) return translator;
-  const keys = new WorldLanguage().keys;
+  if (!source) return null;
+  const keys = source.keys;
   tableCodes = Object.keys(keys);
   const instance = i18next.createInstance();
   void instance.init({
@@ -114,6 +124,7 @@ export function tr(key: string): string {
   const locale = localeState.locale;
   if (locale === null) return key;
   const instance = tables();
+  if (instance === null) return key;
   if (locale.countryCode !== null) {
     const exact = `${locale.languageCode}_${locale.countryCode}`;
     if (tableCodes.includes(exact)) {
