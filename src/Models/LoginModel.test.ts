@@ -145,9 +145,10 @@ describe('decoding any JSON', () => {
           expect(error).toBeInstanceOf(JsonDecodeError);
           return;
         }
-        const stored = record.toJson();
-        expect(JSON.stringify(stored)).not.toContain('"password"');
-        expect(LoginModel.fromJson(JSON.parse(JSON.stringify(stored))).toJson()).toEqual(stored);
+        // Compared as stored text: the store keeps JSON, where -0 is written as 0.
+        const stored = JSON.stringify(record.toJson());
+        expect(stored).not.toContain('"password"');
+        expect(JSON.stringify(LoginModel.fromJson(JSON.parse(stored)).toJson())).toBe(stored);
       }),
       { numRuns: 1000 },
     );
