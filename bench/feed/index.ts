@@ -1,185 +1,227 @@
-// The home feed in Chromium against the stand-in backend, built web app in dist/.
-// Two figures, each as a ratio to the same run's empty feed (every catalogue route
-// failing, so no section has data):
-//   - start: from the end of the splash to the first recommended tile, walking down the
-//     feed; the empty feed, which never gets a tile, is timed until its start-up loads
-//     have all been answered and drawn;
-//   - heap: the JS heap after paging the recommended grid 20 times.
-// Run: npx tsx bench/feed/index.ts   (after EXPO_OFFLINE=1 npx expo export --platform web)
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
+// The home feed in Chromium, the app and the blank reference exported and served by the
+// devserver in the same run. Times count from the navigation (the page's time origin);
+// the baseline is the blank reference's first paint. Three runs, medians:
+//   - the splash's first paint, against the blank's;
+//   - the first product tiles of the feed, from navigation (against the blank's first
+//     paint) and from the end of the splash (the goal is within 300 ms);
+//   - the JS heap's growth while the recommended grid pages 20 times in one feed, after
+//     garbage collection at both ends (the goal is at most 1.2x).
+// A recommended page that does not arrive fails the run.
+// Run: npx tsx bench/feed/index.ts
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../devserver/server';
 import { chromiumPath } from '../../e2e/harness';
+import { CHROMIUM_FLAGS, exportBuilds, median, ratio } from '../webBuilds';
 
 const PAGES = 20;
 const RUNS = 3;
-const webDir = join(__dirname, '..', '..', 'dist');
+const PAGE_TIMEOUT_MS = 10_000;
 
-/** Catalogue routes of the feed; failing them all gives the empty feed. */
-const FEED_ROUTES = [
-  '/api/get_ads_list',
-  '/api/get_categories_list',
-  '/api/top_categories',
-  '/api/sales',
-  '/api/all_promo_codes',
-  '/api/new_product_category',
-  '/api/special_products',
-  '/api/all_feature_products',
-  '/api/recommended_products',
-];
+const TILES =
+  '[data-testid="home.feed"] [data-testid^="product."], [data-testid^="flashSale.card."]';
 
-interface Figures {
-  startMs: number;
-  heapBytes: number;
-  tiles: number;
-}
-
-async function admin(server: RunningServer, method: string, path: string, body?: unknown) {
-  const response = await fetch(new URL(path, server.url), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+// Runs in the page before its scripts: notes when the marks first show and when the
+// splash leaves, on the page's own clock (milliseconds since the navigation began).
+const MARKS_SCRIPT = `
+  window.__marks = {};
+  const marks = { splash: '[data-testid="splash.screen"]', lobby: '[data-testid="home.lobby"]',
+    tiles: ${JSON.stringify(TILES)}, reference: '[data-testid="reference.ready"]' };
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    for (const [name, selector] of Object.entries(marks)) {
+      if (window.__marks[name] === undefined && document.querySelector(selector)) window.__marks[name] = now;
+    }
+    if (window.__marks.splash !== undefined && window.__marks.splashEnd === undefined &&
+        !document.querySelector(marks.splash)) window.__marks.splashEnd = now;
   });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+interface Marks {
+  splash?: number;
+  splashEnd?: number;
+  lobby?: number;
+  tiles?: number;
+  reference?: number;
+  paint?: number;
 }
 
-async function feedMetrics(page: Page): Promise<{ top: number; max: number }> {
+async function marks(page: Page): Promise<Marks> {
   return page.evaluate(() => {
-    const feed = document.querySelector('[data-testid="home.feed"]') as HTMLElement | null;
-    if (!feed) return { top: 0, max: 0 };
-    return { top: feed.scrollTop, max: feed.scrollHeight - feed.clientHeight };
+    const w = window as unknown as { __marks: Marks };
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    return { ...w.__marks, paint };
   });
 }
 
-async function scrollTo(page: Page, offset: number): Promise<void> {
-  await page.evaluate((y) => {
-    const feed = document.querySelector('[data-testid="home.feed"]') as HTMLElement | null;
-    if (feed) feed.scrollTop = y;
-  }, offset);
+async function openPage(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  // The intro has been seen, so the splash goes to the home feed.
+  await context.addInitScript({ content: `localStorage.setItem('isInstaller', '"true"');` });
+  await context.addInitScript({ content: MARKS_SCRIPT });
+  const page = await context.newPage();
+  await page.goto(url);
+  return { context, page };
+}
+
+async function referencePaint(browser: Browser, server: RunningServer): Promise<number> {
+  const { context, page } = await openPage(browser, `${server.url}/`);
+  try {
+    await page.getByTestId('reference.ready').first().waitFor();
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
+    const { paint } = await marks(page);
+    if (paint === undefined) throw new Error('the blank reference never painted');
+    return paint;
+  } finally {
+    await context.close();
+  }
 }
 
 const tileCount = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="product.grid."]').length);
 
-const requestsOf = async (server: RunningServer, prefix: string): Promise<number> => {
-  const response = await fetch(new URL('/__admin/requests', server.url));
-  const { requests } = (await response.json()) as { requests: { url: string }[] };
-  return requests.filter((r) => r.url.startsWith(prefix)).length;
-};
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  return false;
-}
-
-async function measure(browser: Browser, server: RunningServer, empty: boolean): Promise<Figures> {
-  await admin(server, 'POST', '/__admin/reset');
-  if (empty) {
-    for (const path of FEED_ROUTES) {
-      await admin(server, 'POST', '/__admin/faults', { path: `${path}*`, status: 500, times: -1 });
-    }
-  }
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  await context.addInitScript({ content: `localStorage.setItem('isInstaller', '"true"');` });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.getByTestId('splash.screen').waitFor();
-  await page.getByTestId('home.lobby').waitFor({ timeout: 20_000 });
-  const splashEnd = Date.now();
-
-  if (empty) {
-    await page.getByTestId('home.appBar.guest').waitFor();
-    await waitUntil(
-      async () =>
-        (await requestsOf(server, '/api/all_promo_codes')) >= 2 &&
-        (await requestsOf(server, '/api/sales')) >= 1,
-      10_000,
-    );
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  } else {
-    // Walk down the feed as a reader would until the recommended grid shows a tile.
-    const found = await waitUntil(async () => {
-      const { top, max } = await feedMetrics(page);
-      if (top < 2110 && max > 0) await scrollTo(page, Math.min(top + 150, 2110, max - 2));
-      return (await tileCount(page)) > 0;
-    }, 30_000);
-    if (!found) throw new Error('No recommended tile appeared');
-  }
-  const startMs = Date.now() - splashEnd;
-
-  // Paging: each arrival at the very end asks for the next page.
-  for (let i = 0; i < PAGES; i++) {
-    const before = await requestsOf(server, '/api/recommended_products');
-    await waitUntil(async () => {
-      const { max } = await feedMetrics(page);
-      await scrollTo(page, max);
-      return (await requestsOf(server, '/api/recommended_products')) > before;
-    }, 10_000);
-    // Let the page arrive and be drawn before the next arrival at the end.
-    await waitUntil(
-      async () => (await page.getByTestId('home.footer.loading').count()) === 0,
-      10_000,
-    );
-  }
-
-  const cdp = await context.newCDPSession(page);
+async function heapBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const tiles = await tileCount(page);
-  await context.close();
-  return { startMs, heapBytes: usedSize, tiles };
+  await cdp.detach();
+  return usedSize;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
+/** Recommended pages answered so far in a page, by number, with their status. */
+function watchPages(page: Page): Map<number, number> {
+  const answered = new Map<number, number>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== '/api/recommended_products') return;
+    answered.set(Number(url.searchParams.get('page')), response.status());
+  });
+  return answered;
 }
+
+/**
+ * Scrolls the feed until recommended page `n` has been answered and drawn: to its end,
+ * or down towards `offset` as a reader would, which lets each lazy row on the way load.
+ */
+async function nextPage(
+  page: Page,
+  answered: Map<number, number>,
+  n: number,
+  offset?: number,
+): Promise<void> {
+  const deadline = Date.now() + PAGE_TIMEOUT_MS;
+  while (!answered.has(n)) {
+    if (Date.now() > deadline) {
+      throw new Error(`recommended page ${n} did not arrive within ${PAGE_TIMEOUT_MS} ms`);
+    }
+    await page.evaluate((y) => {
+      const feed = document.querySelector('[data-testid="home.feed"]') as HTMLElement | null;
+      if (!feed) return;
+      const end = feed.scrollHeight - feed.clientHeight;
+      feed.scrollTop = y === undefined ? end : Math.min(feed.scrollTop + 150, y, end - 2);
+    }, offset);
+    await page.waitForTimeout(50);
+  }
+  const status = answered.get(n) as number;
+  if (status !== 200) throw new Error(`recommended page ${n} answered ${status}`);
+  await page
+    .getByTestId('home.footer.loading')
+    .waitFor({ state: 'detached', timeout: PAGE_TIMEOUT_MS })
+    .catch(() => {
+      throw new Error(`recommended page ${n} was not drawn within ${PAGE_TIMEOUT_MS} ms`);
+    });
+}
+
+interface FeedFigures {
+  splashPaint: number;
+  tiles: number;
+  splashEndToTiles: number;
+  heapGrowth: number;
+  heapFirst: number;
+  heapLast: number;
+}
+
+async function feedRun(browser: Browser, server: RunningServer): Promise<FeedFigures> {
+  await fetch(`${server.url}/__admin/reset`, { method: 'POST' });
+  const { context, page } = await openPage(browser, `${server.url}/`);
+  const answered = watchPages(page);
+  try {
+    await page.locator(TILES).first().waitFor({ state: 'attached', timeout: 30_000 });
+    const m = await marks(page);
+    if (m.paint === undefined || m.tiles === undefined || m.splashEnd === undefined) {
+      throw new Error(`marks missing: ${JSON.stringify(m)}`);
+    }
+
+    // The first recommended page (the grid starts loading below 2,100 px), then twenty
+    // more in the same feed.
+    await nextPage(page, answered, 1, 2110);
+    const heapFirst = await heapBytes(page);
+    for (let n = 2; n <= PAGES + 1; n++) await nextPage(page, answered, n);
+    const heapLast = await heapBytes(page);
+    if ((await tileCount(page)) === 0) throw new Error('no recommended tile was drawn');
+    return {
+      splashPaint: m.paint,
+      tiles: m.tiles,
+      splashEndToTiles: m.tiles - m.splashEnd,
+      heapGrowth: heapLast / heapFirst,
+      heapFirst,
+      heapLast,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function main(): Promise<void> {
-  if (!existsSync(join(webDir, 'index.html'))) {
-    throw new Error('No web build in dist/: run the web export first');
-  }
-  const server = await startServer({ port: 0, webDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const builds = exportBuilds();
+  const servers: RunningServer[] = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   try {
-    const baseline: Figures[] = [];
-    const feed: Figures[] = [];
+    const app = await startServer({ port: 0, webDir: builds.app });
+    servers.push(app);
+    const reference = await startServer({ port: 0, webDir: builds.reference });
+    servers.push(reference);
+
+    const basePaints: number[] = [];
+    const runs: FeedFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
-      baseline.push(await measure(browser, server, true));
-      feed.push(await measure(browser, server, false));
+      basePaints.push(await referencePaint(browser, reference));
+      runs.push(await feedRun(browser, app));
     }
-    const base = {
-      start: median(baseline.map((f) => f.startMs)),
-      heap: median(baseline.map((f) => f.heapBytes)),
-    };
-    const full = {
-      start: median(feed.map((f) => f.startMs)),
-      heap: median(feed.map((f) => f.heapBytes)),
-    };
-    console.log(`feed: ${RUNS} runs, ${PAGES} recommended pages; medians`);
+    const base = median(basePaints);
+    const of = (pick: (f: FeedFigures) => number) => median(runs.map(pick));
     console.log(
-      `  splash end -> first recommended tile: ${(full.start / base.start).toFixed(2)}x baseline` +
-        ` (${full.start} ms vs ${base.start} ms for the empty feed to settle)`,
+      `feed: ${RUNS} runs, medians; times from navigation; baseline the blank's first paint (${ms(base)})`,
     );
     console.log(
-      `  JS heap after ${PAGES} pages: ${(full.heap / base.heap).toFixed(2)}x baseline` +
-        ` (${(full.heap / 1e6).toFixed(1)} MB vs ${(base.heap / 1e6).toFixed(1)} MB;` +
-        ` ${median(feed.map((f) => f.tiles))} tiles drawn at the end)`,
+      `  splash first paint:          ${ratio(
+        of((f) => f.splashPaint),
+        base,
+      )} (${ms(of((f) => f.splashPaint))})`,
+    );
+    console.log(
+      `  first feed tiles:            ${ratio(
+        of((f) => f.tiles),
+        base,
+      )} (${ms(of((f) => f.tiles))})`,
+    );
+    console.log(
+      `  splash end -> first tiles:   ${ms(of((f) => f.splashEndToTiles))} (goal <= 300 ms)`,
+    );
+    console.log(
+      `  JS heap over ${PAGES} recommended pages: ${of((f) => f.heapGrowth).toFixed(2)}x` +
+        ` (${(of((f) => f.heapFirst) / 1e6).toFixed(1)} MB -> ${(of((f) => f.heapLast) / 1e6).toFixed(1)} MB; goal <= 1.20x)`,
     );
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
+    builds.remove();
   }
 }
 

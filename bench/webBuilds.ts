@@ -1,0 +1,76 @@
+// What the web benches share: the app and the blank reference (bench/reference) exported
+// side by side in one run, the scripts a page must load before it can paint, and the
+// figures' medians and ratios.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const repoRoot = join(__dirname, '..');
+
+export interface WebBuilds {
+  app: string;
+  reference: string;
+  /** Removes both exports. */
+  remove(): void;
+}
+
+function exportWeb(projectDir: string, outDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    // The CLI's version checks would wait on a network these machines do not reach.
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+}
+
+/** Exports the app and the blank reference into a fresh temporary folder. */
+export function exportBuilds(): WebBuilds {
+  const root = mkdtempSync(join(tmpdir(), 'quilm-bench-'));
+  const builds = { app: join(root, 'app'), reference: join(root, 'reference') };
+  console.log('exporting the app and the blank reference...');
+  exportWeb(repoRoot, builds.app);
+  exportWeb(join(repoRoot, 'bench', 'reference'), builds.reference);
+  return { ...builds, remove: () => rmSync(root, { recursive: true, force: true }) };
+}
+
+/**
+ * The scripts `index.html` names: the browser loads and runs every one of them before
+ * the app can draw anything. Chunks the app loads later with `import()` are not named.
+ */
+export function scriptsBeforePaint(buildDir: string): string[] {
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+    join(buildDir, (m[1] as string).replace(/^\//, '')),
+  );
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+/** `value / base` as "2.41x", or "n/a" when the base is zero. */
+export function ratio(value: number, base: number): string {
+  return base === 0 ? 'n/a' : `${(value / base).toFixed(2)}x`;
+}
+
+export const kb = (bytes: number) => `${Math.round(bytes / 1000).toLocaleString('en')} KB`;
+
+/** Flags for a headless chromium on a machine whose only network is loopback. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
