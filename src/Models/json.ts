@@ -167,3 +167,16 @@ export function messageAndDataJson(
 ): JsonObject {
   return { message, data: data.map((item) => item.toJson()) };
 }
+
+/**
+ * The record a reply decodes to, or null when the reply is not one: a load that gets an
+ * unreadable reply fails like any other and keeps what it held.
+ */
+export function decodeOrNull<T>(json: unknown, decode: (json: unknown) => T): T | null {
+  try {
+    return decode(json);
+  } catch (error) {
+    if (error instanceof JsonDecodeError) return null;
+    throw error;
+  }
+}
