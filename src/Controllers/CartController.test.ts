@@ -14,8 +14,9 @@ const line = (id: number, quantity?: number) => ({
 });
 
 async function signedIn(cart: FakeAnswer, addToCart: FakeAnswer = { status: 200, body: {} }) {
+  let cartAnswer = cart;
   const { requests } = installFakeBackend((r) => {
-    if (r.path === '/customer/cart_items') return cart;
+    if (r.path === '/customer/cart_items') return cartAnswer;
     if (r.path.startsWith('/customer/add_to_cart')) return addToCart;
     return { status: 500 };
   });
@@ -25,7 +26,10 @@ async function signedIn(cart: FakeAnswer, addToCart: FakeAnswer = { status: 200,
   setAppStore(store);
   put(new UserController(store, new LocalPush(null)));
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  return { cart: find(CartController), requests };
+  const setCart = (answer: FakeAnswer) => {
+    cartAnswer = answer;
+  };
+  return { cart: find(CartController), requests, setCart };
 }
 
 beforeEach(() => {
@@ -39,13 +43,20 @@ describe('CartController', () => {
       status: 200,
       body: { message: 'ok', products: [line(1, 2), line(2), line(3, 5)] },
     });
-    expect(cart.lines).toHaveLength(3);
+    expect(cart.cart.products).toHaveLength(3);
     expect(cart.itemCount).toBe(7);
   });
 
-  it('keeps lines and count when the cart answer is not a cart', async () => {
-    const { cart } = await signedIn({ status: 200, body: { products: [line(1, 2)] } });
-    expect(cart.itemCount).toBe(0);
+  it.each<[string, FakeAnswer]>([
+    ['not a cart', { status: 200, body: { products: [line(1, 5)] } }],
+    ['refused', { status: 500 }],
+  ])('keeps the lines and count the customer had when a reload is %s', async (_name, answer) => {
+    const first: FakeAnswer = { status: 200, body: { message: 'ok', products: [line(1, 2)] } };
+    const { cart, setCart } = await signedIn(first);
+    setCart(answer);
+    await expect(cart.getCart(false)).resolves.toBeUndefined();
+    expect(cart.cart.products.map((l) => l.id)).toEqual([1]);
+    expect(cart.itemCount).toBe(2);
   });
 
   it('adds to the same product line, sends its new quantity and reports the answer', async () => {
@@ -54,7 +65,7 @@ describe('CartController', () => {
       { status: 500 },
     );
     await cart.addToCart(ProductModel.fromJson(line(4, 1)), 2);
-    expect(cart.lines).toHaveLength(1);
+    expect(cart.cart.products).toHaveLength(1);
     expect(cart.itemCount).toBe(3);
     expect(requests.at(-1)?.path).toBe(
       '/customer/add_to_cart?product_id=4&color=&size=&quantity=3',
@@ -68,7 +79,7 @@ describe('CartController', () => {
       body: { message: 'ok', products: [line(1, 1), line(2, 1)] },
     });
     cart.setBuyNow(ProductModel.fromJson(line(3, 1)), 1);
-    expect(cart.lines.map((l) => l.selected)).toEqual([false, false, true]);
+    expect(cart.cart.products.map((l) => l.selected)).toEqual([false, false, true]);
     expect(cart.itemCount).toBe(3);
   });
 });

@@ -2,15 +2,16 @@ import { Controller } from '../kit/Controller';
 import { showBanner } from '../kit/feedback';
 import { tr } from '../kit/i18n';
 import { find } from '../kit/registry';
-import { asObject, readList, readText } from '../Models/json';
-import { ProductModel, SelectedVariation } from '../Models/ProductModel';
+import { CartModel } from '../Models/CartModel';
+import { decodeOrNull } from '../Models/json';
+import { SelectedVariation, type ProductModel } from '../Models/ProductModel';
 import { CartApis } from '../services/CartApis';
 import { UserController } from './UserController';
 
 /** The server-kept cart and the count on every cart badge. Its start hook loads the cart. */
 export class CartController extends Controller {
-  message = '';
-  lines: ProductModel[] = [];
+  /** The lines in display order. */
+  cart = new CartModel();
   /** The sum of the lines' quantities. */
   itemCount = 0;
   private readonly _user = find(UserController);
@@ -19,7 +20,7 @@ export class CartController extends Controller {
     this.getCart(true).catch(() => undefined);
   }
 
-  /** Rejects when a 200 answer is not a cart: lines and count then stay. */
+  /** A failed load, an unreadable cart included, keeps the lines the customer had. */
   async getCart(notify: boolean): Promise<void> {
     const record = this._user.loginModel;
     if (!record) {
@@ -28,13 +29,10 @@ export class CartController extends Controller {
     }
     if (notify) this.update();
     const reply = await new CartApis().getCart(record.token);
-    if (reply.status === 200) {
-      const json = asObject(reply.body, 'cart');
-      const message = readText(json, 'message');
-      const lines = readList(json, 'products', (line) => ProductModel.fromJson(line));
-      this.message = message;
-      this.lines = lines;
-      this.itemCount = lines.reduce(
+    const cart = reply.status === 200 ? decodeOrNull(reply.body, CartModel.fromJson) : null;
+    if (cart) {
+      this.cart = cart;
+      this.itemCount = cart.products.reduce(
         (sum, line) => sum + (line.selected_variation[0]?.quantity ?? 0),
         0,
       );
@@ -66,12 +64,13 @@ export class CartController extends Controller {
       return;
     }
     this._addLocally(product, quantity);
-    for (const line of this.lines) line.selected = line.id === product.id;
+    for (const line of this.cart.products) line.selected = line.id === product.id;
   }
 
   /** Returns the line's quantity after the change. */
   private _addLocally(product: ProductModel, quantity: number): number {
-    const line = this.lines.find((l) => l.id === product.id);
+    const lines = this.cart.products;
+    const line = lines.find((l) => l.id === product.id);
     let lineQuantity = quantity;
     if (line) {
       let choice = line.selected_variation[0];
@@ -82,7 +81,7 @@ export class CartController extends Controller {
       choice.quantity += quantity;
       lineQuantity = choice.quantity;
     } else {
-      this.lines.push(product);
+      lines.push(product);
     }
     this.itemCount += quantity;
     this.update();

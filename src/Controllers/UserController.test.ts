@@ -2,6 +2,7 @@ import { feedback } from '../kit/feedback';
 import { tr } from '../kit/i18n';
 import { offAllNamed } from '../kit/navigation';
 import { find, isRegistered, put, resetRegistry } from '../kit/registry';
+import { PromoModel } from '../Models/PromoModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
 import {
@@ -167,7 +168,7 @@ describe('getUser', () => {
     put(new ProductController());
     const promos = put(new PromoController());
     await settle();
-    promos.claimedPromos = { message: 'mine', promo_codes: [{ id: 1 }] };
+    promos.claimedPromos = PromoModel.fromJson({ message: 'mine', promo_codes: [{ id: 1 }] });
     const firstOrders = find(OrderController);
     const closed = jest.spyOn(firstOrders, 'onClose');
 

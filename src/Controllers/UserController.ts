@@ -5,6 +5,7 @@ import { offAllNamed } from '../kit/navigation';
 import { find, isRegistered, put, remove } from '../kit/registry';
 import { LoginModel } from '../Models/LoginModel';
 import { PointsModel } from '../Models/PointsModel';
+import { PromoModel } from '../Models/PromoModel';
 import { UserModel } from '../Models/UserModel';
 import { appStore, type KeyValueStore } from '../platform/KeyValueStore';
 import { appPush, type Push } from '../platform/Push';
@@ -19,7 +20,7 @@ import { NotificationController } from './NotificationController';
 import { OrderController } from './OrderController';
 import { ProductController } from './ProductController';
 import { printBody } from './printBody';
-import { PromoController, emptyPromoList } from './PromoController';
+import { PromoController } from './PromoController';
 import { ReviewController } from './ReviewController';
 
 /** The store key of the login record. */
@@ -273,7 +274,7 @@ export class UserController extends Controller {
     }
     if (isRegistered(PromoController)) {
       const promos = find(PromoController);
-      promos.claimedPromos = emptyPromoList();
+      promos.claimedPromos = PromoModel.empty();
       promos.update();
     }
   }

@@ -131,6 +131,12 @@ export function readList<T>(json: JsonObject, key: string, decode: (value: JsonO
   return out;
 }
 
+/** A reply that is a bare list of records. */
+export function asList<T>(value: unknown, what: string, decode: (value: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) throw new JsonDecodeError(what, `expected a list, got ${kind(value)}`);
+  return readList({ [what]: value }, what, decode);
+}
+
 /** A list of plain values checked one by one; an absent or null key gives an empty list. */
 export function readValueList<T>(
   json: JsonObject,

@@ -5,18 +5,14 @@ import { PromoController } from '../../../Controllers/PromoController';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { useScale } from '../../../kit/scaling';
 import { useController } from '../../../kit/useController';
-import type { JsonObject } from '../../../Models/json';
+import type { PromoCodes } from '../../../Models/PromoModel';
 import { ImageLoader } from '../../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../../widgets/product/NetworkImage';
 import { globalImageUrl } from '../../../widgets/product/productImage';
 import { TwoColumnGrid } from './TwoColumnGrid';
 
-function imageOf(code: JsonObject): string {
-  return typeof code.image === 'string' ? code.image : '';
-}
-
 /** Row 18: the promo codes' pictures, two to a row; a tap opens the coupon sheet. */
-export function PromoGrid({ onOpen }: { onOpen?: (code: JsonObject) => void }) {
+export function PromoGrid({ onOpen }: { onOpen?: (code: PromoCodes) => void }) {
   const promos = useController(PromoController);
   const theme = useController(ThemeController);
   const scale = useScale();
@@ -36,7 +32,7 @@ export function PromoGrid({ onOpen }: { onOpen?: (code: JsonObject) => void }) {
           style={[styles.cell, { backgroundColor: theme.highlightColor }]}
         >
           <NetworkImage
-            uri={globalImageUrl(imageOf(code))}
+            uri={globalImageUrl(code.image)}
             style={StyleSheet.absoluteFill}
             loading={<ImageLoader themeController={theme} />}
             failed={<MaterialIcons name="local-offer" size={32} color={theme.whiteColor} />}

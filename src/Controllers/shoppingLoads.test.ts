@@ -1,0 +1,100 @@
+import { find, put, resetRegistry } from '../kit/registry';
+import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
+import { LocalPush } from '../platform/local/LocalPush';
+import { installFakeBackend, type FakeAnswer } from '../services/testing/fakeBackend';
+import { BraintreeController } from './BraintreeController';
+import { OrderController } from './OrderController';
+import { PromoController } from './PromoController';
+import { CURRENT_USER, UserController } from './UserController';
+
+interface Case {
+  path: string;
+  /** A reply that reads, and one the records refuse. */
+  good: unknown;
+  unreadable: unknown;
+  reload: () => Promise<void>;
+  held: () => unknown;
+  loading?: () => boolean;
+}
+
+const answers = new Map<string, FakeAnswer>();
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+async function signIn() {
+  installFakeBackend((r) => answers.get(r.path) ?? { status: 500 });
+  const stored = { data: { id: 1 }, token: 't' };
+  const store = await KeyValueStore.open(memoryBackend({ [CURRENT_USER]: JSON.stringify(stored) }));
+  setAppStore(store);
+  put(new UserController(store, new LocalPush(null)));
+  put(new PromoController());
+  await settle();
+}
+
+const orders = () => find(OrderController);
+const promos = () => find(PromoController);
+const ids = (list: { id: number }[]) => list.map((item) => item.id);
+
+const CASES: [string, Case][] = [
+  [
+    'the order list',
+    {
+      path: '/orders/0',
+      good: { message: 'ok', orders: [{ id: 1 }] },
+      unreadable: { message: 'ok', orders: [{ id: 2, sub_total: 99.5 }] },
+      reload: () => orders().getOrders(false, 0),
+      held: () => ids(orders().orderModel.orders),
+      loading: () => orders().isLoading,
+    },
+  ],
+  [
+    'the client token',
+    {
+      path: '/braintree_token',
+      good: { message: 'ok', token: 'first' },
+      unreadable: { message: 'ok', token: 42 },
+      reload: () => find(BraintreeController).getToken(),
+      held: () => find(BraintreeController).tokenModel.token,
+    },
+  ],
+  [
+    "the shop's promo codes",
+    {
+      path: '/all_promo_codes',
+      good: { message: 'ok', promo_codes: [{ id: 1 }] },
+      unreadable: { message: 'ok', promo_codes: [{ id: '2' }] },
+      reload: () => promos().getPromos(false),
+      held: () => ids(promos().allPromos.promo_codes),
+    },
+  ],
+  [
+    'the claimed promo codes',
+    {
+      path: '/claimed_promo_codes',
+      good: { message: 'ok', promo_codes: [{ id: 1 }] },
+      unreadable: { promo_codes: [{ id: 2 }] },
+      reload: () => promos().getMyPromos(false),
+      held: () => ids(promos().claimedPromos.promo_codes),
+    },
+  ],
+];
+
+beforeEach(() => {
+  resetRegistry();
+  answers.clear();
+});
+
+describe.each(CASES)('a reload of %s', (_name, c) => {
+  it('that cannot be read keeps what the customer had and ends the load', async () => {
+    answers.set(c.path, { status: 200, body: c.good });
+    await signIn();
+    const before = c.held();
+    expect(before).not.toEqual([]);
+
+    answers.set(c.path, { status: 200, body: c.unreadable });
+    await expect(c.reload()).resolves.toBeUndefined();
+    expect(c.held()).toEqual(before);
+    expect(c.loading?.() ?? false).toBe(false);
+  });
+});
