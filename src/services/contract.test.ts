@@ -2,15 +2,24 @@
 // Every operation of the twelve clients against the running devserver: what went over
 // the wire (the devserver's request log) and that the answer reads as its record.
 import { startServer, type RunningServer } from '../../devserver/server';
+import { AddAddressModel } from '../Models/AddAddressModel';
+import { AddressModel } from '../Models/AddressModel';
+import { ApplyPromoModel } from '../Models/ApplyPromoModel';
 import { BannerModel } from '../Models/BannerModel';
+import { BraintreeCheckoutModel } from '../Models/BraintreeCheckoutModel';
+import { BraintreeTokenModel } from '../Models/BraintreeTokenModel';
+import { CartModel } from '../Models/CartModel';
 import { CategoryModel } from '../Models/CategoryModel';
 import { FavProductsModel } from '../Models/FavProductsModel';
 import { GetProductsByCategory } from '../Models/GetProductsByCategory';
-import { isJsonObject } from '../Models/json';
+import { asList, isJsonObject } from '../Models/json';
 import { LoginModel } from '../Models/LoginModel';
 import { NewProductsModel } from '../Models/NewProductsModel';
+import { OrderModel } from '../Models/OrderModel';
+import { OrderStatusModel } from '../Models/OrderStatusModel';
 import { PointsModel } from '../Models/PointsModel';
 import { ProductDetailModel } from '../Models/ProductDetailModel';
+import { PromoModel } from '../Models/PromoModel';
 import { SalesModel } from '../Models/SalesModel';
 import { SellerInfoModel } from '../Models/SellerInfoModel';
 import { SellerOnSaleModel } from '../Models/SellerOnSaleModel';
@@ -72,6 +81,8 @@ const demo = { phone: '', password: '', token: '' };
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 let orderId = 0;
 let addressId = 0;
+/** The demo customers, before the sign-in rows below open accounts of their own. */
+const seededCustomers: { phone: string | null; password: string | null }[] = [];
 
 const hasKeys =
   (...keys: string[]) =>
@@ -506,7 +517,7 @@ function ops(): Operation[] {
       path: () => '/customer/cart_items',
       body: 'none',
       auth: true,
-      read: (b) => FavProductsModel.fromJson(b),
+      read: (b) => CartModel.fromJson(b),
     },
     {
       name: 'CartApis.deleteToCart',
@@ -538,7 +549,7 @@ function ops(): Operation[] {
       path: () => '/orders/0',
       body: 'none',
       auth: true,
-      read: hasKeys('message', 'orders'),
+      read: (b) => OrderModel.fromJson(b),
     },
     {
       name: 'OrderApis.getOrderDetail',
@@ -547,7 +558,11 @@ function ops(): Operation[] {
       path: () => `/order_details/${orderId}`,
       body: 'none',
       auth: true,
-      read: hasKeys('orders'),
+      read: (b) => {
+        const { orders } = OrderModel.fromJson(b);
+        expect(orders.map((o) => o.id)).toEqual([orderId]);
+        return orders;
+      },
     },
     {
       name: 'OrderApis.trackOrder',
@@ -556,7 +571,7 @@ function ops(): Operation[] {
       path: () => `/order_track/${orderId}`,
       body: 'none',
       auth: true,
-      read: hasKeys('status'),
+      read: (b) => OrderStatusModel.fromJson(b),
     },
     {
       name: 'OrderApis.checkDelivery',
@@ -607,7 +622,7 @@ function ops(): Operation[] {
       path: () => '/all_promo_codes',
       body: 'none',
       auth: false,
-      read: hasKeys('message', 'promo_codes'),
+      read: (b) => PromoModel.fromJson(b),
     },
     {
       name: 'PromoApis.claimPromo',
@@ -624,7 +639,7 @@ function ops(): Operation[] {
       path: () => '/claimed_promo_codes',
       body: 'none',
       auth: true,
-      read: hasKeys('message', 'promo_codes'),
+      read: (b) => PromoModel.fromJson(b),
     },
     {
       name: 'PromoApis.applyPromo',
@@ -633,6 +648,7 @@ function ops(): Operation[] {
       path: () => '/apply_promo_code/BOISHAKH10?amount=250.0',
       body: 'none',
       auth: true,
+      read: (b) => ApplyPromoModel.fromJson(b),
     },
 
     {
@@ -642,6 +658,7 @@ function ops(): Operation[] {
       path: () => '/braintree_token',
       body: 'none',
       auth: true,
+      read: (b) => BraintreeTokenModel.fromJson(b),
     },
     {
       name: 'BraintreeApis.checkout',
@@ -650,6 +667,7 @@ function ops(): Operation[] {
       path: () => `/braintree_payment?amount=500&nonce=fake-valid-nonce&order_id=${orderId}`,
       body: '{}',
       auth: true,
+      read: (b) => BraintreeCheckoutModel.fromJson(b),
     },
 
     {
@@ -661,9 +679,8 @@ function ops(): Operation[] {
       auth: true,
       sent: () => address,
       read: (b) => {
-        const answer = hasKeys('message')(b);
-        const saved = answer.address ?? answer.data;
-        if (isJsonObject(saved) && typeof saved.id === 'number') addressId = saved.id;
+        const answer = AddAddressModel.fromJson(b);
+        addressId = answer.data.id;
         return answer;
       },
     },
@@ -674,10 +691,7 @@ function ops(): Operation[] {
       path: () => '/customer/customer_addresses',
       body: 'none',
       auth: true,
-      read: (b) => {
-        if (!Array.isArray(b)) throw new Error('not a list');
-        return b;
-      },
+      read: (b) => asList(b, 'addresses', AddressModel.fromJson),
     },
     {
       name: 'AddressApis.updateAddress',
@@ -688,6 +702,7 @@ function ops(): Operation[] {
       body: 'form',
       auth: true,
       sent: () => ({ id: String(addressId), ...address, title: 'Office' }),
+      read: (b) => AddAddressModel.fromJson(b),
     },
     {
       name: 'AddressApis.deleteAddress',
@@ -762,7 +777,8 @@ beforeAll(async () => {
   global.fetch = nodeFetch;
   server = await startServer({ port: 0 });
   mockBackend.apiBaseUrl = `${server.url}/api`;
-  const customer = server.state.data.customers[0]!;
+  seededCustomers.push(...server.state.data.customers);
+  const customer = seededCustomers[0]!;
   demo.phone = customer.phone ?? '';
   demo.password = customer.password ?? '';
 });
@@ -800,5 +816,31 @@ describe('the endpoint table against the devserver', () => {
     expect({ status: reply.status, body: reply.body }).toMatchObject({ status: op.status ?? 200 });
     if (op.name === 'AuthApis.loginUser') demo.token = LoginModel.fromJson(reply.body).token ?? '';
     if (op.read) expect(() => op.read!(reply.body)).not.toThrow();
+  });
+});
+
+describe('the seeded shop', () => {
+  it("reads every demo customer's cart, addresses, claimed codes, orders and tracking", async () => {
+    const statuses = new Set<number>();
+    for (const customer of seededCustomers) {
+      const login = await new AuthApis().loginUser({
+        phone: customer.phone ?? '',
+        password: customer.password ?? '',
+      });
+      const token = LoginModel.fromJson(login.body).token;
+      CartModel.fromJson((await new CartApis().getCart(token)).body);
+      asList((await new AddressApis().getAddress(token)).body, 'addresses', AddressModel.fromJson);
+      PromoModel.fromJson((await new PromoApis().claimedPromo(token)).body);
+      for (let status = 0; status <= 6; status++) {
+        const { orders } = OrderModel.fromJson(
+          (await new OrderApis().getOrderByStatus(token, status)).body,
+        );
+        for (const order of orders) {
+          statuses.add(order.status);
+          OrderStatusModel.fromJson((await new OrderApis().trackOrder(token, order.id)).body);
+        }
+      }
+    }
+    expect([...statuses].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 });
