@@ -18,7 +18,7 @@ import { reportFailedLoad } from '../../Controllers/printBody';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
-import { back, push } from '../../kit/navigation';
+import { push } from '../../kit/navigation';
 import { find } from '../../kit/registry';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
@@ -29,7 +29,7 @@ import { ImageLoader } from '../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
 import { globalImageUrl } from '../../widgets/product/productImage';
 import { SearchScreen } from '../search/SearchScreen';
-import { IconButton } from '../../widgets/common/IconButton';
+import { AppBar } from '../../widgets/common/AppBar';
 
 /** The right pane: the sub-category grid, or the first products of a sub-category. */
 type PaneMode = -1 | 0 | 1;
@@ -88,20 +88,12 @@ export function CategoryScreen({ isTab }: CategoryScreenProps) {
       testID="categories.screen"
     >
       {!isTab ? (
-        <View style={[styles.appBar, { backgroundColor: theme.backgroundColor }]}>
-          <IconButton
-            icon="arrow-back"
-            size={24}
-            color={theme.textColor}
-            label="Back"
-            onPress={back}
-            style={styles.backButton}
-            testID="categories.back"
-          />
-          <Text style={[styles.appBarTitle, { color: theme.textColor }]} accessibilityRole="header">
-            {tr('Categories')}
-          </Text>
-        </View>
+        <AppBar
+          testID="categories"
+          title={tr('Categories')}
+          backgroundColor={theme.backgroundColor}
+          titleStyle={styles.appBarTitle}
+        />
       ) : null}
       <View style={[styles.body, { backgroundColor: theme.mutedColor }]}>
         <SearchBar theme={theme} />
@@ -357,8 +349,6 @@ function ProductPane({ title, theme, appUtils }: ProductPaneProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  backButton: { paddingHorizontal: 16 },
   appBarTitle: { fontSize: 18, fontWeight: '500' },
   body: { flex: 1 },
   searchLayer: {

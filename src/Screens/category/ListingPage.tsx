@@ -33,11 +33,7 @@ export function ListingPage({
 }: ListingPageProps) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID={testID}>
-      <ListingAppBar
-        title={appUtils.convertHtmlUnescape(title)}
-        theme={theme}
-        backgroundColor={appBarColor}
-      />
+      <ListingAppBar title={appUtils.convertHtmlUnescape(title)} backgroundColor={appBarColor} />
       <View style={styles.body}>
         <View style={styles.gap} />
         {heading}

@@ -72,7 +72,8 @@ describe('LanguageScreen', () => {
     const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
     const { locale } = await start({});
     await press(screen.getByTestId('language.row.bn_BN'));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // The arrow's spoken name follows the language just chosen.
+    fireEvent.press(screen.getByRole('button', { name: 'পিছনে' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(locale.localeCode).toBe('bn_BN');
     back.mockRestore();

@@ -5,10 +5,9 @@ import { responsiveFont } from '../../Constant/Constant';
 import { LocaleController } from '../../Controllers/LocaleController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { tr, useLocale } from '../../kit/i18n';
-import { back } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
-import { IconButton } from '../../widgets/common/IconButton';
+import { AppBar } from '../../widgets/common/AppBar';
 
 // Read by position: row 0 English, row 1 Bangla. The names are shown untranslated.
 const flags = ['uk', 'bangla'] as const;
@@ -59,22 +58,12 @@ export function LanguageScreen() {
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
       testID="language"
     >
-      <View style={[styles.appBar, { backgroundColor: theme.backgroundColor }]}>
-        <IconButton
-          icon="arrow-back"
-          size={24}
-          color={theme.textColor}
-          label="Back"
-          onPress={() => back()}
-          testID="language.back"
-        />
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: theme.textColor, fontSize: responsiveFont(16) }]}
-        >
-          {tr('Language')}
-        </Text>
-      </View>
+      <AppBar
+        testID="language"
+        title={tr('Language')}
+        backgroundColor={theme.backgroundColor}
+        titleStyle={styles.title}
+      />
       <View style={styles.body}>
         {rows.map((index) => (
           <View key={codes[index]}>
@@ -97,8 +86,7 @@ export function LanguageScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  title: { fontWeight: '500', marginLeft: 32 },
+  title: { marginLeft: 16 },
   body: { margin: 15 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: '#c4c4c4' },
   row: { alignSelf: 'stretch', paddingVertical: 10 },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appText } from '../../AppUtils/AppTexts';
 import { shareLinks } from '../../AppUtils/shareLinks';
 import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { ProductController } from '../../Controllers/ProductController';
@@ -9,7 +10,7 @@ import { SellerController } from '../../Controllers/SellerController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { UserController } from '../../Controllers/UserController';
 import { tr } from '../../kit/i18n';
-import { back, toNamed } from '../../kit/navigation';
+import { toNamed } from '../../kit/navigation';
 import { find, isRegistered } from '../../kit/registry';
 import { sw } from '../../kit/scaling';
 import { useBound, useController } from '../../kit/useController';
@@ -28,7 +29,7 @@ import { withOpacity } from '../../widgets/product/withOpacity';
 import { YoutubePlayerWidget } from '../../widgets/youtube/YoutubePlayerWidget';
 import { CartSheetModal } from './modal_sheet_cart/CartSheetModal';
 import type { CartSheetType } from './modal_sheet_cart/ModalSheetCart';
-import { IconButton } from '../../widgets/common/IconButton';
+import { AppBar } from '../../widgets/common/AppBar';
 
 interface ProductDetailProps {
   product: ProductModel;
@@ -166,26 +167,21 @@ export function ProductDetail({ product }: ProductDetailProps) {
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
       testID="productDetail"
     >
-      <View style={[styles.appBar, { backgroundColor: theme.cardColor }]}>
-        <IconButton
-          icon="arrow-back"
-          size={24}
-          color={theme.textColor}
-          label="Back"
-          onPress={back}
-        />
-        <Text style={[styles.appBarTitle, { color: theme.textColor }]} numberOfLines={1}>
-          {titleOf(product)}
-        </Text>
-        <IconButton
-          icon="share"
-          size={22}
-          color={theme.textColor}
-          label="Share"
-          onPress={() => void shareLinks()}
-          testID="productDetail.share"
-        />
-      </View>
+      <AppBar
+        // The page's own title below carries "productDetail.title".
+        testID="productDetail.top"
+        title={titleOf(product)}
+        titleStyle={styles.appBarTitle}
+        actions={[
+          {
+            icon: 'share',
+            size: 22,
+            label: appText('Share'),
+            onPress: () => void shareLinks(),
+            testID: 'productDetail.share',
+          },
+        ]}
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
           {images.length > 0 ? (
@@ -281,8 +277,7 @@ export function ProductDetail({ product }: ProductDetailProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  appBarTitle: { flex: 1, fontSize: 16, fontWeight: '500' },
+  appBarTitle: { fontSize: 16 },
   scroll: { paddingBottom: 80 },
   block: { padding: 15, marginTop: 8, gap: 6 },
   title: { fontSize: 16, fontWeight: '500' },

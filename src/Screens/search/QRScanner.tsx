@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appText } from '../../AppUtils/AppTexts';
 import { responsiveFont } from '../../Constant/Constant';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
@@ -80,7 +81,7 @@ export function QRScanner() {
           }}
           onCreated={onCreated}
           onPermissionSet={onPermissionSet}
-          noCameraText="No camera found on this device"
+          noCameraText={appText('No camera found on this device')}
         />
       </View>
       <View style={[styles.topPanel, { height: sh(80) }]}>
@@ -96,7 +97,7 @@ export function QRScanner() {
         style={[styles.circle, styles.backButton]}
         onPress={back}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={appText('Back')}
         testID="scanner.back"
       >
         <MaterialIcons name="arrow-back" size={22} color="#000000" />
@@ -106,7 +107,7 @@ export function QRScanner() {
         onPress={() => void toggleTorch()}
         accessibilityRole="switch"
         accessibilityState={{ checked: torch }}
-        accessibilityLabel="Torch"
+        accessibilityLabel={appText('Torch')}
         testID="scanner.torch"
       >
         <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={22} color="#000000" />

@@ -14,19 +14,20 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appText } from '../../AppUtils/AppTexts';
 import { AppUtils } from '../../AppUtils/AppUtils';
 import { responsiveFont } from '../../Constant/Constant';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
-import { back, push } from '../../kit/navigation';
+import { push } from '../../kit/navigation';
 import { useController } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
 import { ListItemProduct } from '../../widgets/product/ListItemProduct';
 import { atScrollEnd } from '../category/atScrollEnd';
 import { QRScanner } from './QRScanner';
 import { SearchSession } from './SearchSession';
-import { IconButton } from '../../widgets/common/IconButton';
+import { AppBar } from '../../widgets/common/AppBar';
 
 // A static asset: Metro resolves the require at build time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -98,15 +99,22 @@ export function SearchScreen() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <View style={[styles.bar, { backgroundColor: theme.cardColor }]}>
-        <IconButton
-          icon="arrow-back"
-          size={24}
-          color={theme.textColor}
-          label="Back"
-          onPress={back}
-          testID="search.back"
-        />
+      <AppBar
+        testID="search"
+        actions={
+          text !== ''
+            ? [
+                {
+                  icon: 'cancel',
+                  size: 22,
+                  label: appText('Clear'),
+                  onPress: onClear,
+                  testID: 'search.clear',
+                },
+              ]
+            : []
+        }
+      >
         <View style={[styles.field, { backgroundColor: theme.backgroundColor }]}>
           <MaterialIcons name="search" size={20} color={theme.textColor} />
           <TextInput
@@ -122,17 +130,7 @@ export function SearchScreen() {
             testID="search.field"
           />
         </View>
-        {text !== '' ? (
-          <IconButton
-            icon="cancel"
-            size={22}
-            color={theme.textColor}
-            label="Clear"
-            onPress={onClear}
-            testID="search.clear"
-          />
-        ) : null}
-      </View>
+      </AppBar>
       <View style={styles.results}>{body}</View>
       {loading && session.page !== 1 ? appUtils.customLoading() : null}
       <Pressable
@@ -157,13 +155,6 @@ function hintSize() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
   field: {
     flex: 1,
     flexDirection: 'row',

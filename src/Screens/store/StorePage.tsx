@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appText } from '../../AppUtils/AppTexts';
 import { AppUtils } from '../../AppUtils/AppUtils';
 import { config } from '../../config';
 import { responsiveFont } from '../../Constant/Constant';
@@ -168,7 +169,7 @@ export function StorePage() {
             icon="arrow-back"
             size={24}
             color={theme.textColor}
-            label="Back"
+            label={appText('Back')}
             onPress={back}
             style={styles.back}
             testID="store.back"

@@ -13,6 +13,7 @@ import { useController } from '../../../kit/useController';
 import { SelectedVariation, type ProductModel } from '../../../Models/ProductModel';
 import { titleOf } from '../../../widgets/product/productImage';
 import { IconButton } from '../../../widgets/common/IconButton';
+import { appText } from '../../../AppUtils/AppTexts';
 
 export type CartSheetType = 'add' | 'buy';
 
@@ -139,7 +140,7 @@ export function ModalSheetCart({ product, type, onDone }: ModalSheetCartProps) {
           icon="remove"
           size={24}
           color={theme.textColor}
-          label="-"
+          label={appText('Decrease quantity')}
           onPress={() => change((v) => (v.quantity = Math.max(1, v.quantity - 1)))}
           testID="cartSheet.minus"
         />
@@ -150,7 +151,7 @@ export function ModalSheetCart({ product, type, onDone }: ModalSheetCartProps) {
           icon="add"
           size={24}
           color={theme.textColor}
-          label="+"
+          label={appText('Increase quantity')}
           onPress={() => change((v) => (v.quantity += 1))}
           testID="cartSheet.plus"
         />

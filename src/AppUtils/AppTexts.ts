@@ -1,0 +1,42 @@
+import { currentLocale } from '../kit/i18n';
+
+// Texts of our own that the shop's translation table has no entry for: the spoken
+// names of icon-only controls, the scanner's message and the failed-load panel. The
+// shop's table keeps its entries and counts; these sit beside it.
+const ENGLISH = {
+  Back: 'Back',
+  Share: 'Share',
+  Clear: 'Clear',
+  Torch: 'Torch',
+  'Decrease quantity': 'Decrease quantity',
+  'Increase quantity': 'Increase quantity',
+  'Show password': 'Show password',
+  'Hide password': 'Hide password',
+  'Try again': 'Try again',
+  'No camera found on this device': 'No camera found on this device',
+} as const;
+
+export type AppTextKey = keyof typeof ENGLISH;
+
+const BANGLA: Record<AppTextKey, string> = {
+  Back: 'পিছনে',
+  Share: 'শেয়ার করুন',
+  Clear: 'মুছুন',
+  Torch: 'টর্চ',
+  'Decrease quantity': 'পরিমাণ কমান',
+  'Increase quantity': 'পরিমাণ বাড়ান',
+  'Show password': 'পাসওয়ার্ড দেখান',
+  'Hide password': 'পাসওয়ার্ড লুকান',
+  'Try again': 'আবার চেষ্টা করুন',
+  'No camera found on this device': 'এই ডিভাইসে কোনো ক্যামেরা পাওয়া যায়নি',
+};
+
+/** Both languages, keyed like the shop's table ("en_US", "bn_BN"). */
+export const APP_TEXTS: Readonly<Record<'en_US' | 'bn_BN', Readonly<Record<AppTextKey, string>>>> =
+  { en_US: ENGLISH, bn_BN: BANGLA };
+
+/** The text in the current language: Bangla for any "bn" locale, English otherwise. */
+export function appText(key: AppTextKey): string {
+  const language = currentLocale().split('_')[0];
+  return (language === 'bn' ? BANGLA : ENGLISH)[key];
+}
