@@ -1,18 +1,12 @@
 import { put, resetRegistry } from '../kit/registry';
 import type { HttpReply } from '../services/http';
+import { reply } from '../testing/replies';
 import { BannerController } from './BannerController';
 
 const mockGetBanners = jest.fn<Promise<HttpReply>, []>();
 jest.mock('../services/BannerApis', () => ({
   BannerApis: jest.fn().mockImplementation(() => ({ getBanners: mockGetBanners })),
 }));
-
-const reply = (status: number | null, body?: unknown): HttpReply => ({
-  status,
-  statusText: '',
-  headers: {},
-  body,
-});
 
 const ad = (id: number, place: string | null, extra: Record<string, unknown> = {}) => ({
   id,

@@ -4,7 +4,7 @@ import { find, put, resetRegistry } from '../kit/registry';
 import { ProductModel } from '../Models/ProductModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
-import { installFakeBackend, type FakeAnswer } from '../services/testing/fakeBackend';
+import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
 import { CartController } from './CartController';
 import { CURRENT_USER, UserController } from './UserController';
 

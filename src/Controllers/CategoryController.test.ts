@@ -1,5 +1,6 @@
 import { put, resetRegistry } from '../kit/registry';
 import type { HttpReply } from '../services/http';
+import { pending, reply } from '../testing/replies';
 import { CategoryController } from './CategoryController';
 
 type Api = Record<string, jest.Mock<Promise<HttpReply>, unknown[]>>;
@@ -9,13 +10,6 @@ jest.mock('../services/CategoryApis', () => ({
   CategoryApis: jest.fn().mockImplementation(() => mockApi),
 }));
 
-const reply = (status: number | null, body?: unknown): HttpReply => ({
-  status,
-  statusText: '',
-  headers: {},
-  body,
-});
-
 const subCategories = (categoryId: number, count: number) =>
   reply(200, {
     message: 'ok',
@@ -24,12 +18,6 @@ const subCategories = (categoryId: number, count: number) =>
       category_id: String(categoryId),
     })),
   });
-
-function deferred() {
-  let resolve!: (r: HttpReply) => void;
-  const promise = new Promise<HttpReply>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function newController() {
   const c = new CategoryController();
@@ -100,7 +88,7 @@ describe('CategoryController', () => {
 
   it('getSubCategories sets the category at once and notifies only when its answer is handled', async () => {
     const { c, notified } = newController();
-    const answer = deferred();
+    const answer = pending();
     mockApi.getSubCategories!.mockReturnValueOnce(answer.promise);
     const load = c.getSubCategories(7, false);
     expect(c.currentCategoryId).toBe(7);
@@ -115,7 +103,7 @@ describe('CategoryController', () => {
 
   it('an answer for a category the customer has left does not replace the shown one', async () => {
     const { c } = newController();
-    const slow = deferred();
+    const slow = pending();
     mockApi.getSubCategories!.mockReturnValueOnce(slow.promise);
     mockApi.getSubCategories!.mockResolvedValueOnce(subCategories(7, 2));
     const first = c.getSubCategories(5, true);
@@ -129,7 +117,7 @@ describe('CategoryController', () => {
 
   it('keeps the spinner for the category shown while an earlier one answers first', async () => {
     const { c } = newController();
-    const slow = deferred();
+    const slow = pending();
     mockApi.getSubCategories!.mockResolvedValueOnce(subCategories(5, 3));
     mockApi.getSubCategories!.mockReturnValueOnce(slow.promise);
     const first = c.getSubCategories(5, true);

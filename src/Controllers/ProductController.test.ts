@@ -2,6 +2,7 @@ import { put, resetRegistry } from '../kit/registry';
 import { JsonDecodeError } from '../Models/json';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import type { HttpReply } from '../services/http';
+import { reply } from '../testing/replies';
 import { ProductController } from './ProductController';
 
 type Api = Record<string, jest.Mock<Promise<HttpReply>, unknown[]>>;
@@ -29,13 +30,6 @@ const METHODS = [
   'getProductsYML',
   'getProductsSearch',
 ];
-
-const reply = (status: number | null, body?: unknown): HttpReply => ({
-  status,
-  statusText: status === null ? 'connection refused' : '',
-  headers: {},
-  body,
-});
 
 let nextId = 1;
 /** A page answer with `count` fresh products of `category`. */

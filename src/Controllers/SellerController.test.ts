@@ -1,4 +1,5 @@
 import type { HttpReply } from '../services/http';
+import { pending, reply } from '../testing/replies';
 import { SellerController } from './SellerController';
 
 type Api = Record<string, jest.Mock<Promise<HttpReply>, unknown[]>>;
@@ -7,13 +8,6 @@ const mockApi: Api = {};
 jest.mock('../services/SellerApis', () => ({
   SellerApis: jest.fn().mockImplementation(() => mockApi),
 }));
-
-const reply = (status: number | null, body?: unknown): HttpReply => ({
-  status,
-  statusText: '',
-  headers: {},
-  body,
-});
 
 const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }));
@@ -26,12 +20,6 @@ const productPage = (page: number, from: number, count: number) =>
 
 const info = (sellerId: number, name: string) =>
   reply(200, { message: 'ok', products: products(1, 2), seller: { id: sellerId, name } });
-
-function deferred() {
-  let resolve!: (r: HttpReply) => void;
-  const promise = new Promise<HttpReply>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const heldIds = (c: SellerController) => c.sellerProducts.products.data.map((p) => p.id);
 
@@ -152,7 +140,7 @@ describe('SellerController', () => {
 
     it('drops an answer for the earlier seller that arrives after the new one was asked for', async () => {
       const c = new SellerController();
-      const late = deferred();
+      const late = pending();
       mockApi.getSeller!.mockReturnValueOnce(late.promise);
       mockApi.getSeller!.mockResolvedValueOnce(info(7, 'New Shop'));
       const first = c.getSeller(3);

@@ -5,11 +5,7 @@ import { find, isRegistered, put, resetRegistry } from '../kit/registry';
 import { PromoModel } from '../Models/PromoModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
-import {
-  installFakeBackend,
-  type FakeAnswer,
-  type FakeHandler,
-} from '../services/testing/fakeBackend';
+import { installFakeBackend, type FakeAnswer, type FakeHandler } from '../testing/fakeBackend';
 import { OrderController } from './OrderController';
 import { ProductController } from './ProductController';
 import { PromoController } from './PromoController';

@@ -1,7 +1,7 @@
 import { find, put, resetRegistry } from '../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
-import { installFakeBackend, type FakeAnswer } from '../services/testing/fakeBackend';
+import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
 import { BraintreeController } from './BraintreeController';
 import { OrderController } from './OrderController';
 import { PromoController } from './PromoController';

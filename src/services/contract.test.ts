@@ -39,7 +39,7 @@ import { ProductApis } from './ProductApis';
 import { PromoApis } from './PromoApis';
 import { ReviewApis } from './ReviewApis';
 import { SellerApis } from './SellerApis';
-import { nodeFetch } from './testing/nodeFetch';
+import { nodeFetch } from '../testing/nodeFetch';
 
 const mockBackend = { apiBaseUrl: '' };
 jest.mock('../config', () => ({

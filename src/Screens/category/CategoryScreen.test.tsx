@@ -10,8 +10,8 @@ import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyVal
 import { CategoryApis } from '../../services/CategoryApis';
 import { ProductApis } from '../../services/ProductApis';
 import { CategoryScreen } from './CategoryScreen';
-import { jsonReply, pageReply, products } from './listingFixtures';
-import { layOut } from './routeHarness';
+import { jsonReply, pageReply, products } from '../../testing/listingFixtures';
+import { layOut } from '../../testing/routeHarness';
 
 jest.mock('../product/ProductDetail', () => ({ ProductDetail: () => null }));
 

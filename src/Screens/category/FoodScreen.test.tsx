@@ -8,8 +8,8 @@ import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyVal
 import type { HttpReply } from '../../services/http';
 import { ProductApis } from '../../services/ProductApis';
 import { FoodScreen } from './FoodScreen';
-import { pageReply, pending, products, type Pending } from './listingFixtures';
-import { layOut, openRoute, scrollToEnd } from './routeHarness';
+import { pageReply, pending, products, type Pending } from '../../testing/listingFixtures';
+import { layOut, openRoute, scrollToEnd } from '../../testing/routeHarness';
 
 jest.mock('../product/ProductDetail', () => ({ ProductDetail: () => null }));
 

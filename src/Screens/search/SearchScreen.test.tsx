@@ -8,7 +8,7 @@ import { put, resetRegistry } from '../../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
 import type { HttpReply } from '../../services/http';
 import { ProductApis } from '../../services/ProductApis';
-import { pageReply, pending, products, type Pending } from '../category/listingFixtures';
+import { pageReply, pending, products, type Pending } from '../../testing/listingFixtures';
 import { SEARCH_DELAY_MS } from './SearchSession';
 import { SearchScreen } from './SearchScreen';
 

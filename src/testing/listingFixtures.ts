@@ -1,6 +1,8 @@
-// Test fixtures of the listing, search and store tests: product pages as the backend
-// sends them, and replies whose arrival each test decides.
-import type { HttpReply } from '../../services/http';
+// Product pages as the backend sends them, for the listing, search and store tests.
+import type { HttpReply } from '../services/http';
+import { reply } from './replies';
+
+export { pending, type Pending } from './replies';
 
 export interface ProductJson {
   id: number;
@@ -23,28 +25,12 @@ export function products(count: number, from = 1, extra: Partial<ProductJson> = 
 
 /** A status-200 reply holding one page of products. */
 export function pageReply(items: ProductJson[], currentPage = 1): HttpReply {
-  return {
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    body: { message: 'ok', products: { current_page: currentPage, data: items, total: 100 } },
-  };
+  return reply(200, {
+    message: 'ok',
+    products: { current_page: currentPage, data: items, total: 100 },
+  });
 }
 
 export function jsonReply(body: unknown, status = 200): HttpReply {
-  return { status, statusText: status === 200 ? 'OK' : 'Error', headers: {}, body };
-}
-
-/** A reply the test hands over when it wants: the request stays open until then. */
-export interface Pending<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function pending<T>(): Pending<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
+  return reply(status, body);
 }

@@ -6,8 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { PageScreen } from '../../kit/PageScreen';
-import { PAGE_ROUTE, navigationRef, onNavigationReady, toNamed } from '../../kit/navigation';
+import { PageScreen } from '../kit/PageScreen';
+import { PAGE_ROUTE, navigationRef, onNavigationReady, toNamed } from '../kit/navigation';
 
 const Stack = createNativeStackNavigator();
 

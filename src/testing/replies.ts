@@ -1,0 +1,27 @@
+// Backend replies as the HTTP layer hands them to callers, for tests that stand in for a
+// REST class, and replies whose arrival each test decides.
+import type { HttpReply } from '../services/http';
+
+/** A reply with this status (null: no reply at all) and body. */
+export function reply(status: number | null, body?: unknown): HttpReply {
+  return {
+    status,
+    statusText: status === null ? 'connection refused' : status === 200 ? 'OK' : 'Error',
+    headers: {},
+    body,
+  };
+}
+
+/** A reply the test hands over when it wants: the request stays open until then. */
+export interface Pending<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function pending<T = HttpReply>(): Pending<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
