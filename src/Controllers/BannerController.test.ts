@@ -59,17 +59,24 @@ describe('BannerController', () => {
     expect(console.log).toHaveBeenLastCalledWith('null');
   });
 
-  it('an ad whose link id is a number fails the answer, and the previous list stays', async () => {
+  it.each([
+    [
+      'an ad whose link id is a number',
+      reply(200, { message: 'ok', data: [ad(2, '1', { link_id: 12 })] }),
+    ],
+    ['an unreadable body', reply(200, '<html>Sign in</html>')],
+    ['status 500', reply(500)],
+  ])('%s is a failed load: the previous list stays and the views are told', async (_n, answer) => {
     const c = new BannerController();
     const notified = jest.fn();
     mockGetBanners.mockResolvedValueOnce(reply(200, { message: 'ok', data: [ad(1, '1')] }));
     await c.getBanners();
+    expect(c.bannersFailed).toBe(false);
     c.subscribe('0', notified);
-    mockGetBanners.mockResolvedValueOnce(
-      reply(200, { message: 'ok', data: [ad(2, '1', { link_id: 12 })] }),
-    );
-    await expect(c.getBanners()).rejects.toThrow(/^link_id/);
+    mockGetBanners.mockResolvedValueOnce(answer);
+    await c.getBanners();
     expect(c.banners.data.map((a) => a.id)).toEqual([1]);
-    expect(notified).not.toHaveBeenCalled();
+    expect(c.bannersFailed).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 });

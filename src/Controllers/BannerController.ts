@@ -1,21 +1,27 @@
 import { Controller } from '../kit/Controller';
 import { BannerModel, type BannerItemModel } from '../Models/BannerModel';
 import { BannerApis } from '../services/BannerApis';
-import { printBody, reportFailedLoad } from './printBody';
+import { readReply } from '../services/http';
+import { printBody } from './printBody';
 
 /** The home feed's ads. Its start hook loads the list; there is no loading flag. */
 export class BannerController extends Controller {
   banners = new BannerModel();
+  /** Whether the last load failed (no reply, a status other than 200, an unreadable body). */
+  bannersFailed = false;
 
   override onInit(): void {
     super.onInit();
-    this.getBanners().catch(reportFailedLoad('Banners'));
+    void this.getBanners();
   }
 
   async getBanners(): Promise<void> {
-    const reply = await new BannerApis().getBanners();
-    if (reply.status === 200) this.banners = BannerModel.fromJson(reply.body);
-    printBody('', reply.body);
+    const read = readReply(await new BannerApis().getBanners(), (body) =>
+      BannerModel.fromJson(body),
+    );
+    this.bannersFailed = read.kind !== 'ok';
+    if (read.kind === 'ok') this.banners = read.value;
+    printBody('', read.reply.body);
     this.update();
   }
 

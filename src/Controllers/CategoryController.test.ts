@@ -76,14 +76,50 @@ describe('CategoryController', () => {
     await c.getTopCategories();
     expect(c.topCategories.data[0]!.sub_categories).toEqual([]);
     notified.mockClear();
-    jest.mocked(console.log).mockClear();
     mockApi.getTopCategories!.mockResolvedValueOnce(
       reply(200, { message: 'ok', data: [{ title: 'No id' }] }),
     );
-    await expect(c.getTopCategories()).rejects.toThrow(/^id/);
+    await c.getTopCategories();
     expect(c.topCategories.data[0]!.id).toBe(4);
-    expect(notified).not.toHaveBeenCalled();
-    expect(console.log).not.toHaveBeenCalled();
+    expect(c.topCategoriesFailed).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  describe.each([
+    [
+      'getCategories',
+      'isLoadingCategories',
+      'categoriesFailed',
+      (c: CategoryController) => c.getCategories(),
+    ],
+    [
+      'getTopCategories',
+      null,
+      'topCategoriesFailed',
+      (c: CategoryController) => c.getTopCategories(),
+    ],
+    [
+      'getSubCategories',
+      'isLoadingSubCategories',
+      'subCategoriesFailed',
+      (c: CategoryController) => c.getSubCategories(7, false),
+    ],
+  ] as const)('%s ends its load whatever the reply', (method, loading, failed, call) => {
+    it.each([
+      ['an answer', false, reply(200, { message: 'ok', data: [{ id: 1 }] })],
+      ['an empty answer', false, reply(200, { message: '', data: null })],
+      ['status 500', true, reply(500)],
+      ['no reply', true, reply(null)],
+      ['an unreadable 200 (a captive portal page)', true, reply(200, '<html>Sign in</html>')],
+    ])('%s: flag cleared, views told, failed: %s', async (_name, failure, answer) => {
+      const { c, notified } = newController();
+      c[failed] = !failure;
+      mockApi[method]!.mockResolvedValueOnce(answer);
+      await call(c);
+      if (loading) expect(c[loading]).toBe(false);
+      expect(c[failed]).toBe(failure);
+      expect(notified).toHaveBeenCalled();
+    });
   });
 
   it('getSubCategories sets the category at once and notifies only when its answer is handled', async () => {
@@ -139,10 +175,11 @@ describe('CategoryController', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
-  it('a start load that fails to decode is reported, not left unhandled', async () => {
+  it('a start load with an unreadable body ends as a failed load, not an unhandled error', async () => {
     mockApi.getCategories!.mockResolvedValueOnce(reply(200, 'not json'));
-    put(new CategoryController());
+    const c = put(new CategoryController());
     await new Promise((r) => setImmediate(r));
-    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^Categories failed/));
+    expect([c.isLoadingCategories, c.categoriesFailed]).toEqual([false, true]);
+    expect(console.warn).not.toHaveBeenCalled();
   });
 });

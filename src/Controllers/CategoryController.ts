@@ -3,9 +3,14 @@ import { CategoryModel } from '../Models/CategoryModel';
 import { SubCategoryModel } from '../Models/SubCategoryModel';
 import { TopCategoryModel } from '../Models/TopCategoryModel';
 import { CategoryApis } from '../services/CategoryApis';
-import { printBody, reportFailedLoad } from './printBody';
+import { readReply } from '../services/http';
+import { printBody } from './printBody';
 
-/** Categories, top categories and sub-categories. Its start hook loads the first two. */
+/**
+ * Categories, top categories and sub-categories. Its start hook loads the first two.
+ * `<record>Failed` is set when a load of that record ends: true when it failed (no reply,
+ * a status other than 200, an unreadable body), false when the backend answered.
+ */
 export class CategoryController extends Controller {
   categories = new CategoryModel();
   topCategories = new TopCategoryModel();
@@ -16,26 +21,35 @@ export class CategoryController extends Controller {
   currentCategoryId: number | null = null;
   /** The home feed's food section may show; once on, it stays on. */
   foodsEnabled = false;
+  categoriesFailed = false;
+  topCategoriesFailed = false;
+  subCategoriesFailed = false;
 
   override onInit(): void {
     super.onInit();
-    this.getCategories().catch(reportFailedLoad('Categories'));
-    this.getTopCategories().catch(reportFailedLoad('Top categories'));
+    void this.getCategories();
+    void this.getTopCategories();
   }
 
   async getCategories(): Promise<void> {
     this.isLoadingCategories = true;
-    const reply = await new CategoryApis().getCategories();
-    if (reply.status === 200) this.categories = CategoryModel.fromJson(reply.body);
-    printBody('', reply.body);
+    const read = readReply(await new CategoryApis().getCategories(), (body) =>
+      CategoryModel.fromJson(body),
+    );
+    this.categoriesFailed = read.kind !== 'ok';
+    if (read.kind === 'ok') this.categories = read.value;
+    printBody('', read.reply.body);
     this.isLoadingCategories = false;
     this.update();
   }
 
   async getTopCategories(): Promise<void> {
-    const reply = await new CategoryApis().getTopCategories();
-    if (reply.status === 200) this.topCategories = TopCategoryModel.fromJson(reply.body);
-    printBody('', reply.body);
+    const read = readReply(await new CategoryApis().getTopCategories(), (body) =>
+      TopCategoryModel.fromJson(body),
+    );
+    this.topCategoriesFailed = read.kind !== 'ok';
+    if (read.kind === 'ok') this.topCategories = read.value;
+    printBody('', read.reply.body);
     this.update();
   }
 
@@ -49,7 +63,9 @@ export class CategoryController extends Controller {
       printBody('', reply.body);
       return;
     }
-    if (reply.status === 200) this.subCategories = SubCategoryModel.fromJson(reply.body);
+    const read = readReply(reply, (body) => SubCategoryModel.fromJson(body));
+    this.subCategoriesFailed = read.kind !== 'ok';
+    if (read.kind === 'ok') this.subCategories = read.value;
     printBody('', reply.body);
     this.isLoadingSubCategories = false;
     this.update();

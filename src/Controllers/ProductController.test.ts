@@ -1,5 +1,4 @@
 import { put, resetRegistry } from '../kit/registry';
-import { JsonDecodeError } from '../Models/json';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import type { HttpReply } from '../services/http';
 import { reply } from '../testing/replies';
@@ -360,26 +359,108 @@ describe('flags and notifications', () => {
     answerSales(reply(500));
     await run(sales);
   });
+});
 
-  it('a body that does not decode fails the load: flag stays, no closing notice, list kept', async () => {
+type Flag = {
+  [K in keyof ProductController]: ProductController[K] extends boolean ? K : never;
+}[keyof ProductController];
+
+/** Every loader with its request, its loading flag, its failure flag and an answer it takes. */
+const LOADERS: {
+  name: string;
+  method: string;
+  call: (c: ProductController) => Promise<unknown>;
+  loading: Flag;
+  failed: Flag;
+  answer: () => HttpReply;
+}[] = [
+  ...[
+    ['getProductByCategory', 'getProductByCategory', 'isLoadingByCategory', 'productsByCategory'],
+    [
+      'getProductBySubCategory',
+      'getProductBySubCategory',
+      'isLoadingSubCategory',
+      'subCategoryProducts',
+    ],
+    ['getProductYML', 'getProductsYML', 'isLoadingMayLike', 'mayLikeProducts'],
+    ['getProductOnSale', 'getProductsOnSale', 'isLoadingCategorySale', 'categorySaleProducts'],
+    ['getProductFP', 'getProductsFP', 'isLoadingCategoryFeatured', 'categoryFeaturedProducts'],
+    ['getProductAFP', 'getProductsAllFP', 'isLoadingAllFeatured', 'allFeaturedProducts'],
+    ['getProductREC', 'getProductsREC', 'isLoadingRecommended', 'recommendedProducts'],
+    ['getProductSpecial', 'getSpecialProducts', 'isLoadingSpecial', 'specialProducts'],
+    ['getProductFLASH', 'getSaleAll', 'isLoadingSales', 'flashSaleProducts'],
+    ['getProductRecents', 'getRecentProducts', 'isLoadingRecents', 'recentProducts'],
+    ['getProductSearch', 'getProductsSearch', 'isLoadingSearch', 'searchProducts'],
+  ].map(([name, method, loading, held]) => ({
+    name: name!,
+    method: method!,
+    call: (c: ProductController) => PAGE_CALLS[name!]!(c),
+    loading: loading as Flag,
+    failed: `${held}Failed` as Flag,
+    answer: () => pageAnswer(1, 3),
+  })),
+  {
+    name: 'getReBuyProducts',
+    method: 'reBuy',
+    call: (c) => c.getReBuyProducts(false),
+    loading: 'isLoadingReBuy',
+    failed: 'reBuyProductsFailed',
+    answer: () => reply(200, { message: 'ok', products: [{ id: 3 }] }),
+  },
+  {
+    name: 'getSales',
+    method: 'getSale',
+    call: (c) => c.getSales(false),
+    loading: 'isLoadingSales',
+    failed: 'salesFailed',
+    answer: () => reply(200, { message: 'ok', sales: [] }),
+  },
+  {
+    name: 'getProductNew',
+    method: 'getNewProducts',
+    call: (c) => c.getProductNew(),
+    loading: 'isLoadingNew',
+    failed: 'newProductsFailed',
+    answer: () => reply(200, { message: 'ok', categories_products: [{ id: 1 }] }),
+  },
+];
+
+const PAGE_CALLS: Record<string, (c: ProductController) => Promise<void>> = {
+  getProductByCategory: (c) => c.getProductByCategory(5, false, -1, 1),
+  getProductBySubCategory: (c) => c.getProductBySubCategory(8, 1, false, -1),
+  getProductYML: (c) => c.getProductYML(5, false, -1),
+  getProductOnSale: (c) => c.getProductOnSale(5, false, -1),
+  getProductFP: (c) => c.getProductFP(5, false, -1),
+  getProductAFP: (c) => c.getProductAFP(false, -1),
+  getProductREC: (c) => c.getProductREC(-1),
+  getProductSpecial: (c) => c.getProductSpecial(false, -1, 1),
+  getProductFLASH: (c) => c.getProductFLASH(2, -1),
+  getProductRecents: (c) => c.getProductRecents(false, -1),
+  getProductSearch: (c) => c.getProductSearch('tea', 1),
+};
+
+describe.each(LOADERS)('$name ends its load whatever the reply', (loader) => {
+  it.each<[string, boolean, () => HttpReply]>([
+    ['an answer', false, loader.answer],
+    ['an empty answer', false, () => reply(200, { message: 'ok' })],
+    ['status 500', true, () => reply(500)],
+    ['no reply at all', true, () => reply(null)],
+    ['an unreadable 200 (a captive portal page)', true, () => reply(200, '<html>login</html>')],
+    ['a 200 the records reject', true, () => reply(200, { products: 'none' })],
+  ])('%s: flag cleared, views told, failed: %s', async (_name, failed, answer) => {
     const { c, notified } = newController();
-    answerNext('getProductsYML', pageAnswer(1, 10));
-    await run(c.getProductYML(5, false, -1));
-    const before = c.mayLikeProducts;
-    notified.mockClear();
-    answerNext('getProductsYML', reply(200, { products: { current_page: 2, total: 1 } }));
-    await expect(run(c.getProductYML(5, false, -1))).rejects.toThrow(JsonDecodeError);
-    expect(c.isLoadingMayLike).toBe(true);
-    expect(notified).not.toHaveBeenCalled();
-    expect(c.mayLikeProducts).toBe(before);
-    expect(c.mayLikeProducts.products.data).toHaveLength(10);
-  });
-
-  it('a text body where JSON was expected fails the load the same way', async () => {
-    const { c } = newController();
-    answerNext('getSale', reply(200, '<html>oops</html>'));
-    await expect(run(c.getSales(false))).rejects.toThrow(JsonDecodeError);
-    expect(c.isLoadingSales).toBe(true);
+    // A failure after a failure, and an answer after a failure, each end in their own state.
+    c[loader.failed] = !failed;
+    let loadingDuringRequest: boolean | null = null;
+    mockApi[loader.method]!.mockImplementationOnce(() => {
+      loadingDuringRequest = c[loader.loading];
+      return Promise.resolve(answer());
+    });
+    await run(loader.call(c));
+    expect(loadingDuringRequest).toBe(true);
+    expect(c[loader.loading]).toBe(false);
+    expect(c[loader.failed]).toBe(failed);
+    expect(notified).toHaveBeenCalled();
   });
 });
 
@@ -531,19 +612,16 @@ describe('waits before requests', () => {
 
 describe('getProductSpecial failures', () => {
   it.each([
-    ['status 404', () => Promise.resolve(reply(404))],
-    ['a call that fails', () => Promise.reject(new Error('time-out'))],
-    ['a call that never answers', () => new Promise<HttpReply>(() => undefined)],
+    ['status 404', reply(404)],
+    ['no reply (the 30 s limit of the call included)', reply(null)],
+    ['an unreadable reply', reply(200, 'Bad gateway')],
   ])('%s keeps the list, clears the flag and notifies', async (_name, failing) => {
     const { c, notified } = newController();
     answerNext('getSpecialProducts', pageAnswer(1, 10));
     await run(c.getProductSpecial(false, -1, 1));
     notified.mockClear();
-    mockApi.getSpecialProducts!.mockImplementationOnce(failing);
-    const op = c.getProductSpecial(false, -1, 2);
-    await jest.advanceTimersByTimeAsync(1500 + 29_999);
-    await jest.advanceTimersByTimeAsync(1);
-    await op;
+    answerNext('getSpecialProducts', failing);
+    await run(c.getProductSpecial(false, -1, 2));
     expect(c.specialProducts.products.data).toHaveLength(10);
     expect(c.isLoadingSpecial).toBe(false);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -773,11 +851,12 @@ describe('start hook', () => {
     expect(mockApi.reBuy).toHaveBeenCalledTimes(1);
   });
 
-  it('a stored record that does not decode ends those loads with a warning, not a crash', async () => {
+  it('a stored record that does not decode counts as a guest: those loads send nothing', async () => {
     await openStore({ currentUser: JSON.stringify({ token: 5 }) });
-    put(new ProductController());
+    const c = put(new ProductController());
     await jest.runAllTimersAsync();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/token: expected a text/));
     expect(mockApi.getRecentProducts).not.toHaveBeenCalled();
+    expect(mockApi.reBuy).not.toHaveBeenCalled();
+    expect(c.isLoadingSales).toBe(false);
   });
 });

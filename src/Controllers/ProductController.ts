@@ -7,9 +7,9 @@ import { ProductDetailModel } from '../Models/ProductDetailModel';
 import type { ProductModel } from '../Models/ProductModel';
 import { SalesModel } from '../Models/SalesModel';
 import { appStore } from '../platform/KeyValueStore';
-import type { HttpReply } from '../services/http';
+import { readReply, type HttpReply } from '../services/http';
 import { ProductApis } from '../services/ProductApis';
-import { printBody, reportFailedLoad } from './printBody';
+import { printBody } from './printBody';
 
 /** What the barcode scanner hands over: the scanned text and its code type. */
 export interface BarcodeScan {
@@ -22,8 +22,6 @@ export const RECENTS_WAIT_MS = 500;
 export const NEW_PRODUCTS_WAIT_MS = 1000;
 export const SPECIAL_WAIT_MS = 1500;
 export const RE_BUY_WAIT_MS = 2000;
-/** The special-products list is given up after this long and treated as failed. */
-export const SPECIAL_LIMIT_MS = 30_000;
 
 /** The page rule of the recently visited list counts pages of this size. */
 const RECENTS_PAGE_SIZE = 10;
@@ -41,15 +39,24 @@ type KeyedListing =
   | 'specialProducts'
   | 'flashSaleProducts';
 
-const FAILED_REPLY: HttpReply = { status: 400, statusText: 'failed', headers: {}, body: undefined };
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The token of the stored login record; undefined for a guest, null for a record without one. */
 function storedToken(): string | null | undefined {
   const stored = appStore().read('currentUser');
   if (stored === undefined || stored === null) return undefined;
-  return LoginModel.fromJson(stored).token;
+  try {
+    return LoginModel.fromJson(stored).token;
+  } catch {
+    // A record that cannot be read signs no one in.
+    return undefined;
+  }
+}
+
+/** A page answer, or null when the load failed: no reply, a status other than 200, or a body the records reject. */
+function pageOf(reply: HttpReply): GetProductsByCategory | null {
+  const read = readReply(reply, (body) => GetProductsByCategory.fromJson(body));
+  return read.kind === 'ok' ? read.value : null;
 }
 
 /**
@@ -68,7 +75,21 @@ function merge(
   return held;
 }
 
-/** The app's product listings: one held answer and one loading flag per listing. */
+/** `merge`, where a failed load (no answer) empties the listing. */
+function mergeOrEmpty(
+  held: GetProductsByCategory,
+  answer: GetProductsByCategory | null,
+  page: number,
+): GetProductsByCategory {
+  return answer ? merge(held, answer, page) : GetProductsByCategory.empty();
+}
+
+/**
+ * The app's product listings: one held answer, one loading flag and one failure flag per
+ * listing. `<listing>Failed` is set when a load of that listing ends: true when it failed
+ * (no reply, a status other than 200, an unreadable body), false when the backend answered,
+ * even with nothing in it. Every load clears its loading flag, whatever the reply.
+ */
 export class ProductController extends Controller {
   productsByCategory = GetProductsByCategory.empty();
   mayLikeProducts = GetProductsByCategory.empty();
@@ -106,6 +127,21 @@ export class ProductController extends Controller {
   mayLikeCategoryId: number | null = null;
   barcode: BarcodeScan | null = null;
 
+  productsByCategoryFailed = false;
+  subCategoryProductsFailed = false;
+  mayLikeProductsFailed = false;
+  categorySaleProductsFailed = false;
+  categoryFeaturedProductsFailed = false;
+  allFeaturedProductsFailed = false;
+  recommendedProductsFailed = false;
+  recentProductsFailed = false;
+  newProductsFailed = false;
+  specialProductsFailed = false;
+  searchProductsFailed = false;
+  flashSaleProductsFailed = false;
+  reBuyProductsFailed = false;
+  salesFailed = false;
+
   /** The sort (and sale) each held list was loaded with. */
   private readonly _loadedWith = new Map<KeyedListing, string>();
   /** How many recently visited products came before the held page's own products. */
@@ -115,9 +151,9 @@ export class ProductController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.getProductRecents(true, -1).catch(reportFailedLoad('Recently visited products'));
-    this.getReBuyProducts(true).catch(reportFailedLoad('Re-buy products'));
-    this.getSales(false).catch(reportFailedLoad('Sales'));
+    void this.getProductRecents(true, -1);
+    void this.getReBuyProducts(true);
+    void this.getSales(false);
   }
 
   /**
@@ -144,7 +180,8 @@ export class ProductController extends Controller {
     this._restartOnChange('productsByCategory', String(sort));
     if (notify) this.update();
     const reply = await new ProductApis().getProductByCategory(categoryId, page, sort);
-    const answer = reply.status === 200 ? GetProductsByCategory.fromJson(reply.body) : null;
+    const answer = pageOf(reply);
+    this.productsByCategoryFailed = answer === null;
     if (answer && answer.products.data.length > 0) {
       this.productsByCategory = merge(this.productsByCategory, answer, page);
     } else {
@@ -168,7 +205,9 @@ export class ProductController extends Controller {
     this._restartOnChange('subCategoryProducts', String(sort));
     if (notify) this.update();
     const reply = await new ProductApis().getProductBySubCategory(subCategoryId, page, sort);
-    this.subCategoryProducts = this._merged(this.subCategoryProducts, reply, page);
+    const answer = this._printedPage(reply);
+    this.subCategoryProductsFailed = answer === null;
+    this.subCategoryProducts = mergeOrEmpty(this.subCategoryProducts, answer, page);
     this.isLoadingSubCategory = false;
     this.update();
   }
@@ -182,10 +221,11 @@ export class ProductController extends Controller {
     this._restartOnChange('mayLikeProducts', String(sort));
     const page = this._nextPage(this.mayLikeProducts);
     if (notify) this.update();
-    const reply = await this._categoryRequest(categoryId, (id) =>
+    const answer = await this._categoryPage(categoryId, (id) =>
       new ProductApis().getProductsYML(id, page, sort),
     );
-    this.mayLikeProducts = this._merged(this.mayLikeProducts, reply, page);
+    this.mayLikeProductsFailed = answer === null;
+    this.mayLikeProducts = mergeOrEmpty(this.mayLikeProducts, answer, page);
     this.isLoadingMayLike = false;
     this.update();
   }
@@ -199,10 +239,11 @@ export class ProductController extends Controller {
     this._restartOnChange('categorySaleProducts', String(sort));
     const page = this._nextPage(this.categorySaleProducts);
     if (notify) this.update();
-    const reply = await this._categoryRequest(categoryId, (id) =>
+    const answer = await this._categoryPage(categoryId, (id) =>
       new ProductApis().getProductsOnSale(id, page, sort),
     );
-    this.categorySaleProducts = this._merged(this.categorySaleProducts, reply, page);
+    this.categorySaleProductsFailed = answer === null;
+    this.categorySaleProducts = mergeOrEmpty(this.categorySaleProducts, answer, page);
     this.isLoadingCategorySale = false;
     this.update();
   }
@@ -219,10 +260,11 @@ export class ProductController extends Controller {
     this._restartOnChange('categoryFeaturedProducts', String(sort));
     const page = this._nextPage(this.categoryFeaturedProducts);
     if (notify) this.update();
-    const reply = await this._categoryRequest(categoryId, (id) =>
+    const answer = await this._categoryPage(categoryId, (id) =>
       new ProductApis().getProductsFP(id, page, sort),
     );
-    this.categoryFeaturedProducts = this._merged(this.categoryFeaturedProducts, reply, page);
+    this.categoryFeaturedProductsFailed = answer === null;
+    this.categoryFeaturedProducts = mergeOrEmpty(this.categoryFeaturedProducts, answer, page);
     this.isLoadingCategoryFeatured = false;
     this.update();
   }
@@ -233,7 +275,9 @@ export class ProductController extends Controller {
     const page = this._nextPage(this.allFeaturedProducts);
     if (notify) this.update();
     const reply = await new ProductApis().getProductsAllFP(page, sort);
-    this.allFeaturedProducts = this._merged(this.allFeaturedProducts, reply, page);
+    const answer = this._printedPage(reply);
+    this.allFeaturedProductsFailed = answer === null;
+    this.allFeaturedProducts = mergeOrEmpty(this.allFeaturedProducts, answer, page);
     this.isLoadingAllFeatured = false;
     this.update();
   }
@@ -248,7 +292,9 @@ export class ProductController extends Controller {
     const token = storedToken();
     const reply = await new ProductApis().getProductsREC(page, sort, token);
     printBody('RECOMMENDED PRODUCTS ', reply.body);
-    this.recommendedProducts = this._merged(this.recommendedProducts, reply, page);
+    const answer = this._printedPage(reply);
+    this.recommendedProductsFailed = answer === null;
+    this.recommendedProducts = mergeOrEmpty(this.recommendedProducts, answer, page);
     this.isLoadingRecommended = false;
     this.update();
   }
@@ -259,13 +305,13 @@ export class ProductController extends Controller {
     this._restartOnChange('specialProducts', String(sort));
     if (notify) this.update();
     await wait(SPECIAL_WAIT_MS);
-    const reply = await ProductController._specialReply(page, sort);
-    if (reply.status === 200) {
-      printBody('SPECIAL ', reply.body);
-      const answer = GetProductsByCategory.fromJson(reply.body);
-      if (answer.products.data.length > 0) {
-        this.specialProducts = merge(this.specialProducts, answer, page);
-      }
+    // The REST class gives the call up after 30 s, as a reply without status.
+    const reply = await new ProductApis().getSpecialProducts(page, sort);
+    if (reply.kind === 'ok') printBody('SPECIAL ', reply.body);
+    const answer = pageOf(reply);
+    this.specialProductsFailed = answer === null;
+    if (answer && answer.products.data.length > 0) {
+      this.specialProducts = merge(this.specialProducts, answer, page);
     }
     this.isLoadingSpecial = false;
     this.update();
@@ -276,7 +322,9 @@ export class ProductController extends Controller {
     this._restartOnChange('flashSaleProducts', `${saleId}|${sort}`);
     const page = this._nextPage(this.flashSaleProducts);
     const reply = await new ProductApis().getSaleAll(saleId, page, sort);
-    this.flashSaleProducts = this._merged(this.flashSaleProducts, reply, page);
+    const answer = this._printedPage(reply);
+    this.flashSaleProductsFailed = answer === null;
+    this.flashSaleProducts = mergeOrEmpty(this.flashSaleProducts, answer, page);
     this.isLoadingSales = false;
     this.update();
   }
@@ -285,8 +333,9 @@ export class ProductController extends Controller {
   async getProductDetail(linkId: string): Promise<ProductModel | null> {
     const reply = await new ProductApis().getProduct(linkId);
     printBody('', reply.body);
-    if (reply.status !== 200) return null;
-    this.productDetail = ProductDetailModel.fromJson(reply.body);
+    const read = readReply(reply, (body) => ProductDetailModel.fromJson(body));
+    if (read.kind !== 'ok') return null;
+    this.productDetail = read.value;
     return this.productDetail.product.data[0] ?? null;
   }
 
@@ -314,13 +363,9 @@ export class ProductController extends Controller {
       this.update();
       return;
     }
-    if (reply.status === 200) {
-      printBody('', reply.body);
-      const answer = GetProductsByCategory.fromJson(reply.body);
-      this.recentProducts = this._mergeRecents(answer, page);
-    } else {
-      this.recentProducts = GetProductsByCategory.empty();
-    }
+    const answer = this._printedPage(reply);
+    this.recentProductsFailed = answer === null;
+    this.recentProducts = answer ? this._mergeRecents(answer, page) : GetProductsByCategory.empty();
     this.isLoadingRecents = false;
     this.update();
   }
@@ -348,9 +393,11 @@ export class ProductController extends Controller {
     if (notify) this.update();
     await wait(RE_BUY_WAIT_MS);
     const reply = await new ProductApis().reBuy(token);
-    if (!this._endedFor(generation) && reply.status === 200) {
-      printBody('', reply.body);
-      this.reBuyProducts = FavProductsModel.fromJson(reply.body);
+    if (!this._endedFor(generation)) {
+      if (reply.kind === 'ok') printBody('', reply.body);
+      const read = readReply(reply, (body) => FavProductsModel.fromJson(body));
+      this.reBuyProductsFailed = read.kind !== 'ok';
+      if (read.kind === 'ok') this.reBuyProducts = read.value;
     }
     this.isLoadingReBuy = false;
     this.update();
@@ -360,10 +407,10 @@ export class ProductController extends Controller {
     this.isLoadingSales = true;
     if (notify) this.update();
     const reply = await new ProductApis().getSale();
-    if (reply.status === 200) {
-      printBody('', reply.body);
-      this.sales = SalesModel.fromJson(reply.body);
-    }
+    if (reply.kind === 'ok') printBody('', reply.body);
+    const read = readReply(reply, (body) => SalesModel.fromJson(body));
+    this.salesFailed = read.kind !== 'ok';
+    if (read.kind === 'ok') this.sales = read.value;
     this.isLoadingSales = false;
     this.update();
   }
@@ -373,8 +420,9 @@ export class ProductController extends Controller {
     this.update();
     await wait(NEW_PRODUCTS_WAIT_MS);
     const reply = await new ProductApis().getNewProducts(-1);
-    this.newProducts =
-      reply.status === 200 ? NewProductsModel.fromJson(reply.body) : new NewProductsModel();
+    const read = readReply(reply, (body) => NewProductsModel.fromJson(body));
+    this.newProductsFailed = read.kind !== 'ok';
+    this.newProducts = read.kind === 'ok' ? read.value : new NewProductsModel();
     this.isLoadingNew = false;
     this.update();
   }
@@ -383,7 +431,9 @@ export class ProductController extends Controller {
     this.isLoadingSearch = true;
     this.update();
     const reply = await new ProductApis().getProductsSearch(text, page);
-    this.searchProducts = this._merged(this.searchProducts, reply, page);
+    const answer = this._printedPage(reply);
+    this.searchProductsFailed = answer === null;
+    this.searchProducts = mergeOrEmpty(this.searchProducts, answer, page);
     this.isLoadingSearch = false;
     this.update();
   }
@@ -415,37 +465,21 @@ export class ProductController extends Controller {
     return generation !== this._customerGeneration;
   }
 
-  /** Status 200 is printed and merged; any other status, or none, empties the listing. */
-  private _merged(
-    held: GetProductsByCategory,
-    reply: HttpReply,
-    page: number,
-  ): GetProductsByCategory {
-    if (reply.status !== 200) return GetProductsByCategory.empty();
-    printBody('', reply.body);
-    return merge(held, GetProductsByCategory.fromJson(reply.body), page);
+  /** A status-200 body is printed, then read as a page; null when the load failed. */
+  private _printedPage(reply: HttpReply): GetProductsByCategory | null {
+    if (reply.kind === 'ok') printBody('', reply.body);
+    return pageOf(reply);
   }
 
-  /** A product without a category has no listing to ask for: it counts as a failed answer. */
-  private _categoryRequest(
+  /**
+   * A product without a category has no listing to ask for: nothing is sent, and the
+   * listing is an empty answer, not a failed one.
+   */
+  private async _categoryPage(
     categoryId: number | null,
     request: (id: number) => Promise<HttpReply>,
-  ): Promise<HttpReply> {
-    return categoryId === null ? Promise.resolve(FAILED_REPLY) : request(categoryId);
-  }
-
-  /** A slow, failed or given-up call counts as an answer with status 400. */
-  private static async _specialReply(page: number, sort: number): Promise<HttpReply> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<HttpReply>((resolve) => {
-      timer = setTimeout(() => resolve(FAILED_REPLY), SPECIAL_LIMIT_MS);
-    });
-    try {
-      return await Promise.race([new ProductApis().getSpecialProducts(page, sort), limit]);
-    } catch {
-      return FAILED_REPLY;
-    } finally {
-      clearTimeout(timer);
-    }
+  ): Promise<GetProductsByCategory | null> {
+    if (categoryId === null) return GetProductsByCategory.empty();
+    return this._printedPage(await request(categoryId));
   }
 }

@@ -77,14 +77,37 @@ describe('SellerController', () => {
     expect([c.sellerInfo.seller.rating, c.sellerInfo.seller.latitude]).toEqual([4, 23]);
   });
 
-  it('a body without "message" fails: the flag stays set and nobody is told', async () => {
-    const c = new SellerController();
-    const notified = jest.fn();
-    c.subscribe('0', notified);
-    mockApi.getSeller!.mockResolvedValueOnce(reply(200, { seller: { id: 7, name: 'A' } }));
-    await expect(c.getSeller(7)).rejects.toThrow(/^message/);
-    expect(c.isLoadingInfo).toBe(true);
-    expect(notified).not.toHaveBeenCalled();
+  describe.each([
+    ['getSeller', 'isLoadingInfo', 'sellerInfoFailed', (c: SellerController) => c.getSeller(7)],
+    [
+      'getOnSaleProducts',
+      'isLoadingOnSale',
+      'onSaleProductsFailed',
+      (c: SellerController) => c.getOnSaleSeller(7),
+    ],
+    [
+      'getSellerProducts',
+      'isLoadingProducts',
+      'sellerProductsFailed',
+      (c: SellerController) => c.getAllSeller(7, 1),
+    ],
+  ] as const)('%s ends its load whatever the reply', (method, loading, failed, call) => {
+    it.each([
+      ['an answer', false, reply(200, { message: 'ok' })],
+      ['status 500', true, reply(500)],
+      ['no reply', true, reply(null)],
+      ['a body without "message"', true, reply(200, { seller: { id: 7, name: 'A' } })],
+      ['an unreadable body', true, reply(200, '<html>Sign in</html>')],
+    ])('%s: flag cleared, views told, failed: %s', async (_name, failure, answer) => {
+      const c = new SellerController();
+      const notified = jest.fn();
+      c.subscribe('0', notified);
+      mockApi[method]!.mockResolvedValueOnce(answer);
+      await call(c);
+      expect(c[loading]).toBe(false);
+      expect(c[failed]).toBe(failure);
+      expect(notified).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('getAllSeller', () => {

@@ -2,6 +2,7 @@ import { Controller } from '../kit/Controller';
 import { GetProductsByCategory } from '../Models/GetProductsByCategory';
 import { SellerInfoModel } from '../Models/SellerInfoModel';
 import { SellerOnSaleModel } from '../Models/SellerOnSaleModel';
+import { readReply } from '../services/http';
 import { SellerApis } from '../services/SellerApis';
 import { printBody } from './printBody';
 
@@ -10,6 +11,8 @@ export type SellerId = number | string;
 /**
  * The seller shown on the product and store pages: details with top-selling products,
  * the paged product list and the sale products, always of the seller asked for last.
+ * `<list>Failed` is set when a load of that list ends: true when it failed (no reply, a
+ * status other than 200, an unreadable body), false when the backend answered.
  */
 export class SellerController extends Controller {
   isLoadingInfo = true;
@@ -18,6 +21,9 @@ export class SellerController extends Controller {
   sellerInfo = new SellerInfoModel();
   onSaleProducts = new SellerOnSaleModel();
   sellerProducts = GetProductsByCategory.empty();
+  sellerInfoFailed = false;
+  onSaleProductsFailed = false;
+  sellerProductsFailed = false;
 
   // The seller each list was last asked for. Another seller's list is emptied at
   // once, and an answer that arrives after the customer moved on is dropped, so a
@@ -36,8 +42,9 @@ export class SellerController extends Controller {
     const reply = await new SellerApis().getSeller(sellerId);
     printBody('SELLER INFO ::: ', reply.body);
     if (this._infoSeller !== seller) return;
-    this.sellerInfo =
-      reply.status === 200 ? SellerInfoModel.fromJson(reply.body) : new SellerInfoModel();
+    const read = readReply(reply, (body) => SellerInfoModel.fromJson(body));
+    this.sellerInfoFailed = read.kind !== 'ok';
+    this.sellerInfo = read.kind === 'ok' ? read.value : new SellerInfoModel();
     this.isLoadingInfo = false;
     this.update();
   }
@@ -52,8 +59,9 @@ export class SellerController extends Controller {
     const reply = await new SellerApis().getOnSaleProducts(sellerId);
     printBody('SEller ON SALE ', reply.body);
     if (this._onSaleSeller !== seller) return;
-    this.onSaleProducts =
-      reply.status === 200 ? SellerOnSaleModel.fromJson(reply.body) : new SellerOnSaleModel();
+    const read = readReply(reply, (body) => SellerOnSaleModel.fromJson(body));
+    this.onSaleProductsFailed = read.kind !== 'ok';
+    this.onSaleProducts = read.kind === 'ok' ? read.value : new SellerOnSaleModel();
     this.isLoadingOnSale = false;
     this.update();
   }
@@ -68,12 +76,11 @@ export class SellerController extends Controller {
     }
     const reply = await new SellerApis().getSellerProducts(sellerId, page);
     if (this._productsSeller !== seller) return;
-    if (reply.status === 200) {
-      const answer = GetProductsByCategory.fromJson(reply.body);
-      if (answer.products.data.length > 0) {
-        if (page === 1) this.sellerProducts = answer;
-        else this.sellerProducts.products.append(answer.products);
-      }
+    const read = readReply(reply, (body) => GetProductsByCategory.fromJson(body));
+    this.sellerProductsFailed = read.kind !== 'ok';
+    if (read.kind === 'ok' && read.value.products.data.length > 0) {
+      if (page === 1) this.sellerProducts = read.value;
+      else this.sellerProducts.products.append(read.value.products);
     }
     this.isLoadingProducts = false;
     this.update();

@@ -1,6 +1,6 @@
 import { apiUrl, authorization, send, withLimit, type FormFields, type HttpReply } from './http';
 
-/** The special-products list is given up after this long, with a `TimeoutError`. */
+/** The special-products list is given up after this long, as a transport failure. */
 export const SPECIAL_PRODUCTS_LIMIT_MS = 30_000;
 
 /** Product listings, product details, the wishlist, recently visited and re-buy products. */
@@ -48,7 +48,7 @@ export class ProductApis {
     return send({ method: 'GET', url: apiUrl`/reorder_products`, headers: authorization(token) });
   }
 
-  /** Rejects with a `TimeoutError` when no complete reply came within 30 s. */
+  /** A transport failure when no complete reply came within 30 s. */
   getSpecialProducts(page: number, sort: number): Promise<HttpReply> {
     return withLimit(
       send({ method: 'GET', url: apiUrl`/special_products?page=${page}&sort=${sort}` }),

@@ -4,7 +4,7 @@ import { config } from '../config';
 import { AuthApis } from './AuthApis';
 import { BraintreeApis } from './BraintreeApis';
 import { CartApis } from './CartApis';
-import { FormFile, TimeoutError, encodeMultipart, type HttpReply } from './http';
+import { FormFile, encodeMultipart, readReply, type HttpReply } from './http';
 import { OrderApis } from './OrderApis';
 import { ProductApis } from './ProductApis';
 import { PromoApis } from './PromoApis';
@@ -233,6 +233,34 @@ describe('replies', () => {
     expect(reply.body).toEqual(body);
   });
 
+  it.each([
+    [200, 'ok'],
+    [401, 'unauthorized'],
+    [201, 'failed'],
+    [204, 'failed'],
+    [400, 'failed'],
+    [403, 'failed'],
+    [500, 'failed'],
+  ])('status %i is a reply of kind %s', async (status, kind) => {
+    answerWith({ status, contentType: 'application/json', bytes: utf8('{}') });
+    expect((await new ProductApis().getSale()).kind).toBe(kind);
+  });
+
+  it.each([
+    ['a decoded ok reply', 200, '{"n":1}', { kind: 'ok', value: 1 }],
+    ['an ok reply the decoder rejects', 200, '<html>portal</html>', { kind: 'failed' }],
+    ['a refused token', 401, '{"n":1}', { kind: 'unauthorized' }],
+    ['another status, whatever its body', 500, '{"n":1}', { kind: 'failed' }],
+  ])('readReply: %s', async (_name, status, text, outcome) => {
+    answerWith({ status, contentType: 'application/json', bytes: utf8(text) });
+    const reply = await new ProductApis().getSale();
+    const decode = (body: unknown) => {
+      if (typeof body !== 'object' || body === null) throw new Error('not a record');
+      return (body as { n: number }).n;
+    };
+    expect(readReply(reply, decode)).toEqual({ ...outcome, reply });
+  });
+
   it('returns status text and lower-case headers', async () => {
     answerWith({
       status: 404,
@@ -242,6 +270,7 @@ describe('replies', () => {
     });
     const reply = await new ProductApis().getSale();
     expect(reply).toMatchObject({
+      kind: 'failed',
       status: 404,
       statusText: 'Not Found',
       headers: { 'content-type': 'application/json' },
@@ -270,6 +299,7 @@ describe('replies', () => {
     global.fetch = jest.fn(impl) as unknown as typeof fetch;
     const reply = await new ProductApis().getSale();
     expect(reply).toEqual({
+      kind: 'transport',
       status: null,
       statusText: expect.any(String),
       headers: {},
@@ -308,15 +338,11 @@ describe('time limits', () => {
     expect(await reply).toMatchObject({ status: 200, body: 'late' });
   });
 
-  it('the special products fail with a time-out after 30 s', async () => {
+  it('the special products are given up after 30 s, as a reply without status', async () => {
     answerWith({ bodyAfter: 31000, contentType: 'application/json', bytes: utf8('{}') });
     const reply = new ProductApis().getSpecialProducts(1, -1);
-    const outcome = reply.then(
-      () => 'reply',
-      (error: unknown) => error,
-    );
     await jest.advanceTimersByTimeAsync(30000);
-    expect(await outcome).toBeInstanceOf(TimeoutError);
+    expect(await reply).toMatchObject({ kind: 'transport', status: null });
   });
 
   it('the special products within 30 s are an ordinary reply', async () => {

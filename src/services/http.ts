@@ -3,12 +3,25 @@ import type { JsonObject } from '../Models/json';
 import { decodeText } from './textDecoding';
 
 /**
- * What the backend answered. `status` is null after a transport failure (no network,
- * refused connection, time-out); `statusText` then says what went wrong.
- * `body` is the parsed JSON when the content type says JSON, else the text; it is
- * undefined when the reply had no body text at all.
+ * How a reply ended, decided here once: callers branch on it, never on the status.
+ * `ok` is status 200, `unauthorized` 401 (the token was refused), `failed` any other
+ * status, `transport` no reply at all (no network, a refused connection, a time-out).
+ */
+export type ReplyKind = 'ok' | 'unauthorized' | 'failed' | 'transport';
+
+export function replyKind(status: number | null): ReplyKind {
+  if (status === null) return 'transport';
+  if (status === 200) return 'ok';
+  return status === 401 ? 'unauthorized' : 'failed';
+}
+
+/**
+ * What the backend answered. `status` is null after a transport failure; `statusText`
+ * then says what went wrong. `body` is the parsed JSON when the content type says JSON,
+ * else the text; it is undefined when the reply had no body text at all.
  */
 export interface HttpReply {
+  kind: ReplyKind;
   status: number | null;
   statusText: string;
   /** Header names in lower case. */
@@ -210,8 +223,26 @@ export function decodeBody(bytes: Uint8Array, contentType: string): unknown {
   }
 }
 
-function failure(statusText: string): HttpReply {
-  return { status: null, statusText, headers: {}, body: undefined };
+/** A reply that never came. */
+export function transportFailure(statusText: string): HttpReply {
+  return { kind: 'transport', status: null, statusText, headers: {}, body: undefined };
+}
+
+/** What a caller makes of a reply: the decoded value, or why there is none. */
+export type ReadReply<T> =
+  { kind: 'ok'; value: T; reply: HttpReply } | { kind: Exclude<ReplyKind, 'ok'>; reply: HttpReply };
+
+/**
+ * Decodes an `ok` reply. A body the records reject (a captive portal's page, a broken
+ * answer) is a `failed` reply like any other, so no load ends in an exception.
+ */
+export function readReply<T>(reply: HttpReply, decode: (body: unknown) => T): ReadReply<T> {
+  if (reply.kind !== 'ok') return { kind: reply.kind, reply };
+  try {
+    return { kind: 'ok', value: decode(reply.body), reply };
+  } catch {
+    return { kind: 'failed', reply };
+  }
 }
 
 function describe(error: unknown, timedOut: boolean, timeoutMs: number): string {
@@ -229,7 +260,9 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
   try {
     built = await buildBody(request.body);
   } catch (error) {
-    return failure(`Could not build the request body: ${describe(error, false, timeoutMs)}`);
+    return transportFailure(
+      `Could not build the request body: ${describe(error, false, timeoutMs)}`,
+    );
   }
   const headers: Record<string, string> = { 'content-type': built.contentType };
   Object.assign(headers, request.headers);
@@ -252,7 +285,7 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
       signal: abort.signal,
     });
   } catch (error) {
-    return failure(describe(error, timedOut, timeoutMs));
+    return transportFailure(describe(error, timedOut, timeoutMs));
   } finally {
     clearTimeout(timer);
   }
@@ -264,6 +297,7 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
   try {
     const bytes = new Uint8Array(await response.arrayBuffer());
     return {
+      kind: replyKind(response.status),
       status: response.status,
       statusText: response.statusText,
       headers: replyHeaders,
@@ -271,21 +305,17 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
     };
   } catch (error) {
     // The connection broke while the body came in.
-    return failure(describe(error, false, timeoutMs));
+    return transportFailure(describe(error, false, timeoutMs));
   }
 }
 
-export class TimeoutError extends Error {
-  constructor(readonly limitMs: number) {
-    super(`No complete reply within ${limitMs / 1000} s`);
-    this.name = 'TimeoutError';
-  }
-}
-
-/** The reply, or a `TimeoutError` when `limitMs` passes first. */
+/** The reply, or a transport failure when no complete reply came within `limitMs`. */
 export function withLimit(reply: Promise<HttpReply>, limitMs: number): Promise<HttpReply> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
+  return new Promise((resolve) => {
+    const timer = setTimeout(
+      () => resolve(transportFailure(`No complete reply within ${limitMs / 1000} s`)),
+      limitMs,
+    );
     void reply.then((value) => {
       clearTimeout(timer);
       resolve(value);
