@@ -24,6 +24,7 @@ const rnPackages = [
   'dom-serializer',
   'date-fns',
   'content-disposition',
+  'jose',
 ];
 
 const app = {

@@ -212,6 +212,13 @@ export function registerAdminRoutes(
     return { ok: true };
   });
 
+  // The SMS codes the authentication service "sent", oldest first; ?to= picks one phone.
+  app.get('/__admin/sms', async (req) => {
+    const to = (req.query as { to?: unknown }).to;
+    const messages = state.identity.outbox.filter((m) => typeof to !== 'string' || m.to === to);
+    return { messages };
+  });
+
   app.post('/__admin/reset', async () => {
     resetState(state);
     admin.requests.length = 0;

@@ -58,6 +58,8 @@ async function main(): Promise<void> {
   console.log(
     ['Demo customers (phone / password):', ...demoSignInLines(server.state.data)].join('\n'),
   );
+  console.log(`SMS codes are printed here and listed at ${server.url}/__admin/sms`);
+  server.state.identity.onSms = (sms) => console.log(`SMS to ${sms.to}: ${sms.text}`);
 
   let closing = false;
   const shutdown = (): void => {

@@ -11,6 +11,6 @@ module.exports = {
       { presets: ['babel-preset-expo'], babelrc: false, configFile: false },
     ],
   },
-  // @fastify/static pulls in content-disposition, which ships as ES modules only.
-  transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
+  // @fastify/static pulls in content-disposition, and jose ships as ES modules only.
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition|jose)/)'],
 };

@@ -1,6 +1,7 @@
 // Everything the stand-in backend remembers between requests. One object lives
 // for the server's lifetime; a reset refills it in place so that anything
 // holding a reference (route modules, tests) keeps seeing the live state.
+import { clearIdentityState, createIdentityState, type IdentityState } from './identity/records';
 import { buildSeed, type SeedData } from './seed';
 import { createRng, type Rng } from './seed/random';
 
@@ -108,9 +109,11 @@ export interface ServerState {
   uploads: Map<string, Upload>;
   /** Next free id per record kind, so ids stay unique across customers. */
   counters: Map<string, number>;
+  /** The stand-in authentication service: SMS codes, its users, its signing key. */
+  identity: IdentityState;
 }
 
-export function createState(seed = 1): ServerState {
+export function createState(seed = 1, identity = createIdentityState()): ServerState {
   const data = buildSeed(seed);
   const { start } = data;
   return {
@@ -127,12 +130,14 @@ export function createState(seed = 1): ServerState {
     recents: new Map(start.recents),
     uploads: new Map(),
     counters: new Map(Object.entries(data.nextIds)),
+    identity,
   };
 }
 
-/** Back to the freshly seeded shop, keeping the same object. */
+/** Back to the freshly seeded shop, keeping the same object and the signing key. */
 export function resetState(state: ServerState): void {
-  Object.assign(state, createState(state.seed));
+  clearIdentityState(state.identity);
+  Object.assign(state, createState(state.seed, state.identity));
 }
 
 /** The customer's list in a per-customer map, created empty on first use. */

@@ -1,7 +1,8 @@
 // Every backend area, mounted under /api. A new area is a file here exporting
 // `register(app, ctx)` plus one line in AREAS. The shop's web site pages live
-// beside the API, under /site.
+// beside the API, under /site, and the stand-in authentication service under /identity.
 import type { FastifyInstance } from 'fastify';
+import { registerIdentity } from '../identity/routes';
 import type { ServerState } from '../state';
 import * as account from './account';
 import * as addresses from './addresses';
@@ -57,4 +58,5 @@ export async function registerApi(app: FastifyInstance, state: ServerState): Pro
     { prefix: '/api' },
   );
   registerSite(app);
+  await registerIdentity(app, state);
 }

@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
  * A fetch on Node's own HTTP client, for tests that talk to the devserver: under the
  * app's jest preset the global fetch is the native module's stand-in, which sends nothing.
  * It covers what the HTTP layer uses: method, headers, a text or byte body, an abort
- * signal, and a reply read as bytes.
+ * signal, and a reply read as bytes, text or JSON.
  */
 export const nodeFetch = ((input: string, init: RequestInit = {}) =>
   new Promise((resolve, reject) => {
@@ -40,6 +40,8 @@ export const nodeFetch = ((input: string, init: RequestInit = {}) =>
           forEach: (fn: (value: string, name: string) => void) => replyHeaders.forEach(fn),
         },
         arrayBuffer: () => bytes,
+        text: () => bytes.then((b) => Buffer.from(b).toString('utf8')),
+        json: () => bytes.then((b) => JSON.parse(Buffer.from(b).toString('utf8')) as unknown),
       } as unknown as Response);
     });
     signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));

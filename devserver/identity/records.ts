@@ -1,0 +1,69 @@
+// What the stand-in authentication service remembers. The key and the SMS
+// listener last for the server's life; the rest is emptied by a reset.
+import { createSigningKey, type SigningKey } from './keys';
+
+export interface SmsMessage {
+  to: string;
+  text: string;
+  code: string;
+  /** Epoch milliseconds. */
+  at: number;
+}
+
+export interface PhoneVerification {
+  phone: string;
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+/** An access token a stand-in provider handed out, and whose it is. */
+export interface ProviderGrant {
+  identityId: string;
+  expiresAt: number;
+}
+
+/** A user of the authentication service, one per verified phone or provider account. */
+export interface AuthUserRecord {
+  uid: string;
+  provider: 'phone' | 'google.com' | 'facebook.com';
+  email: string | null;
+  phoneNumber: string | null;
+  name: string | null;
+}
+
+export interface IdentityState {
+  key: SigningKey;
+  /** Called for each SMS "sent"; the demo prints them. */
+  onSms: ((message: SmsMessage) => void) | null;
+  outbox: SmsMessage[];
+  /** Verification id → the code it waits for. */
+  verifications: Map<string, PhoneVerification>;
+  /** Google and Facebook access tokens. */
+  providerTokens: Map<string, ProviderGrant>;
+  /** "provider:subject" → user. */
+  users: Map<string, AuthUserRecord>;
+  /** Refresh token → "provider:subject". */
+  refreshTokens: Map<string, string>;
+}
+
+export function createIdentityState(): IdentityState {
+  return {
+    key: createSigningKey(),
+    onSms: null,
+    outbox: [],
+    verifications: new Map(),
+    providerTokens: new Map(),
+    users: new Map(),
+    refreshTokens: new Map(),
+  };
+}
+
+/** Forgets every code, grant and user, keeping the key and the listener. */
+export function clearIdentityState(identity: IdentityState): void {
+  identity.outbox.length = 0;
+  identity.verifications.clear();
+  identity.providerTokens.clear();
+  identity.users.clear();
+  identity.refreshTokens.clear();
+}
