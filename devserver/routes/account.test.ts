@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { appleAuthorization, phoneIdToken, providerSession } from '../identity/testing';
 import { DEMO, DEMO2, form, serveForTests } from './testing';
 
 const api = serveForTests();
@@ -38,7 +39,13 @@ describe('sign-in', () => {
   });
 
   it('registers a phone once, then signs it in; the same phone again is 400', async () => {
-    const fields = { user_name: '+8801812345678', phone: '+8801812345678', password: 'secret123' };
+    const phone = '+8801812345678';
+    const fields = {
+      user_name: phone,
+      phone,
+      password: 'secret123',
+      id_token: await phoneIdToken(api.server.url, phone),
+    };
     expect((await api.post('/customer/register_phone_password', form(fields))).status).toBe(200);
     const again = await api.post<{ message: string }>(
       '/customer/register_phone_password',
@@ -54,13 +61,14 @@ describe('sign-in', () => {
   });
 
   it('opens an account on the first e-mail sign-in and signs the same customer in later', async () => {
+    const { idToken } = await providerSession(api.server.url, 'google-mina');
     const first = await api.post<LoginReply>(
       '/customer/login_with_email',
-      form({ email: 'mina@example.org' }),
+      form({ email: 'mina.akter@example.org', id_token: idToken }),
     );
     const second = await api.post<LoginReply>(
       '/customer/login_with_email',
-      form({ email: 'MINA@example.org' }),
+      form({ email: 'MINA.Akter@example.org', id_token: idToken }),
     );
     expect([first.status, second.status]).toEqual([200, 200]);
     expect(second.body.data.id).toBe(first.body.data.id);
@@ -76,11 +84,76 @@ describe('sign-in', () => {
   it('resets a password by phone, after which only the new one signs in', async () => {
     const reset = await api.post(
       '/customer/reset_password',
-      form({ by: 'phone', password: 'brandnew1', phone: DEMO.phone }),
+      form({
+        by: 'phone',
+        password: 'brandnew1',
+        phone: DEMO.phone,
+        id_token: await phoneIdToken(api.server.url, DEMO.phone),
+      }),
     );
     expect(reset.status).toBe(200);
     await expect(api.signIn(DEMO.phone, DEMO.password)).rejects.toThrow(/400/);
     await expect(api.signIn(DEMO.phone, 'brandnew1')).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('proof of identity', () => {
+  // Each route with the fields of a request, and how to get a token that proves them.
+  const ROUTES: [string, Record<string, string>, () => Promise<string>][] = [
+    [
+      '/customer/login_with_email',
+      { email: 'rahim.uddin@example.com' },
+      async () => (await providerSession(api.server.url, 'google-rahim')).idToken,
+    ],
+    [
+      '/customer/login_with_phone',
+      { phone: DEMO2.phone },
+      async () => (await providerSession(api.server.url, 'facebook-nusrat')).idToken,
+    ],
+    [
+      '/customer/login_with_apple_id',
+      { apple_id: '001234.8f2c6d0e1a7b4c59.0917' },
+      async () => (await appleAuthorization(api.server.url, 'apple-rahim')).identityToken,
+    ],
+    [
+      '/customer/register_phone_password',
+      { user_name: '+8801812345679', phone: '+8801812345679', password: 'secret123' },
+      () => phoneIdToken(api.server.url, '+8801812345679'),
+    ],
+    [
+      '/customer/reset_password',
+      { by: 'phone', password: 'brandnew1', phone: DEMO.phone },
+      () => phoneIdToken(api.server.url, DEMO.phone),
+    ],
+  ];
+
+  it.each(ROUTES)(
+    "%s refuses a missing, forged or another identity's token with 401 and takes its own",
+    async (path, fields, prove) => {
+      const good = await prove();
+      const [header, payload] = good.split('.');
+      const forged = `${header}.${payload}.${Buffer.from('not the signature').toString('base64url')}`;
+      // Proves a phone and an e-mail, but not the ones these requests are about.
+      const someoneElse = (await providerSession(api.server.url, 'facebook-karim')).idToken;
+      for (const token of [undefined, '', forged, someoneElse]) {
+        const body = token === undefined ? fields : { ...fields, id_token: token };
+        expect((await api.post(path, form(body))).status).toBe(401);
+      }
+      expect((await api.post(path, form({ ...fields, id_token: good }))).status).toBe(200);
+    },
+  );
+
+  it('takes no token for the phone and password sign-in', async () => {
+    await expect(api.signIn()).resolves.toEqual(expect.any(String));
+  });
+
+  it('does not let a phone proved through Facebook register or reset a password', async () => {
+    const { idToken } = await providerSession(api.server.url, 'facebook-nusrat');
+    const reset = await api.post(
+      '/customer/reset_password',
+      form({ by: 'phone', password: 'brandnew1', phone: DEMO2.phone, id_token: idToken }),
+    );
+    expect(reset.status).toBe(401);
   });
 });
 

@@ -2,6 +2,7 @@
 // token refresh, points history, push token, profile, password and picture.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bearerToken, issueToken, revokeToken } from '../auth';
+import { requireProof } from '../identity/proof';
 import { referralCode } from '../seed';
 import type { Customer } from '../seed/types';
 import { nextId, type ServerState } from '../state';
@@ -71,12 +72,15 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     return signIn(state, customer, BY_PASSWORD, 'Logged in successfully');
   });
 
-  // Identity sign-ins: the provider has vouched for the e-mail, the Apple id or
-  // the phone, so a first visit opens the account.
+  // Identity sign-ins: the "id_token" proves the e-mail, the Apple id or the phone
+  // (a bare value would sign anyone in as anyone), so a first visit opens the account.
   app.post('/customer/login_with_email', async (req, reply) => {
     const email = requiredField(req.body, 'email')?.trim() ?? null;
     if (email === null || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
       return fail(reply, 400, 'A valid e-mail address is required.');
+    }
+    if (!(await requireProof(state.identity, req.body, reply, { kind: 'email', email }))) {
+      return reply;
     }
     const known = ctx.data.customers.find((c) => sameText(c.email, email));
     if (known) return signIn(state, known, BY_IDENTITY, 'Logged in successfully');
@@ -91,6 +95,9 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.post('/customer/login_with_apple_id', async (req, reply) => {
     const appleId = requiredField(req.body, 'apple_id')?.trim() ?? null;
     if (appleId === null) return fail(reply, 400, 'The apple id field is required.');
+    if (!(await requireProof(state.identity, req.body, reply, { kind: 'apple', appleId }))) {
+      return reply;
+    }
     const known = ctx.data.customers.find((c) => c.apple_id === appleId);
     if (known) return signIn(state, known, BY_IDENTITY, 'Logged in successfully');
     const customer = newCustomer(state, {
@@ -109,6 +116,9 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const phone = raw === null ? null : normalizePhone(raw);
     if (phone === null || !isPhone(phone))
       return fail(reply, 400, 'A valid phone number is required.');
+    if (!(await requireProof(state.identity, req.body, reply, { kind: 'phone', phone }))) {
+      return reply;
+    }
     const known = byPhone(phone);
     if (known) return signIn(state, known, BY_PHONE, 'Logged in successfully');
     const customer = newCustomer(state, { phone, user_name: phone, login_type: BY_PHONE });
@@ -127,6 +137,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (!isPhone(phone)) return fail(reply, 400, 'The phone number is not valid.');
     if (password.length < MIN_PASSWORD) {
       return fail(reply, 400, `The password must be at least ${MIN_PASSWORD} characters.`);
+    }
+    // Only the holder of the phone, just proved by SMS code, may register it.
+    if (!(await requireProof(state.identity, req.body, reply, { kind: 'smsPhone', phone }))) {
+      return reply;
     }
     if (byPhone(phone)) return fail(reply, 400, 'The phone has already been taken.');
     let referrer: Customer | undefined;
@@ -153,7 +167,11 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (password.length < MIN_PASSWORD) {
       return fail(reply, 400, `The password must be at least ${MIN_PASSWORD} characters.`);
     }
-    const customer = byPhone(normalizePhone(raw));
+    const phone = normalizePhone(raw);
+    if (!(await requireProof(state.identity, req.body, reply, { kind: 'smsPhone', phone }))) {
+      return reply;
+    }
+    const customer = byPhone(phone);
     if (!customer) return fail(reply, 400, 'No account found with this phone number.');
     customer.password = password;
     customer.updated_at = Date.now();

@@ -5,6 +5,14 @@ export const REFRESH_TIMEOUT_MS = 20_000;
 
 type Token = string | null | undefined;
 
+/**
+ * The backend signs in, registers or resets only on proof of the identity named in
+ * the form: the ID token rides along as "id_token", after the form's own fields.
+ */
+function withProof(form: FormFields, idToken: string): FormFields {
+  return { ...form, id_token: idToken };
+}
+
 /** Sign-in, registration, the customer's record, points, push token and password. */
 export class AuthApis {
   getUserPoints(token: Token): Promise<HttpReply> {
@@ -70,30 +78,30 @@ export class AuthApis {
     });
   }
 
-  /** Form: "email". */
-  loginUserWithEmail(form: FormFields): Promise<HttpReply> {
+  /** Form: "email"; `idToken` is the Firebase user's ID token, which proves it. */
+  loginUserWithEmail(form: FormFields, idToken: string): Promise<HttpReply> {
     return send({
       method: 'POST',
       url: apiUrl`/customer/login_with_email`,
-      body: { kind: 'form', fields: form },
+      body: { kind: 'form', fields: withProof(form, idToken) },
     });
   }
 
-  /** Form: "apple_id". */
-  loginUserWithIPhone(form: FormFields): Promise<HttpReply> {
+  /** Form: "apple_id"; `idToken` is Apple's identity token for that user id. */
+  loginUserWithIPhone(form: FormFields, idToken: string): Promise<HttpReply> {
     return send({
       method: 'POST',
       url: apiUrl`/customer/login_with_apple_id`,
-      body: { kind: 'form', fields: form },
+      body: { kind: 'form', fields: withProof(form, idToken) },
     });
   }
 
-  /** Form: "phone". */
-  loginUserWithPhone(form: FormFields): Promise<HttpReply> {
+  /** Form: "phone"; `idToken` is the Firebase user's ID token, which proves it. */
+  loginUserWithPhone(form: FormFields, idToken: string): Promise<HttpReply> {
     return send({
       method: 'POST',
       url: apiUrl`/customer/login_with_phone`,
-      body: { kind: 'form', fields: form },
+      body: { kind: 'form', fields: withProof(form, idToken) },
     });
   }
 
@@ -106,21 +114,27 @@ export class AuthApis {
     });
   }
 
-  /** Form: "user_name", "phone", "password", "referal_code". */
-  registerUserPhone(form: FormFields): Promise<HttpReply> {
+  /**
+   * Form: "user_name", "phone", "password", "referal_code"; `idToken` is the ID token
+   * of the phone's verification by SMS code.
+   */
+  registerUserPhone(form: FormFields, idToken: string): Promise<HttpReply> {
     return send({
       method: 'POST',
       url: apiUrl`/customer/register_phone_password`,
-      body: { kind: 'form', fields: form },
+      body: { kind: 'form', fields: withProof(form, idToken) },
     });
   }
 
-  /** Form: "by" ("phone"), "password", "phone". */
-  resetPassword(form: FormFields): Promise<HttpReply> {
+  /**
+   * Form: "by" ("phone"), "password", "phone"; `idToken` is the ID token of the phone's
+   * verification by SMS code.
+   */
+  resetPassword(form: FormFields, idToken: string): Promise<HttpReply> {
     return send({
       method: 'POST',
       url: apiUrl`/customer/reset_password`,
-      body: { kind: 'form', fields: form },
+      body: { kind: 'form', fields: withProof(form, idToken) },
     });
   }
 }

@@ -1,6 +1,11 @@
 /** @jest-environment node */
 // Every operation of the twelve clients against the running devserver: what went over
 // the wire (the devserver's request log) and that the answer reads as its record.
+import {
+  appleAuthorization,
+  phoneIdToken,
+  providerSession,
+} from '../../devserver/identity/testing';
 import { startServer, type RunningServer } from '../../devserver/server';
 import { AddAddressModel } from '../Models/AddAddressModel';
 import { AddressModel } from '../Models/AddressModel';
@@ -79,6 +84,12 @@ interface Logged {
 let server: RunningServer;
 const demo = { phone: '', password: '', token: '' };
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** The ID tokens the identity rows sent, to compare with what arrived. */
+const proofs: Record<string, string> = {};
+async function prove(name: string, get: () => Promise<string>): Promise<string> {
+  proofs[name] = await get();
+  return proofs[name];
+}
 let orderId = 0;
 let addressId = 0;
 /** The demo customers, before the sign-in rows below open accounts of their own. */
@@ -192,57 +203,93 @@ function ops(): Operation[] {
     },
     {
       name: 'AuthApis.loginUserWithEmail',
-      call: () => auth.loginUserWithEmail({ email: 'new.person@example.com' }),
+      call: async () =>
+        auth.loginUserWithEmail(
+          { email: 'mina.akter@example.org' },
+          await prove(
+            'email',
+            async () => (await providerSession(server.url, 'google-mina')).idToken,
+          ),
+        ),
       method: 'POST',
       path: () => '/customer/login_with_email',
       body: 'form',
       auth: false,
-      sent: () => ({ email: 'new.person@example.com' }),
+      sent: () => ({ email: 'mina.akter@example.org', id_token: proofs.email }),
       read: (b) => LoginModel.fromJson(b),
     },
     {
       name: 'AuthApis.loginUserWithIPhone',
-      call: () => auth.loginUserWithIPhone({ apple_id: 'apple.0001' }),
+      call: async () => {
+        const apple = await appleAuthorization(server.url, 'apple-rahim');
+        proofs.apple = apple.identityToken;
+        proofs.appleId = apple.user;
+        return auth.loginUserWithIPhone({ apple_id: apple.user }, apple.identityToken);
+      },
       method: 'POST',
       path: () => '/customer/login_with_apple_id',
       body: 'form',
       auth: false,
-      sent: () => ({ apple_id: 'apple.0001' }),
+      sent: () => ({ apple_id: proofs.appleId, id_token: proofs.apple }),
       read: (b) => LoginModel.fromJson(b),
     },
     {
       name: 'AuthApis.loginUserWithPhone',
-      call: () => auth.loginUserWithPhone({ phone: '+8801911000099' }),
+      call: async () =>
+        auth.loginUserWithPhone(
+          { phone: '+8801711000002' },
+          await prove(
+            'phone',
+            async () => (await providerSession(server.url, 'facebook-nusrat')).idToken,
+          ),
+        ),
       method: 'POST',
       path: () => '/customer/login_with_phone',
       body: 'form',
       auth: false,
-      sent: () => ({ phone: '+8801911000099' }),
+      sent: () => ({ phone: '+8801711000002', id_token: proofs.phone }),
       read: (b) => LoginModel.fromJson(b),
     },
     {
       name: 'AuthApis.registerUserPhone',
-      call: () =>
-        auth.registerUserPhone({
-          user_name: 'new.one',
-          phone: '+8801911000098',
-          password: 'pass1234',
-          referal_code: null,
-        }),
+      call: async () =>
+        auth.registerUserPhone(
+          {
+            user_name: 'new.one',
+            phone: '+8801911000098',
+            password: 'pass1234',
+            referal_code: null,
+          },
+          await prove('register', () => phoneIdToken(server.url, '+8801911000098')),
+        ),
       method: 'POST',
       path: () => '/customer/register_phone_password',
       body: 'form',
       auth: false,
-      sent: () => ({ user_name: 'new.one', phone: '+8801911000098', password: 'pass1234' }),
+      sent: () => ({
+        user_name: 'new.one',
+        phone: '+8801911000098',
+        password: 'pass1234',
+        id_token: proofs.register,
+      }),
     },
     {
       name: 'AuthApis.resetPassword',
-      call: () => auth.resetPassword({ by: 'phone', password: demo.password, phone: demo.phone }),
+      call: async () =>
+        auth.resetPassword(
+          { by: 'phone', password: demo.password, phone: demo.phone },
+          await prove('reset', () => phoneIdToken(server.url, demo.phone)),
+        ),
       method: 'POST',
       path: () => '/customer/reset_password',
       body: 'form',
       auth: false,
-      sent: () => ({ by: 'phone', password: demo.password, phone: demo.phone }),
+      sent: () => ({
+        by: 'phone',
+        password: demo.password,
+        phone: demo.phone,
+        id_token: proofs.reset,
+      }),
     },
     {
       name: 'AuthApis.refreshToken',
