@@ -8,10 +8,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from './kit/FeedbackHost';
-import { PageScreen } from './kit/PageScreen';
 import { tr } from './kit/i18n';
-import { PAGE_ROUTE, navigationRef, onNavigationReady } from './kit/navigation';
+import { navigationRef, onNavigationReady } from './kit/navigation';
 import { setScreenSize } from './kit/scaling';
+import { pageScreens } from './pages';
 import { routeTable } from './routeTable';
 import { ROUTES } from './routes';
 
@@ -38,7 +38,7 @@ function AppObject() {
             {ROUTES.map((route) => (
               <Stack.Screen key={route} name={route} component={routeTable[route]} />
             ))}
-            <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+            {pageScreens(Stack)}
           </Stack.Navigator>
         </NavigationContainer>
         <FeedbackHost />

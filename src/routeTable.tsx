@@ -1,15 +1,22 @@
 import type { ComponentType } from 'react';
 
+import { HOME_TABS } from './homeTabs';
 import { tr } from './kit/i18n';
+import type { NamedRoutes } from './kit/navigation';
+import { ROUTES, type RouteName } from './routes';
 import { BrandProducts } from './Screens/category/BrandProducts';
 import { FoodScreen } from './Screens/category/FoodScreen';
+import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
 import { HomeScreen } from './Screens/HomeScreens/HomeScreen';
 import { IntroScreen } from './Screens/IntroScreens/IntroScreen';
-import { SplashScreen } from './Screens/SplashScreen';
-import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
 import { SearchScreen } from './Screens/search/SearchScreen';
+import { SplashScreen } from './Screens/SplashScreen';
 import { StorePage } from './Screens/store/StorePage';
-import { ROUTES, type RouteName } from './routes';
+
+// The route list and the navigation's route table type name the same routes.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const listsMatch: Same<RouteName, keyof NamedRoutes> = true;
+void listsMatch;
 
 function placeholder(route: RouteName): ComponentType {
   const Screen = () => <RoutePlaceholder route={route} />;
@@ -20,7 +27,9 @@ function placeholder(route: RouteName): ComponentType {
 /** The routes whose screens are built; the others show a plain page until theirs are. */
 const screens: Partial<Record<RouteName, ComponentType>> = {
   '/': SplashScreen,
-  '/home': HomeScreen,
+  '/home': function HomeRoute() {
+    return <HomeScreen tabs={HOME_TABS} />;
+  },
   '/Intro': IntroScreen,
   '/brand': BrandProducts,
   '/foodScreen': function FoodScreenRoute() {

@@ -1,3 +1,6 @@
+import type { ProductModel } from './Models/ProductModel';
+import type { TopCategoryItemModel } from './Models/TopCategoryModel';
+
 /** Every screen other code opens by name. Names are matched exactly, case included. */
 export const ROUTES = [
   '/',
@@ -23,4 +26,148 @@ export type RouteName = (typeof ROUTES)[number];
 
 export function isRouteName(name: string): name is RouteName {
   return (ROUTES as readonly string[]).includes(name);
+}
+
+/** Screens that open in the innermost stack, inside the tab that opened them. */
+export const PAGES = [
+  'product',
+  'categoryBrowser',
+  'search',
+  'scanner',
+  'webPage',
+  'cartPage',
+] as const;
+
+export type PageName = (typeof PAGES)[number];
+
+/** The lists "/brand" shows. */
+export const ListingKind = {
+  /** The products of one category. */
+  category: 0,
+  /** The special products. */
+  special: 1,
+  /** All featured products. */
+  featured: 2,
+  /** The products of one flash sale. */
+  flashSale: 3,
+} as const;
+
+export type ListingKind = (typeof ListingKind)[keyof typeof ListingKind];
+
+/** "/brand": which list, its category or sale id (0 where the kind needs none) and the title. */
+export type ListingArg = { kind: ListingKind; id: number; title: string };
+
+/** "/foodScreen": the top category whose sub-categories are the tabs, and the first tab's. */
+export type FoodArg = { topCategoryId: number; subCategoryId: number };
+
+/** "/storeRoute": the seller whose store is shown. */
+export type StoreArg = { sellerId: number };
+
+/** "/SignUp" and "/resetPasswordRoute": the verified phone, calling code and digits. */
+export type PhoneArg = { phone: string };
+
+/** "/payAgain": the order to pay again. */
+export type OrderArg = { orderId: number };
+
+/** The product page. */
+export type ProductArg = { id: number };
+
+/** The category browser as a page: `isTab` asks it to load as the tab does. */
+export type CategoryBrowserArg = { isTab: boolean };
+
+/** A page of the shop's web site. */
+export type WebPageArg = { url: string; title: string };
+
+declare module './kit/navigation' {
+  interface NamedRoutes {
+    '/': object;
+    '/Login': object;
+    '/home': object;
+    '/ForgotPassword': object;
+    '/SignUp': { arg: PhoneArg };
+    '/Intro': object;
+    '/brand': { arg: ListingArg };
+    '/wishList': object;
+    '/searchPage': object;
+    '/notification': object;
+    '/checkoutScreen': object;
+    '/chatScreen': object;
+    // The conversation screen gives its record a type and an id when it is built.
+    '/chat': { record: unknown };
+    '/foodScreen': { arg: FoodArg; record: TopCategoryItemModel };
+    '/resetPasswordRoute': { arg: PhoneArg };
+    '/payAgain': { arg: OrderArg };
+    '/storeRoute': { arg: StoreArg };
+  }
+
+  interface Pages {
+    product: { arg: ProductArg; record: ProductModel };
+    categoryBrowser: { arg: CategoryBrowserArg };
+    search: object;
+    scanner: object;
+    webPage: { arg: WebPageArg };
+    cartPage: object;
+  }
+}
+
+// Parameters come from the navigation state or from a web address, where every value is
+// a text: the readers below take both forms and refuse anything else.
+
+type Params = Readonly<Record<string, unknown>>;
+
+export function intParam(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+export function textParam(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export function boolParam(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true' || value === 'false') return value === 'true';
+  return null;
+}
+
+const LISTING_KINDS: readonly number[] = Object.values(ListingKind);
+const isListingKind = (value: number | null): value is ListingKind =>
+  value !== null && LISTING_KINDS.includes(value);
+
+/** A listing; a kind that lists one category or sale needs its id, the others read it as 0. */
+export function readListingArg(params: Params): ListingArg | null {
+  const kind = intParam(params.kind);
+  if (!isListingKind(kind)) return null;
+  const needsId = kind === ListingKind.category || kind === ListingKind.flashSale;
+  const id = intParam(params.id);
+  if (needsId && id === null) return null;
+  return { kind, id: needsId ? (id ?? 0) : 0, title: textParam(params.title) ?? 'General' };
+}
+
+export function readFoodArg(params: Params): FoodArg | null {
+  const topCategoryId = intParam(params.topCategoryId);
+  const subCategoryId = intParam(params.subCategoryId);
+  return topCategoryId === null || subCategoryId === null ? null : { topCategoryId, subCategoryId };
+}
+
+export function readStoreArg(params: Params): StoreArg | null {
+  const sellerId = intParam(params.sellerId);
+  return sellerId === null ? null : { sellerId };
+}
+
+export function readProductArg(params: Params): ProductArg | null {
+  const id = intParam(params.id);
+  return id === null ? null : { id };
+}
+
+export function readCategoryBrowserArg(params: Params): CategoryBrowserArg | null {
+  const isTab = boolParam(params.isTab);
+  return isTab === null ? null : { isTab };
+}
+
+export function readWebPageArg(params: Params): WebPageArg | null {
+  const url = textParam(params.url);
+  const title = textParam(params.title);
+  return url === null || title === null ? null : { url, title };
 }

@@ -4,34 +4,85 @@ import {
   type NavigationAction,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 
-/** The route that shows screens pushed as objects (product page, cart page, web pages). */
-export const PAGE_ROUTE = '__page';
+/** A value a route argument may hold: it is kept in the navigation state and, on the web, in the address. */
+export type ParamValue = string | number | boolean;
+
+/** A route argument: plain values under names, so it survives a trip through a web address. */
+export type PlainArg = { readonly [key: string]: ParamValue };
+
+/**
+ * What one route or page is opened with. `arg` (absent: none) identifies what the screen
+ * shows; `record`, when the opener holds it, is handed over in memory beside the
+ * navigation state so the screen can draw it at once. A screen opened without its record
+ * (after a reload, or from the browser's history) finds it again from `arg`.
+ */
+export interface RouteEntry {
+  arg?: PlainArg;
+  record?: unknown;
+}
+
+/**
+ * The named routes, route name to `RouteEntry`: empty here, filled in by the app through
+ * module augmentation, so every opening and every read below is checked against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NamedRoutes {}
+
+/** The pages, which open in the innermost stack that has them; filled in like `NamedRoutes`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Pages {}
+
+export type RouteName = keyof NamedRoutes & string;
+export type PageName = keyof Pages & string;
+
+type EntryOf<N> = N extends keyof NamedRoutes
+  ? NamedRoutes[N]
+  : N extends keyof Pages
+    ? Pages[N]
+    : never;
+
+/** The argument of a route or page; `undefined` when it takes none. */
+export type ArgOf<N> = EntryOf<N> extends { arg: infer A } ? A : undefined;
+
+/** The in-memory record a route or page may be handed; `never` when it takes none. */
+export type RecordOf<N> = EntryOf<N> extends { record: infer R } ? R : never;
+
+/** What an opening passes after the name: the argument if there is one, then the record. */
+export type OpenArgs<N> =
+  EntryOf<N> extends { arg: infer A }
+    ? EntryOf<N> extends { record: infer R }
+      ? [arg: A, record?: R]
+      : [arg: A]
+    : EntryOf<N> extends { record: infer R }
+      ? [arg: undefined, record: R]
+      : [];
+
+/** The parameter under which a route's record is found in the in-memory table. */
+export const RECORD_KEY = 'recordKey';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-export interface RouteParams {
-  /** Key of the route argument in the argument table; absent when there is none. */
-  argKey?: string;
-  /** Key of the pushed screen object, for `PAGE_ROUTE`. */
-  pageKey?: string;
+interface Stashed {
+  /** The route or page the record was opened with: only that screen may read it. */
+  owner: string;
+  record: unknown;
 }
 
-// Arguments and pushed screens stay out of the navigation state: records such as
-// a conversation are class instances, and the state must stay plain data.
-const argTable = new Map<string, unknown>();
-const pageTable = new Map<string, ReactElement>();
+// Records stay out of the navigation state: they are class instances, and the state must
+// stay plain data that a web address can carry.
+const records = new Map<string, Stashed>();
 let nextKey = 1;
 
-function stash<T>(table: Map<string, T>, value: T): string {
-  const key = String(nextKey++);
-  table.set(key, value);
-  return key;
-}
-
-function argParams(arg: unknown): RouteParams {
-  return arg === undefined ? {} : { argKey: stash(argTable, arg) };
+function paramsOf(owner: string, args: readonly unknown[]): Record<string, unknown> | undefined {
+  const [arg, record] = args;
+  const params: Record<string, unknown> = { ...(arg as PlainArg | undefined) };
+  if (record !== undefined) {
+    const key = String(nextKey++);
+    records.set(key, { owner, record });
+    params[RECORD_KEY] = key;
+  }
+  return Object.keys(params).length > 0 ? params : undefined;
 }
 
 // Calls made before the container is ready (a start hook that signs the customer
@@ -53,21 +104,30 @@ function dispatchToRoot(action: NavigationAction): void {
 }
 
 /** Opens a named route on top of the current page. */
-export function toNamed(route: string, arg?: unknown): void {
-  const params = argParams(arg);
+export function toNamed<N extends RouteName>(route: N, ...args: OpenArgs<N>): void {
+  const params = paramsOf(route, args);
   whenReady(() => dispatchToRoot(StackActions.push(route, params)));
 }
 
 /** Replaces the current page with a named route. */
-export function offNamed(route: string, arg?: unknown): void {
-  const params = argParams(arg);
+export function offNamed<N extends RouteName>(route: N, ...args: OpenArgs<N>): void {
+  const params = paramsOf(route, args);
   whenReady(() => dispatchToRoot(StackActions.replace(route, params)));
 }
 
 /** Replaces every page with a named route. */
-export function offAllNamed(route: string, arg?: unknown): void {
-  const params = argParams(arg);
+export function offAllNamed<N extends RouteName>(route: N, ...args: OpenArgs<N>): void {
+  const params = paramsOf(route, args);
   whenReady(() => navigationRef.resetRoot({ index: 0, routes: [{ name: route, params }] }));
+}
+
+/**
+ * Opens a page. The innermost stack that has it takes it, so a page opened inside a tab
+ * stays in that tab's stack with the tab bar below.
+ */
+export function openPage<N extends PageName>(page: N, ...args: OpenArgs<N>): void {
+  const params = paramsOf(page, args);
+  whenReady(() => navigationRef.dispatch(StackActions.push(page, params)));
 }
 
 export function back(): void {
@@ -76,31 +136,29 @@ export function back(): void {
   });
 }
 
-/**
- * Pushes a screen object. The innermost stack that has the page route takes it,
- * so a page opened inside a tab stays in that tab's stack.
- */
-export function push(element: ReactElement): void {
-  const pageKey = stash(pageTable, element);
-  whenReady(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { pageKey })));
-}
-
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-export function readArg<T>(params: RouteParams | undefined): T | undefined {
-  const key = params?.argKey;
-  return key === undefined ? undefined : (argTable.get(key) as T | undefined);
+/** The route's parameters without the record key: what its argument is read from. */
+export function argParams(params: object | undefined): Record<string, unknown> {
+  const { [RECORD_KEY]: _key, ...rest } = (params ?? {}) as Record<string, unknown>;
+  return rest;
 }
 
-export function readPage(params: RouteParams | undefined): ReactElement | undefined {
-  const key = params?.pageKey;
-  return key === undefined ? undefined : pageTable.get(key);
+/** The in-memory table's key of the record a route was opened with, if any. */
+export function recordKeyOf(params: object | undefined): string | undefined {
+  const key = (params as Record<string, unknown> | undefined)?.[RECORD_KEY];
+  return typeof key === 'string' ? key : undefined;
 }
 
-/** Drops a route's argument and page once its screen is gone, so records are not kept alive. */
-export function releaseParams(params: RouteParams | undefined): void {
-  if (params?.argKey !== undefined) argTable.delete(params.argKey);
-  if (params?.pageKey !== undefined) pageTable.delete(params.pageKey);
+/** The record a route was opened with, for the screen of that route only. */
+export function takeRecord(owner: string, key: string | undefined): unknown {
+  const stashed = key === undefined ? undefined : records.get(key);
+  return stashed?.owner === owner ? stashed.record : undefined;
+}
+
+/** Drops a route's record once its screen is gone, so records are not kept alive. */
+export function releaseRecord(key: string | undefined): void {
+  if (key !== undefined) records.delete(key);
 }

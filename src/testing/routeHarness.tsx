@@ -1,13 +1,21 @@
 // Test harness of the screen tests: the kit's navigator with one named route, opened
-// with an argument the way the app opens it.
+// with an argument the way the app opens it, and a stand-in for every page it may open.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { PageScreen } from '../kit/PageScreen';
-import { PAGE_ROUTE, navigationRef, onNavigationReady, toNamed } from '../kit/navigation';
+import {
+  navigationRef,
+  onNavigationReady,
+  openPage,
+  toNamed,
+  type OpenArgs,
+  type PageName,
+  type RouteName,
+} from '../kit/navigation';
+import { PAGES } from '../routes';
 
 const Stack = createNativeStackNavigator();
 
@@ -15,17 +23,40 @@ function Start() {
   return <View testID="harness.start" />;
 }
 
-export async function openRoute(name: string, Screen: ComponentType, arg?: unknown) {
+function PageStandIn() {
+  return <View testID="harness.page" />;
+}
+
+function renderStack(name: string, Screen: ComponentType) {
   render(
     <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="start" component={Start} />
-        <Stack.Screen name={name} component={Screen} />
-        <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+        {name.startsWith('/') ? <Stack.Screen name={name} component={Screen} /> : null}
+        {PAGES.map((page) => (
+          <Stack.Screen key={page} name={page} component={page === name ? Screen : PageStandIn} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => toNamed(name, arg));
+}
+
+export async function openRoute<N extends RouteName>(
+  name: N,
+  Screen: ComponentType,
+  ...args: OpenArgs<N>
+) {
+  renderStack(name, Screen);
+  await act(async () => toNamed(name, ...args));
+}
+
+export async function openPageRoute<N extends PageName>(
+  name: N,
+  Screen: ComponentType,
+  ...args: OpenArgs<N>
+) {
+  renderStack(name, Screen);
+  await act(async () => openPage(name, ...args));
 }
 
 /** Gives a view its size, as the first layout would. */

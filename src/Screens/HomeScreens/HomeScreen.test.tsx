@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerController } from '../../Controllers/BannerController';
@@ -11,8 +10,8 @@ import { ProductController } from '../../Controllers/ProductController';
 import { PromoController } from '../../Controllers/PromoController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { UserController } from '../../Controllers/UserController';
-import { PageScreen } from '../../kit/PageScreen';
-import { PAGE_ROUTE, navigationRef, onNavigationReady, push } from '../../kit/navigation';
+import { HOME_TABS } from '../../homeTabs';
+import { navigationRef, onNavigationReady, openPage } from '../../kit/navigation';
 import { find, isRegistered, put, resetRegistry } from '../../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
 import { HomeScreen } from './HomeScreen';
@@ -29,6 +28,10 @@ const CUSTOMER = {
   token_validity: 1,
 };
 
+function Shell() {
+  return <HomeScreen tabs={HOME_TABS} />;
+}
+
 async function renderShell(signedIn: boolean) {
   resetRegistry();
   // The controllers' first loads find no backend.
@@ -43,8 +46,7 @@ async function renderShell(signedIn: boolean) {
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="/home" component={HomeScreen} />
-          <Root.Screen name={PAGE_ROUTE} component={PageScreen} />
+          <Root.Screen name="/home" component={Shell} />
         </Root.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -116,15 +118,15 @@ describe('HomeScreen', () => {
 
   it('keeps a stack per tab; tapping the shown tab goes back to its root', async () => {
     await renderShell(false);
-    act(() => push(<Text testID="pushed.page">pushed</Text>));
-    await waitFor(() => expect(focusedRoute()).toBe('__page'));
-    expect(tabStack('tab.home')).toEqual(['tab.home.root', '__page']);
+    act(() => openPage('cartPage'));
+    await waitFor(() => expect(focusedRoute()).toBe('cartPage'));
+    expect(tabStack('tab.home')).toEqual(['tab.home.root', 'cartPage']);
 
     fireEvent.press(tab('categories'));
     await waitFor(() => expect(focusedRoute()).toBe('tab.categories.root'));
     fireEvent.press(tab('home'));
-    await waitFor(() => expect(focusedRoute()).toBe('__page'));
-    expect(screen.getByTestId('pushed.page')).toBeTruthy();
+    await waitFor(() => expect(focusedRoute()).toBe('cartPage'));
+    expect(screen.getByTestId('route.Cart')).toBeTruthy();
 
     fireEvent.press(tab('home'));
     await waitFor(() => expect(focusedRoute()).toBe('tab.home.root'));

@@ -14,7 +14,7 @@ import { UserController } from '../../Controllers/UserController';
 import { useLocale } from '../../kit/i18n';
 import { find, put } from '../../kit/registry';
 import { useController } from '../../kit/useController';
-import { HOME_TABS } from './homeTabs';
+import type { HomeTab } from './homeTab';
 import { HomeTabBar } from './HomeTabBar';
 import { installShellHooks } from './shellHooks';
 
@@ -54,8 +54,8 @@ function tabOptions(width: number): BottomTabNavigationOptions {
   };
 }
 
-/** Route "/home": five tabs, each with its own stack, behind the bottom bar. */
-export function HomeScreen() {
+/** Route "/home": the tabs, each with its own stack, behind the bottom bar. */
+export function HomeScreen({ tabs }: { tabs: readonly HomeTab[] }) {
   const [user] = useState(registerShellControllers);
   useController(UserController);
   const theme = useController(ThemeController);
@@ -75,11 +75,9 @@ export function HomeScreen() {
       // Back on another tab's root shows the first tab; on the first, it leaves the shell.
       backBehavior="firstRoute"
       screenOptions={screenOptions}
-      tabBar={(props) => (
-        <HomeTabBar {...props} tabs={HOME_TABS} signedIn={signedIn} theme={theme} />
-      )}
+      tabBar={(props) => <HomeTabBar {...props} tabs={tabs} signedIn={signedIn} theme={theme} />}
     >
-      {HOME_TABS.map((tab) => (
+      {tabs.map((tab) => (
         <Tab.Screen key={tab.route} name={tab.route} component={tab.stack} />
       ))}
     </Tab.Navigator>

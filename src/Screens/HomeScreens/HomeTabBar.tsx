@@ -8,7 +8,7 @@ import type { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
 import { find, isRegistered } from '../../kit/registry';
 import { CartBadge } from './CartBadge';
-import { CART_TAB_INDEX, type HomeTab } from './homeTabs';
+import { CART_TAB_INDEX, type HomeTab } from './homeTab';
 
 export const BAR_HEIGHT = 56;
 

@@ -42,7 +42,7 @@ function product(id: number, price: number | null = 100, sale: number | null = 8
 }
 
 let toNamed: jest.SpyInstance;
-let push: jest.SpyInstance;
+let openPage: jest.SpyInstance;
 
 async function renderFeed(customer?: Record<string, unknown>) {
   resetRegistry();
@@ -50,7 +50,7 @@ async function renderFeed(customer?: Record<string, unknown>) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
-  push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  openPage = jest.spyOn(navigation, 'openPage').mockImplementation(() => undefined);
   const stored: Record<string, string> = customer
     ? { currentUser: JSON.stringify({ data: customer, token: 't' }) }
     : {};
@@ -141,7 +141,7 @@ describe('category badges', () => {
     });
     expect(screen.getAllByTestId(/^home\.category\./)).toHaveLength(4);
     fireEvent.press(screen.getByTestId('home.category.2'));
-    expect(toNamed).toHaveBeenLastCalledWith('/brand', [0, 2, 'C2']);
+    expect(toNamed).toHaveBeenLastCalledWith('/brand', { kind: 0, id: 2, title: 'C2' });
   });
 });
 
@@ -225,8 +225,9 @@ describe('banner grid', () => {
     expect(feedback.loadingStatus).toBe('Fetching...');
     await act(async () => answer(product(42)));
     expect(feedback.loading).toBe(false);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0]?.[0].props.product.id).toBe(42);
+    expect(openPage).toHaveBeenCalledTimes(1);
+    expect(openPage.mock.calls[0]?.slice(0, 2)).toEqual(['product', { id: 42 }]);
+    expect(openPage.mock.calls[0]?.[2].id).toBe(42);
   });
 
   it('closes the overlay and opens nothing when no product comes back', async () => {
@@ -240,6 +241,6 @@ describe('banner grid', () => {
       fireEvent.press(screen.getByTestId('home.bannerGrid.0'));
     });
     expect(feedback.loading).toBe(false);
-    expect(push).not.toHaveBeenCalled();
+    expect(openPage).not.toHaveBeenCalled();
   });
 });

@@ -4,13 +4,12 @@ import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { put, resetRegistry } from '../../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
+import { ListingKind } from '../../routes';
 import type { HttpReply } from '../../services/http';
 import { ProductApis } from '../../services/ProductApis';
 import { BrandProducts } from './BrandProducts';
 import { pageReply, pending, products, type Pending } from '../../testing/listingFixtures';
 import { layOut, openRoute, scrollToEnd } from '../../testing/routeHarness';
-
-jest.mock('../product/ProductDetail', () => ({ ProductDetail: () => null }));
 
 interface Call {
   args: number[];
@@ -44,7 +43,11 @@ const tiles = () => screen.queryAllByTestId(/^listing\.tile\./).length;
 const requested = () => calls.map((call) => call.args);
 
 async function openCategory(firstPage: number) {
-  await openRoute('/brand', BrandProducts, [0, 5, 'Tea &amp; Coffee']);
+  await openRoute('/brand', BrandProducts, {
+    kind: ListingKind.category,
+    id: 5,
+    title: 'Tea &amp; Coffee',
+  });
   expect(screen.getByTestId('listing.title')).toHaveTextContent('Tea & Coffee');
   layOut('listing.placeholders');
   expect(screen.getAllByTestId('product.grid.shimmer')).toHaveLength(6);
@@ -89,7 +92,11 @@ describe('BrandProducts for a category', () => {
   });
 
   it('an empty listing says so under the sort tabs', async () => {
-    await openRoute('/brand', BrandProducts, [0, 5]);
+    await openRoute('/brand', BrandProducts, {
+      kind: ListingKind.category,
+      id: 5,
+      title: 'General',
+    });
     expect(screen.getByTestId('listing.title')).toHaveTextContent('General');
     await answer(0, pageReply([]));
     expect(screen.getByText("Can't find the products")).toBeTruthy();
@@ -97,7 +104,7 @@ describe('BrandProducts for a category', () => {
   });
 
   it('a guest sees the cart without a badge', async () => {
-    await openRoute('/brand', BrandProducts, [0, 5]);
+    await openRoute('/brand', BrandProducts, { kind: ListingKind.category, id: 5, title: 'X' });
     expect(screen.getByTestId('listing.cart')).toBeTruthy();
     expect(screen.queryByTestId('listing.cart.badge')).toBeNull();
   });
@@ -112,7 +119,7 @@ describe('BrandProducts for all featured products', () => {
       return pageReply(products(10, page * 100), page);
     });
     await act(async () => controller.getProductAFP(false, -1));
-    await openRoute('/brand', BrandProducts, [2, 0]);
+    await openRoute('/brand', BrandProducts, { kind: ListingKind.featured, id: 0, title: 'X' });
     layOut('listing.area');
     expect(featured).toEqual([
       [1, -1],

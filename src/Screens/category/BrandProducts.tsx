@@ -8,19 +8,22 @@ import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
-import { brandListing, readBrandArg, type BrandArg } from './brandListing';
+import { readListingArg } from '../../routes';
+import { brandListing } from './brandListing';
 import { ListingPage } from './ListingPage';
 
 const SORT_TABS = ['Popularity', 'Latest', 'Highest Price', 'Lowest Price'] as const;
 
 /** "/brand": a category's products, the special or featured products, or a flash sale's. */
 export function BrandProducts() {
-  const arg = useRouteArg<BrandArg>();
+  // An argument that names no listing loads nothing: the grid stays empty under "General".
+  const { arg } = useRouteArg('/brand', readListingArg);
   const theme = useController(ThemeController);
   const productController = useController(ProductController);
   const [appUtils] = useState(() => new AppUtils());
-  const [{ kind, id, title }] = useState(() => readBrandArg(arg));
-  const [listing] = useState(() => (kind === null ? null : brandListing(kind)));
+  const id = arg?.id ?? 0;
+  const title = arg?.title ?? 'General';
+  const [listing] = useState(() => (arg === null ? null : brandListing(arg.kind)));
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Read by the build, moved by scrolling; the controller's notifications redraw.
   const page = useRef(1);

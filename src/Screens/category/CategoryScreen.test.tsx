@@ -13,8 +13,6 @@ import { CategoryScreen } from './CategoryScreen';
 import { jsonReply, pageReply, products } from '../../testing/listingFixtures';
 import { layOut } from '../../testing/routeHarness';
 
-jest.mock('../product/ProductDetail', () => ({ ProductDetail: () => null }));
-
 let theme: ThemeController;
 let categories: CategoryController;
 let subCategoryAsks: number[];
@@ -84,6 +82,13 @@ describe('CategoryScreen', () => {
     expect(screen.getByText('Categories')).toBeTruthy();
   });
 
+  it('as a page over the feed\'s "More" loads as the tab does, yet keeps its back arrow', async () => {
+    render(<CategoryScreen isTab asPage />);
+    await act(async () => undefined);
+    expect(subCategoryAsks).toEqual([1]);
+    expect(screen.getByTestId('categories.back')).toBeTruthy();
+  });
+
   it('a sub-category with 10 products shows 11 tiles; the last opens the full listing', async () => {
     const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
     jest
@@ -97,7 +102,7 @@ describe('CategoryScreen', () => {
     layOut('categories.productGrid');
     expect(screen.getAllByTestId(/^category\.grid\.\d+$/)).toHaveLength(10);
     fireEvent.press(screen.getByTestId('category.grid.viewMore'));
-    expect(toNamed).toHaveBeenCalledWith('/brand', [0, 2, 'Fashion']);
+    expect(toNamed).toHaveBeenCalledWith('/brand', { kind: 0, id: 2, title: 'Fashion' });
   });
 
   it('a sub-category without products says so', async () => {

@@ -18,7 +18,7 @@ import { reportFailedLoad } from '../../Controllers/printBody';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
-import { push } from '../../kit/navigation';
+import { openPage } from '../../kit/navigation';
 import { find } from '../../kit/registry';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
@@ -28,11 +28,19 @@ import { GridItemCategory } from '../../widgets/home/categories/GridItemCategory
 import { ImageLoader } from '../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
 import { globalImageUrl } from '../../widgets/product/productImage';
-import { SearchScreen } from '../search/SearchScreen';
 import { AppBar } from '../../widgets/common/AppBar';
 
-/** The right pane: the sub-category grid, or the first products of a sub-category. */
-type PaneMode = -1 | 0 | 1;
+/** What the right pane shows: the sub-category grid, or the first products of a sub-category. */
+const PaneMode = {
+  /** The sub-category grid, before any category is tapped. */
+  start: -1,
+  /** The first products of the tapped sub-category. */
+  products: 0,
+  /** The sub-category grid of the tapped category. */
+  subCategories: 1,
+} as const;
+
+type PaneMode = (typeof PaneMode)[keyof typeof PaneMode];
 
 const failedSubCategories = reportFailedLoad('Sub-categories');
 const failedProducts = reportFailedLoad('Sub-category products');
@@ -40,15 +48,17 @@ const failedProducts = reportFailedLoad('Sub-category products');
 interface CategoryScreenProps {
   /** True as the home shell's tab (no app bar, loads the first category's sub-categories). */
   isTab: boolean;
+  /** Opened as a page over a tab root: the bar with the back arrow, whatever `isTab` loads. */
+  asPage?: boolean;
 }
 
 /** The two-pane category browser under a search bar. */
-export function CategoryScreen({ isTab }: CategoryScreenProps) {
+export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
   const theme = useController(ThemeController);
   const categoryController = useController(CategoryController);
   const [appUtils] = useState(() => new AppUtils());
   const [productController] = useState(() => find(ProductController));
-  const [paneMode, setPaneMode] = useState<PaneMode>(-1);
+  const [paneMode, setPaneMode] = useState<PaneMode>(PaneMode.start);
   const [title, setTitle] = useState('N/A');
   // Only the tab loads: pushed, the screen shows what the controllers already hold.
   // The load comes first: it moves `currentCategoryId`, which places the marker below.
@@ -71,23 +81,24 @@ export function CategoryScreen({ isTab }: CategoryScreenProps) {
   const onCategory = (index: number, category: CategoryItemModel) => {
     setSelectedIndex(index);
     setTitle(category.title ?? 'N/A');
-    setPaneMode(1);
+    setPaneMode(PaneMode.subCategories);
     void categoryController.getSubCategories(category.id ?? 0, true).catch(failedSubCategories);
   };
 
   const onSubCategory = (sub: SubCategoryItemModel) => {
-    setPaneMode(0);
+    setPaneMode(PaneMode.products);
     void productController.getProductBySubCategory(sub.id, 1, true, -1).catch(failedProducts);
     redraw();
   };
 
+  const withBar = asPage || !isTab;
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
-      edges={isTab ? ['top'] : undefined}
+      edges={withBar ? undefined : ['top']}
       testID="categories.screen"
     >
-      {!isTab ? (
+      {withBar ? (
         <AppBar
           testID="categories"
           title={tr('Categories')}
@@ -114,7 +125,7 @@ export function CategoryScreen({ isTab }: CategoryScreenProps) {
             ))}
           </ScrollView>
           <View style={[styles.right, { backgroundColor: theme.mutedColor }]}>
-            {paneMode !== 0 ? (
+            {paneMode !== PaneMode.products ? (
               <SubCategoryPane
                 controller={categoryController}
                 theme={theme}
@@ -136,7 +147,7 @@ function SearchBar({ theme }: { theme: ThemeController }) {
   return (
     <View style={[styles.searchLayer, { backgroundColor: theme.backgroundColor }]}>
       <Pressable
-        onPress={() => push(<SearchScreen />)}
+        onPress={() => openPage('search')}
         style={[
           styles.searchField,
           { backgroundColor: theme.cardColor, borderColor: theme.dividerColor },

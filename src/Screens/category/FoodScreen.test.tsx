@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CategoryController } from '../../Controllers/CategoryController';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
-import { put, resetRegistry } from '../../kit/registry';
-import { TopCategoryItemModel } from '../../Models/TopCategoryModel';
+import { find, put, resetRegistry } from '../../kit/registry';
+import { TopCategoryItemModel, TopCategoryModel } from '../../Models/TopCategoryModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
 import type { HttpReply } from '../../services/http';
 import { ProductApis } from '../../services/ProductApis';
 import { FoodScreen } from './FoodScreen';
 import { pageReply, pending, products, type Pending } from '../../testing/listingFixtures';
 import { layOut, openRoute, scrollToEnd } from '../../testing/routeHarness';
-
-jest.mock('../product/ProductDetail', () => ({ ProductDetail: () => null }));
 
 let calls: { args: number[]; reply: Pending<HttpReply> }[];
 
@@ -36,6 +35,8 @@ beforeEach(async () => {
   put(new ThemeController());
   jest.spyOn(ProductController.prototype, 'onInit').mockImplementation(() => undefined);
   put(new ProductController());
+  jest.spyOn(CategoryController.prototype, 'onInit').mockImplementation(() => undefined);
+  put(new CategoryController());
   calls = [];
   jest
     .spyOn(ProductApis.prototype, 'getProductBySubCategory')
@@ -58,7 +59,7 @@ const selectedTab = () =>
 
 describe('FoodScreen', () => {
   it('opens on the route sub-category tab, then shows its products after the placeholders', async () => {
-    await openRoute('/foodScreen', Food, [food, 33]);
+    await openRoute('/foodScreen', Food, { topCategoryId: 9, subCategoryId: 33 }, food);
     expect(screen.getByTestId('listing.title')).toHaveTextContent('Food & Beverages');
     expect(selectedTab()).toEqual([2]);
     expect(screen.getByTestId('food.tabs.3')).toHaveTextContent('N/A');
@@ -71,7 +72,7 @@ describe('FoodScreen', () => {
   });
 
   it('a tab tap replaces the products, and paging then follows the tapped sub-category', async () => {
-    await openRoute('/foodScreen', Food, [food, 99]);
+    await openRoute('/foodScreen', Food, { topCategoryId: 9, subCategoryId: 99 }, food);
     expect(selectedTab()).toEqual([0]);
     await answer(0, pageReply(products(10, 1)));
     await act(async () => fireEvent.press(screen.getByTestId('food.tabs.1')));
@@ -88,5 +89,19 @@ describe('FoodScreen', () => {
       [32, 1, -1],
       [32, 2, -1],
     ]);
+  });
+
+  it('opened from an address with the ids only, takes its tabs from the top categories once they arrive', async () => {
+    await openRoute('/foodScreen', Food, { topCategoryId: 9, subCategoryId: 32 });
+    // The products need only the sub-category's id: they are asked for at once.
+    expect(calls.map((c) => c.args)).toEqual([[32, 1, -1]]);
+    expect(screen.queryByTestId('food.tabs.0')).toBeNull();
+    await act(async () => {
+      const categories = find(CategoryController);
+      categories.topCategories = new TopCategoryModel([food]);
+      categories.update();
+    });
+    expect(selectedTab()).toEqual([1]);
+    expect(screen.getByTestId('food.tabs.1')).toHaveTextContent('Rice');
   });
 });

@@ -1,44 +1,39 @@
 import { useRef, useState } from 'react';
 
 import { AppUtils } from '../../AppUtils/AppUtils';
+import { CategoryController } from '../../Controllers/CategoryController';
 import { reportFailedLoad } from '../../Controllers/printBody';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
-import { TopCategoryItemModel, type SubCategories } from '../../Models/TopCategoryModel';
+import { readFoodArg } from '../../routes';
 import { ListingPage } from './ListingPage';
-
-/** The "/foodScreen" argument: the top category and the sub-category to open on. */
-export type FoodArg = readonly [topCategory: TopCategoryItemModel, subCategoryId: number];
 
 const SORT = -1;
 const failed = reportFailedLoad('Sub-category products');
 
-interface FoodRoute {
-  subCategories: readonly SubCategories[];
-  subCategoryId: number;
-  /** The tab of the route's sub-category, or the first when it is not among them. */
-  index: number;
-}
-
-function readFoodArg(arg: unknown): FoodRoute | null {
-  if (!Array.isArray(arg)) return null;
-  const [top, id] = arg as unknown[];
-  if (!(top instanceof TopCategoryItemModel) || !Number.isInteger(id)) return null;
-  const subCategoryId = id as number;
-  const index = top.sub_categories.findIndex((sub) => sub.id === subCategoryId);
-  return { subCategories: top.sub_categories, subCategoryId, index: Math.max(0, index) };
-}
-
 /** "/foodScreen": a top category's sub-categories as tabs over a paged product grid. */
 export function FoodScreen({ title }: { title: string }) {
-  const arg = useRouteArg<FoodArg>();
+  const { arg: route, record } = useRouteArg('/foodScreen', readFoodArg);
   const theme = useController(ThemeController);
   const productController = useController(ProductController);
+  // Opened from an address, the screen has only the ids: the tabs come with the top
+  // categories that start-up loads.
+  const categories = useController(CategoryController);
   const [appUtils] = useState(() => new AppUtils());
-  const [route] = useState(() => readFoodArg(arg));
-  const [selectedIndex, setSelectedIndex] = useState(route?.index ?? 0);
+  const top =
+    record ??
+    categories.topCategories.data.find((category) => category.id === route?.topCategoryId);
+  const subCategories = top?.sub_categories ?? [];
+  // The tab of the route's sub-category, or the first when it is not among them, until a tap.
+  const [tapped, setTapped] = useState<number | null>(null);
+  const selectedIndex =
+    tapped ??
+    Math.max(
+      0,
+      subCategories.findIndex((sub) => sub.id === route?.subCategoryId),
+    );
   const subCategoryId = useRef(route?.subCategoryId ?? 0);
   const page = useRef(1);
 
@@ -64,9 +59,9 @@ export function FoodScreen({ title }: { title: string }) {
   };
 
   const onTab = (index: number) => {
-    const sub = route?.subCategories[index];
+    const sub = subCategories[index];
     if (!sub) return;
-    setSelectedIndex(index);
+    setTapped(index);
     page.current = 1;
     subCategoryId.current = sub.id ?? 0;
     void productController
@@ -82,7 +77,7 @@ export function FoodScreen({ title }: { title: string }) {
       theme={theme}
       appUtils={appUtils}
       tabs={{
-        labels: (route?.subCategories ?? []).map((sub) => sub.title ?? 'N/A'),
+        labels: subCategories.map((sub) => sub.title ?? 'N/A'),
         selectedIndex,
         onSelect: onTab,
         testID: 'food.tabs',

@@ -7,9 +7,8 @@ import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { responsiveFont } from '../../Constant/Constant';
 import type { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
-import { push } from '../../kit/navigation';
 import type { ProductModel } from '../../Models/ProductModel';
-import { ProductDetail } from '../../Screens/product/ProductDetail';
+import { openProduct } from '../../widgets/product/openProduct';
 import { ImageLoader } from '../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
 import { StarBar } from '../../widgets/product/StarBar';
@@ -41,7 +40,7 @@ export const ItemGridList = memo(function ItemGridList({
     : `${tr('Available')} : ${values.stock} ${tr('In Stock')}`;
   return (
     <Pressable
-      onPress={() => push(<ProductDetail product={product} />)}
+      onPress={() => openProduct(product)}
       style={[styles.clip, { backgroundColor: theme.cardColor }]}
       accessibilityRole="button"
       accessibilityLabel={values.title}

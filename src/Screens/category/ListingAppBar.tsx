@@ -4,12 +4,11 @@ import { CartController } from '../../Controllers/CartController';
 import { UserController } from '../../Controllers/UserController';
 import { responsiveFont } from '../../Constant/Constant';
 import { tr } from '../../kit/i18n';
-import { push } from '../../kit/navigation';
+import { openPage } from '../../kit/navigation';
 import { find, isRegistered } from '../../kit/registry';
 import { useBound } from '../../kit/useController';
 import { AppBar } from '../../widgets/common/AppBar';
 import { useTheme } from '../../widgets/common/useTheme';
-import { RoutePlaceholder } from '../common/RoutePlaceholder';
 
 interface ListingAppBarProps {
   title: string;
@@ -29,8 +28,7 @@ export function ListingAppBar({ title, backgroundColor }: ListingAppBarProps) {
         {
           icon: 'shopping-cart',
           label: tr('Cart'),
-          // The cart screen joins here once it exists; until then its page says so.
-          onPress: () => push(<RoutePlaceholder route={tr('Cart')} />),
+          onPress: () => openPage('cartPage'),
           style: styles.cart,
           testID: 'listing.cart',
           badge: signedIn && isRegistered(CartController) ? <CartBadge /> : null,

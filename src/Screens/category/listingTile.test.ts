@@ -1,5 +1,4 @@
 import { ProductModel } from '../../Models/ProductModel';
-import { readBrandArg } from './brandListing';
 import { listingTileValues } from './listingTile';
 
 const tile = (json: Record<string, unknown>) => listingTileValues(ProductModel.fromJson(json));
@@ -31,19 +30,5 @@ describe('listingTileValues', () => {
     expect(tile({ images: [{ image: 'a.png' }] }).imageUrl).toMatch(
       /\/Images\/globalImages\/a\.png$/,
     );
-  });
-});
-
-describe('readBrandArg', () => {
-  it.each([
-    ['a category', [0, 12, 'Tea &amp; Coffee'], { kind: 0, id: 12, title: 'Tea &amp; Coffee' }],
-    ['special products without a title', [1, 0], { kind: 1, id: 0, title: 'General' }],
-    ['featured products ignore the id', [2, 'x', null], { kind: 2, id: 0, title: 'General' }],
-    ['a flash sale', [3, 4, 'Eid'], { kind: 3, id: 4, title: 'Eid' }],
-    ['a category without an id', [0, '12', 'Tea'], { kind: null, id: 0, title: 'Tea' }],
-    ['an unknown kind', [7, 1, 'X'], { kind: null, id: 0, title: 'X' }],
-    ['no argument', undefined, { kind: null, id: 0, title: 'General' }],
-  ])('%s', (_name, arg, expected) => {
-    expect(readBrandArg(arg)).toEqual(expected);
   });
 });

@@ -132,7 +132,7 @@ function SellerBlock({ sellerId }: { sellerId: number | null }) {
       ) : null}
       {sellerId !== null ? (
         <Pressable
-          onPress={() => toNamed('/storeRoute', sellerId)}
+          onPress={() => toNamed('/storeRoute', { sellerId })}
           accessibilityRole="button"
           style={[styles.visit, { borderColor: theme.primaryColor }]}
           testID="productDetail.visitStore"

@@ -13,7 +13,6 @@ import { SEARCH_DELAY_MS } from './SearchSession';
 import { SearchScreen } from './SearchScreen';
 
 // The product page is not under test here.
-jest.mock('../product/ProductDetail', () => ({ ProductDetail: () => null }));
 
 interface SearchCall {
   text: string;

@@ -20,12 +20,11 @@ import { responsiveFont } from '../../Constant/Constant';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
-import { push } from '../../kit/navigation';
+import { openPage } from '../../kit/navigation';
 import { useController } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
 import { ListItemProduct } from '../../widgets/product/ListItemProduct';
 import { atScrollEnd } from '../category/atScrollEnd';
-import { QRScanner } from './QRScanner';
 import { SearchSession } from './SearchSession';
 import { AppBar } from '../../widgets/common/AppBar';
 
@@ -134,7 +133,7 @@ export function SearchScreen() {
       <View style={styles.results}>{body}</View>
       {loading && session.page !== 1 ? appUtils.customLoading() : null}
       <Pressable
-        onPress={() => push(<QRScanner />)}
+        onPress={() => openPage('scanner')}
         style={[styles.scanButton, { backgroundColor: theme.primaryColor }]}
         accessibilityRole="button"
         testID="search.scan"

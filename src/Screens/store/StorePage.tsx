@@ -18,13 +18,14 @@ import { AppUtils } from '../../AppUtils/AppUtils';
 import { config } from '../../config';
 import { responsiveFont } from '../../Constant/Constant';
 import { reportFailedLoad } from '../../Controllers/printBody';
-import { SellerController, type SellerId } from '../../Controllers/SellerController';
+import { SellerController } from '../../Controllers/SellerController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { back } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
 import type { ProductModel } from '../../Models/ProductModel';
+import { readStoreArg } from '../../routes';
 import { CardItem } from '../../widgets/product/CardItem';
 import { GridItem } from '../../widgets/product/GridItem';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
@@ -44,17 +45,13 @@ const salesPicture = require('../../../Assets/Images/increase.png') as number;
 const REFRESH_MS = 2000;
 const failed = reportFailedLoad('Seller');
 
-function readSellerId(arg: unknown): SellerId | null {
-  return typeof arg === 'number' || typeof arg === 'string' ? arg : null;
-}
-
 /** "/storeRoute": one seller's banner, logo and name, sale rows and paged products. */
 export function StorePage() {
-  const arg = useRouteArg<number>();
+  const { arg } = useRouteArg('/storeRoute', readStoreArg);
   const theme = useController(ThemeController);
   const seller = useController(SellerController);
   const [appUtils] = useState(() => new AppUtils());
-  const [sellerId] = useState(() => readSellerId(arg));
+  const sellerId = arg?.sellerId ?? null;
   const page = useRef(1);
   const [refreshing, setRefreshing] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -48,7 +48,7 @@ describe('contactSeller', () => {
     expect(getVendorChat).toHaveBeenCalledWith(kettle.vendor[0], kettle);
     expect(overlayDuringCall).toEqual([true]);
     expect(Loader.isShowing).toBe(false);
-    expect(toNamed).toHaveBeenCalledWith('/chat', conversation);
+    expect(toNamed).toHaveBeenCalledWith('/chat', undefined, conversation);
   });
 
   it.each([

@@ -33,7 +33,7 @@ export async function contactSeller(chat: ChatController, product: ProductModel)
   } finally {
     Loader.dismiss();
   }
-  toNamed('/chat', conversation);
+  toNamed('/chat', undefined, conversation);
 }
 
 /**

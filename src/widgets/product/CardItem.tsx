@@ -4,16 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { responsiveFont } from '../../Constant/Constant';
 import type { ThemeController } from '../../Controllers/ThemeController';
-import { push } from '../../kit/navigation';
 import { sw } from '../../kit/scaling';
 import { useBound } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
-import { ProductDetail } from '../../Screens/product/ProductDetail';
 import { ImageLoader } from '../loader/ImageLoader';
 import { TileDiscountBadge } from './DiscountBadge';
 import { ceilBadgeText } from './discount';
 import { edgeMargins } from './edgeMargins';
 import { NetworkImage } from './NetworkImage';
+import { openProduct } from './openProduct';
 import { firstImageName, globalImageUrl, titleOf } from './productImage';
 import { StarBar } from './StarBar';
 
@@ -48,7 +47,7 @@ export const CardItem = memo(function CardItem({
     >
       <Pressable
         style={styles.fill}
-        onPress={() => push(<ProductDetail product={product} />)}
+        onPress={() => openProduct(product)}
         android_ripple={{ color: theme.mutedColor }}
         accessibilityRole="button"
         accessibilityLabel={titleOf(product)}

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { responsiveFont } from '../../Constant/Constant';
 import type { ThemeController } from '../../Controllers/ThemeController';
-import { push } from '../../kit/navigation';
 import { useBound } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
-import { ProductDetail } from '../../Screens/product/ProductDetail';
 import { ImageLoader } from '../loader/ImageLoader';
 import { TileDiscountBadge } from './DiscountBadge';
 import { ceilBadgeText } from './discount';
 import { NetworkImage } from './NetworkImage';
+import { openProduct } from './openProduct';
 import { firstImageName, globalImageUrl, titleOf } from './productImage';
 import { StarBar } from './StarBar';
 import { withOpacity } from './withOpacity';
@@ -32,7 +31,7 @@ export const GridItem = memo(function GridItem({ themeController: theme, product
     <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <Pressable
         style={styles.fill}
-        onPress={() => push(<ProductDetail product={product} />)}
+        onPress={() => openProduct(product)}
         accessibilityRole="button"
         accessibilityLabel={titleOf(product)}
         testID={`product.grid.${product.id ?? 'none'}`}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoading } from '../../AppUtils/CustomLoading';
@@ -8,28 +8,32 @@ import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { responsiveFont } from '../../Constant/Constant';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
-import { push } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
-import { CartSheetModal } from '../../Screens/product/modal_sheet_cart/CartSheetModal';
-import { ProductDetail } from '../../Screens/product/ProductDetail';
 import { TileDiscountBadge } from './DiscountBadge';
 import { ceilBadgeText } from './discount';
 import { edgeMargins } from './edgeMargins';
 import { NetworkImage } from './NetworkImage';
+import { openProduct } from './openProduct';
 import { firstImageName, globalImageUrl, titleOf } from './productImage';
 
 interface GridItemBuyProps {
   product: ProductModel;
   index: number;
   count: number;
+  /** The "Buy" button: the row that holds the tile opens the cart sheet. */
+  onBuy: (product: ProductModel) => void;
 }
 
-/** The narrow tile of the "Instant Buy" row, with a "Buy" button that opens the cart sheet. */
-export const GridItemBuy = memo(function GridItemBuy({ product, index, count }: GridItemBuyProps) {
+/** The narrow tile of the "Instant Buy" row, with a "Buy" button for the cart sheet. */
+export const GridItemBuy = memo(function GridItemBuy({
+  product,
+  index,
+  count,
+  onBuy,
+}: GridItemBuyProps) {
   const theme = useController(ThemeController);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const image = firstImageName(product);
   const badge = ceilBadgeText(product.price, product.sale_price);
   return (
@@ -43,7 +47,7 @@ export const GridItemBuy = memo(function GridItemBuy({ product, index, count }: 
     >
       <Pressable
         style={styles.fill}
-        onPress={() => push(<ProductDetail product={product} />)}
+        onPress={() => openProduct(product)}
         android_ripple={{ color: theme.mutedColor }}
         accessibilityRole="button"
         accessibilityLabel={titleOf(product)}
@@ -73,7 +77,7 @@ export const GridItemBuy = memo(function GridItemBuy({ product, index, count }: 
             {stringToCurrency(product.sale_price ?? 0)}
           </Text>
           <Pressable
-            onPress={() => setSheetOpen(true)}
+            onPress={() => onBuy(product)}
             accessibilityRole="button"
             accessibilityLabel={tr('Buy')}
             testID={`product.buy.${product.id ?? 'none'}.buy`}
@@ -87,12 +91,6 @@ export const GridItemBuy = memo(function GridItemBuy({ product, index, count }: 
           </Pressable>
         </View>
       </Pressable>
-      <CartSheetModal
-        product={product}
-        type="buy"
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-      />
     </View>
   );
 });

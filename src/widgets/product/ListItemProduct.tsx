@@ -6,13 +6,12 @@ import type { AppUtils } from '../../AppUtils/AppUtils';
 import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { responsiveFont } from '../../Constant/Constant';
 import type { ThemeController } from '../../Controllers/ThemeController';
-import { push } from '../../kit/navigation';
 import { sh } from '../../kit/scaling';
 import { useBound } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
-import { ProductDetail } from '../../Screens/product/ProductDetail';
 import { htmlText, shortDescription } from './htmlText';
 import { NetworkImage } from './NetworkImage';
+import { openProduct } from './openProduct';
 import { firstImageName, globalImageUrl, titleOf } from './productImage';
 import { withOpacity } from './withOpacity';
 
@@ -34,7 +33,7 @@ export const ListItemProduct = memo(function ListItemProduct({
   const thumb = { width: sh(60), height: sh(60) };
   return (
     <Pressable
-      onPress={() => push(<ProductDetail product={product} />)}
+      onPress={() => openProduct(product)}
       android_ripple={{ color: theme.mutedColor }}
       style={[styles.row, { backgroundColor: theme.cardColor }]}
       accessibilityRole="button"

@@ -4,6 +4,7 @@ import { ProductController } from '../../../Controllers/ProductController';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
+import { ListingKind } from '../../../routes';
 import { useController } from '../../../kit/useController';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
 import { SectionHeading } from './SectionHeading';
@@ -23,7 +24,9 @@ export function BestProductsRow() {
       <SectionHeading
         title={tr('Best Products')}
         subtitle={tr('From our Best Vendors')}
-        onMore={() => toNamed('/brand', [2, 0, tr('Best Products')])}
+        onMore={() =>
+          toNamed('/brand', { kind: ListingKind.featured, id: 0, title: tr('Best Products') })
+        }
         margins={{ marginLeft: 15, marginTop: 10, marginRight: 15 }}
         light
         testID="home.best.heading"

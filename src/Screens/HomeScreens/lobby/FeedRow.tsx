@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
+import { ListingKind } from '../../../routes';
 import { sh } from '../../../kit/scaling';
 import { LobbyAppBarRow } from './LobbyAppBar';
 import { BannerCarouselRow } from './BannerCarouselRow';
@@ -54,7 +55,9 @@ export const FeedRow = memo(function FeedRow({ kind }: { kind: RowKind }) {
       return (
         <Heading
           title={tr('New Products')}
-          onMore={() => toNamed('/brand', [2, 0, tr('New Products')])}
+          onMore={() =>
+            toNamed('/brand', { kind: ListingKind.featured, id: 0, title: tr('New Products') })
+          }
         />
       );
     case 'newProductsChips':

@@ -2,6 +2,7 @@ import { CategoryController } from '../../../Controllers/CategoryController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
 import { useController } from '../../../kit/useController';
+import type { TopCategoryItemModel } from '../../../Models/TopCategoryModel';
 import { pickTopCategory } from '../feedRows';
 import { StaggeredSection } from './StaggeredSection';
 
@@ -12,6 +13,10 @@ const FOOD_SPANS = [
   { cols: 2, rows: 1 },
   { cols: 2, rows: 1 },
 ] as const;
+
+function openFood(top: TopCategoryItemModel, subCategoryId: number | null): void {
+  toNamed('/foodScreen', { topCategoryId: top.id, subCategoryId: subCategoryId ?? 0 }, top);
+}
 
 /** Row 10: the "food" top category's sub-categories, shown once the feed has been scrolled. */
 export function FoodSection() {
@@ -25,8 +30,8 @@ export function FoodSection() {
       title={tr('Food & Beverages')}
       subCategories={top.sub_categories}
       spans={FOOD_SPANS}
-      onTile={(_, sub) => toNamed('/foodScreen', [top, sub.id ?? 0])}
-      onMore={first ? () => toNamed('/foodScreen', [top, first.id ?? 0]) : undefined}
+      onTile={(_, sub) => openFood(top, sub.id)}
+      onMore={first ? () => openFood(top, first.id) : undefined}
       testID="home.foodSection"
     />
   );

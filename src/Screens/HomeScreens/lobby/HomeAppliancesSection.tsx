@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { CategoryController } from '../../../Controllers/CategoryController';
 import { tr } from '../../../kit/i18n';
-import { push, toNamed } from '../../../kit/navigation';
+import { openPage, toNamed } from '../../../kit/navigation';
 import { useController } from '../../../kit/useController';
-import { CategoryScreen } from '../../category/CategoryScreen';
+import { ListingKind } from '../../../routes';
 import { pickTopCategory } from '../feedRows';
 import { StaggeredSection } from './StaggeredSection';
 
@@ -27,8 +27,14 @@ export function HomeAppliancesSection() {
         title={title}
         subCategories={top.sub_categories}
         spans={HOME_SPANS}
-        onTile={() => toNamed('/brand', [0, top.id, top.title])}
-        onMore={() => push(<CategoryScreen isTab />)}
+        onTile={() =>
+          toNamed('/brand', {
+            kind: ListingKind.category,
+            id: top.id,
+            title: top.title ?? 'General',
+          })
+        }
+        onMore={() => openPage('categoryBrowser', { isTab: true })}
         testID="home.homeSection"
       />
       <View style={{ height: 12 }} />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { responsiveFont } from '../../../Constant/Constant';
@@ -12,6 +12,7 @@ import { useController } from '../../../kit/useController';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { GridItemBuy } from '../../../widgets/product/GridItemBuy';
 import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
+import { CartSheetModal } from '../../product/modal_sheet_cart/CartSheetModal';
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -23,9 +24,11 @@ export function InstantBuyRow() {
   const theme = useController(ThemeController);
   const list = products.reBuyProducts.products;
   const count = list.length;
+  // One sheet for the row: the product whose "Buy" was tapped, while it is open.
+  const [buying, setBuying] = useState<ProductModel | null>(null);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductModel>) => (
-      <GridItemBuy product={item} index={index} count={count} />
+      <GridItemBuy product={item} index={index} count={count} onBuy={setBuying} />
     ),
     [count],
   );
@@ -62,6 +65,9 @@ export function InstantBuyRow() {
           />
         )}
       </View>
+      {buying !== null ? (
+        <CartSheetModal product={buying} type="buy" visible onClose={() => setBuying(null)} />
+      ) : null}
     </View>
   );
 }

@@ -53,7 +53,7 @@ function BarIcon({
 }: {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
-  route: string;
+  route: '/searchPage' | '/chatScreen' | '/notification';
   width: number;
   height?: number;
   badge?: ReactNode;

@@ -4,6 +4,7 @@ import { ProductController } from '../../../Controllers/ProductController';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
+import { ListingKind } from '../../../routes';
 import { sh } from '../../../kit/scaling';
 import { useController } from '../../../kit/useController';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
@@ -36,7 +37,9 @@ export function SpecialProductsRow() {
       <SectionHeading
         title={tr('Special Products')}
         subtitle={tr('No Promo Codes will apply on these Items')}
-        onMore={() => toNamed('/brand', [1, 0, tr('Special Products')])}
+        onMore={() =>
+          toNamed('/brand', { kind: ListingKind.special, id: 0, title: tr('Special Products') })
+        }
         margins={{ marginLeft: 15, marginRight: 15, marginBottom: 10 }}
         testID="home.special"
       />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ProductController } from '../../../Controllers/ProductController';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { toNamed } from '../../../kit/navigation';
+import { ListingKind } from '../../../routes';
 import { useController } from '../../../kit/useController';
 import { BannerItemModel } from '../../../Models/BannerModel';
 import { ImageLoader } from '../../loader/ImageLoader';
@@ -34,7 +35,8 @@ export function bannerTap(
     return;
   }
   const categoryId = BannerItemModel.categoryIdOf(linkId);
-  if (categoryId !== null) toNamed('/brand', [0, categoryId, 'General']);
+  if (categoryId !== null)
+    toNamed('/brand', { kind: ListingKind.category, id: categoryId, title: 'General' });
 }
 
 /** One page of the banner carousel: the picture, covering the page. */

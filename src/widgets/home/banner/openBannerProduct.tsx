@@ -1,8 +1,7 @@
 import type { ProductController } from '../../../Controllers/ProductController';
 import { Loader } from '../../../kit/feedback';
 import { tr } from '../../../kit/i18n';
-import { push } from '../../../kit/navigation';
-import { ProductDetail } from '../../../Screens/product/ProductDetail';
+import { openProduct } from '../../product/openProduct';
 
 /**
  * A product banner's tap: the product is looked up under the "Fetching" overlay and its
@@ -21,5 +20,5 @@ export async function openBannerProduct(
   } finally {
     Loader.dismiss();
   }
-  if (product) push(<ProductDetail product={product} />);
+  if (product) openProduct(product);
 }

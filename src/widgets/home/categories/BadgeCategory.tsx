@@ -7,12 +7,12 @@ import { responsiveFont } from '../../../Constant/Constant';
 import { CategoryController } from '../../../Controllers/CategoryController';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
-import { push, toNamed } from '../../../kit/navigation';
+import { openPage, toNamed } from '../../../kit/navigation';
 import { find } from '../../../kit/registry';
 import { useScale } from '../../../kit/scaling';
 import { useController } from '../../../kit/useController';
 import type { CategoryItemModel } from '../../../Models/CategoryModel';
-import { CategoryScreen } from '../../../Screens/category/CategoryScreen';
+import { ListingKind } from '../../../routes';
 import { NetworkImage } from '../../product/NetworkImage';
 import { globalImageUrl } from '../../product/productImage';
 
@@ -28,12 +28,16 @@ function openViewMore(categories: readonly CategoryItemModel[]): void {
       .getSubCategories(firstId, false)
       .catch(() => undefined);
   }
-  push(<CategoryScreen isTab={false} />);
+  openPage('categoryBrowser', { isTab: false });
 }
 
 function openCategory(category: CategoryItemModel): void {
   // A category without id or title still opens its listing; the listing shows what it can.
-  toNamed('/brand', [0, category.id ?? 0, category.title ?? '']);
+  toNamed('/brand', {
+    kind: ListingKind.category,
+    id: category.id ?? 0,
+    title: category.title ?? '',
+  });
 }
 
 /** The grid of round category badges, five to a row, the last one "View More". */

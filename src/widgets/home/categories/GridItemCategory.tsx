@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stringToCurrency } from '../../../AppUtils/stringToCurrency';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
-import { push, toNamed } from '../../../kit/navigation';
+import { toNamed } from '../../../kit/navigation';
 import { useController } from '../../../kit/useController';
 import type { ProductModel } from '../../../Models/ProductModel';
-import { ProductDetail } from '../../../Screens/product/ProductDetail';
+import { ListingKind } from '../../../routes';
 import { ImageLoader } from '../../loader/ImageLoader';
 import { ceilBadgeText } from '../../product/discount';
 import { NetworkImage } from '../../product/NetworkImage';
+import { openProduct } from '../../product/openProduct';
 import { firstImageName, globalImageUrl, titleOf } from '../../product/productImage';
 import { withOpacity } from '../../product/withOpacity';
 
@@ -50,7 +51,7 @@ export const GridItemCategory = memo(function GridItemCategory({
     return (
       <Pressable
         style={[CARD, styles.viewMore, { backgroundColor: theme.cardColor }]}
-        onPress={() => toNamed('/brand', [0, categoryId, title])}
+        onPress={() => toNamed('/brand', { kind: ListingKind.category, id: categoryId, title })}
         accessibilityRole="button"
         testID="category.grid.viewMore"
       >
@@ -70,7 +71,7 @@ export const GridItemCategory = memo(function GridItemCategory({
   return (
     <Pressable
       style={[CARD, styles.tile, { backgroundColor: theme.cardColor }]}
-      onPress={() => push(<ProductDetail product={product} />)}
+      onPress={() => openProduct(product)}
       accessibilityRole="button"
       accessibilityLabel={titleOf(product)}
       testID={`category.grid.${product.id ?? index}`}

@@ -14,12 +14,11 @@ import {
 
 import { stringToCurrency } from '../../../AppUtils/stringToCurrency';
 import { ThemeController } from '../../../Controllers/ThemeController';
-import { push } from '../../../kit/navigation';
 import { find } from '../../../kit/registry';
 import { sh, useScale } from '../../../kit/scaling';
 import { useBound } from '../../../kit/useController';
 import type { ProductModel } from '../../../Models/ProductModel';
-import { ProductDetail } from '../../../Screens/product/ProductDetail';
+import { openProduct } from '../../product/openProduct';
 import { ceilBadgeText } from '../../product/discount';
 import { NetworkImage } from '../../product/NetworkImage';
 import { firstImageName, globalImageUrl, titleOf } from '../../product/productImage';
@@ -66,7 +65,7 @@ const SaleCard = memo(function SaleCard({
     <View style={[styles.card, { width, height, backgroundColor: theme.cardColor }]}>
       <Pressable
         style={styles.fill}
-        onPress={() => push(<ProductDetail product={product} />)}
+        onPress={() => openProduct(product)}
         android_ripple={{ color: theme.mutedColor }}
         accessibilityRole="button"
         accessibilityLabel={titleOf(product)}

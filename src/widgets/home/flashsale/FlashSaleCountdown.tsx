@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
+import { ListingKind } from '../../../routes';
 import { find } from '../../../kit/registry';
 import { sp } from '../../../kit/scaling';
 import { useBound } from '../../../kit/useController';
@@ -39,7 +40,9 @@ export function FlashSaleCountdown({
       <View style={styles.header}>
         <Text style={[styles.heading, { color: theme.textColor }]}>{tr('FLASH SALE')}</Text>
         <Pressable
-          onPress={() => toNamed('/brand', [3, sale.id, tr('FLASH SALE')])}
+          onPress={() =>
+            toNamed('/brand', { kind: ListingKind.flashSale, id: sale.id, title: tr('FLASH SALE') })
+          }
           accessibilityRole="link"
           testID="flashSale.more"
         >

@@ -1,22 +1,11 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { CategoryScreen } from '../category/CategoryScreen';
-import { createTabStack } from './createTabStack';
-import { LobbyScreen } from './LobbyScreen';
-import { ProfileTabRoot } from './ProfileTabRoot';
-import { TabPlaceholder } from './TabPlaceholder';
-
-export interface HomeTab {
-  /** Dotted id used in testIDs: "home", "categories", ... */
-  id: string;
-  /** The tab's route in the shell's tab navigator. */
-  route: string;
-  /** Translation key of the label that names the tab (not drawn). */
-  label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  stack: ComponentType;
-}
+import { createTabStack } from './pages';
+import { CategoryScreen } from './Screens/category/CategoryScreen';
+import type { HomeTab } from './Screens/HomeScreens/homeTab';
+import { LobbyScreen } from './Screens/HomeScreens/LobbyScreen';
+import { ProfileTabRoot } from './Screens/HomeScreens/ProfileTabRoot';
+import { TabPlaceholder } from './Screens/HomeScreens/TabPlaceholder';
 
 function placeholderRoot(id: string, label: string): ComponentType {
   const Root = () => <TabPlaceholder id={id} label={label} />;
@@ -42,5 +31,3 @@ export const HOME_TABS: readonly HomeTab[] = [
   tab('orders', 'Chat', 'shopping-bag', placeholderRoot('orders', 'Chat')),
   tab('profile', 'Profile', 'person', ProfileTabRoot),
 ];
-
-export const CART_TAB_INDEX = 2;

@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 
-import { push } from '../../kit/navigation';
+import { openPage } from '../../kit/navigation';
 import { LocalPush } from '../../platform/local/LocalPush';
 import { appPush } from '../../platform/Push';
-import { WebViewScreen } from '../../widgets/webview/WebViewScreen';
 
 /** What the browser page gets from the shell, for the demo and the browser tests. */
 export interface ShellHooks {
@@ -26,7 +25,7 @@ export function installShellHooks(): void {
   if (!(appPush() instanceof LocalPush)) return;
   window.__quilmShell = {
     openWebPage(url, title) {
-      push(<WebViewScreen url={String(url)} title={String(title)} />);
+      openPage('webPage', { url: String(url), title: String(title) });
     },
   };
 }

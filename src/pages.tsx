@@ -1,0 +1,72 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { tr } from './kit/i18n';
+import type { Pages } from './kit/navigation';
+import { useRouteArg } from './kit/useRouteArg';
+import { type PageName, PAGES, readCategoryBrowserArg, readWebPageArg } from './routes';
+import { CategoryScreen } from './Screens/category/CategoryScreen';
+import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
+import { ProductPage } from './Screens/product/ProductPage';
+import { QRScanner } from './Screens/search/QRScanner';
+import { SearchScreen } from './Screens/search/SearchScreen';
+import { isSitePage } from './widgets/webview/sitePage';
+import { WebPageBar } from './widgets/webview/WebPageBar';
+import { WebViewScreen } from './widgets/webview/WebViewScreen';
+
+// The page list and the navigation's page table type name the same pages.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const listsMatch: Same<PageName, keyof Pages> = true;
+void listsMatch;
+
+function CategoryBrowserPage() {
+  const { arg } = useRouteArg('categoryBrowser', readCategoryBrowserArg);
+  return <CategoryScreen isTab={arg?.isTab ?? false} asPage />;
+}
+
+function WebPage() {
+  const { arg } = useRouteArg('webPage', readWebPageArg);
+  // An address can name any page; only the shop site's are shown.
+  if (arg === null || !isSitePage(arg.url)) return <WebPageBar title="" />;
+  return <WebViewScreen url={arg.url} title={arg.title} />;
+}
+
+function CartPage() {
+  // The cart screen joins here once it exists; until then its page says so.
+  return <RoutePlaceholder route={tr('Cart')} />;
+}
+
+/** Page name to the screen it shows. */
+export const pageTable: Record<PageName, ComponentType> = {
+  product: ProductPage,
+  categoryBrowser: CategoryBrowserPage,
+  search: SearchScreen,
+  scanner: QRScanner,
+  webPage: WebPage,
+  cartPage: CartPage,
+};
+
+type Stack = ReturnType<typeof createNativeStackNavigator>;
+
+/** The pages, as screens of one stack: the root stack and every tab's stack take them all. */
+export function pageScreens(Stack: Stack) {
+  return PAGES.map((page) => <Stack.Screen key={page} name={page} component={pageTable[page]} />);
+}
+
+/** The name of a tab stack's root screen. */
+export const tabRootName = (tabRoute: string) => `${tabRoute}.root`;
+
+/** A tab's own navigation stack: its root screen, then the pages, which open inside the tab. */
+export function createTabStack(tabRoute: string, Root: ComponentType): ComponentType {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={tabRootName(tabRoute)} component={Root} />
+        {pageScreens(Stack)}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${tabRoute})`;
+  return TabStack;
+}
