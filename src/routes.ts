@@ -1,3 +1,4 @@
+import type { OrderItemModel } from './Models/OrderModel';
 import type { ProductModel } from './Models/ProductModel';
 import type { TopCategoryItemModel } from './Models/TopCategoryModel';
 
@@ -96,7 +97,7 @@ declare module './kit/navigation' {
     '/chat': { record: unknown };
     '/foodScreen': { arg: FoodArg; record: TopCategoryItemModel };
     '/resetPasswordRoute': { arg: PhoneArg };
-    '/payAgain': { arg: OrderArg };
+    '/payAgain': { arg: OrderArg; record: OrderItemModel };
     '/storeRoute': { arg: StoreArg };
   }
 
