@@ -7,6 +7,19 @@ export function printBody(label: string, body: unknown): void {
   console.log(label + bodyText(body));
 }
 
+/**
+ * `printBody` for replies that carry the customer's own data (names, phones, streets):
+ * printed only in development builds.
+ */
+export function printPersonal(label: string, body: unknown): void {
+  if (isDevBuild()) printBody(label, body);
+}
+
+/** Metro defines `__DEV__`; code run straight under Node (the backend scenarios) has none. */
+export function isDevBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
 const SECRET_KEYS = new Set(['token', 'password']);
 const HIDDEN = '[hidden]';
 const SECRET_IN_TEXT = /("(?:token|password)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
