@@ -9,6 +9,12 @@ export const IMAGE_FOLDERS = ['globalImages', 'user_images'] as const;
 
 const SAFE_NAME = /^[A-Za-z0-9._-]+$/;
 
+/** Pictures are never read as anything else, and run nothing if opened as a page. */
+export const PICTURE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; sandbox",
+};
+
 export function isSafeFileName(name: string): boolean {
   return SAFE_NAME.test(name) && !name.includes('..');
 }
@@ -21,6 +27,7 @@ export function registerImages(app: FastifyInstance, state: ServerState): void {
     app.get<{ Params: { file: string } }>(`/Images/${folder}/:file`, async (req, reply) => {
       const { file } = req.params;
       if (!isSafeFileName(file)) return reply.code(404).send({ message: 'Not Found' });
+      reply.headers(PICTURE_HEADERS);
 
       const upload = state.uploads.get(file);
       if (upload) {

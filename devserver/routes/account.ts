@@ -217,7 +217,9 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const file = fileField(req.body, 'profile_image');
     if (!file || file.data.length === 0)
       return fail(reply, 400, 'Please choose a picture to upload.');
-    me.image = storeUpload(state, `customer_${me.id}`, file);
+    const stored = storeUpload(state, `customer_${me.id}`, file, me.image);
+    if (!stored.ok) return fail(reply, stored.status, stored.message);
+    me.image = stored.name;
     me.updated_at = Date.now();
     return { message: 'Profile picture updated', profile: me.image };
   });

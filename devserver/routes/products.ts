@@ -170,9 +170,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const file = fileField(req.body, 'product_image');
     if (!file || file.data.length === 0)
       return fail(reply, 400, 'Please choose an image to upload');
-    return {
-      message: 'Image uploaded successfully',
-      image: storeUpload(ctx.state, 'review', file),
-    };
+    const stored = storeUpload(ctx.state, 'review', file);
+    if (!stored.ok) return fail(reply, stored.status, stored.message);
+    return { message: 'Image uploaded successfully', image: stored.name };
   });
 }

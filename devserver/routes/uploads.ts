@@ -1,33 +1,59 @@
-// Pictures the app uploads (profile and review photos). The app sends them as
-// application/octet-stream, so the stored type comes from the bytes.
+// Pictures the app uploads (profile and review photos). Only the bytes decide: a file
+// is kept when it is a PNG, JPEG, WebP or GIF, under a name the server gives it, and is
+// later served as that type. Whatever the sender claimed (an HTML or SVG page, a
+// script) is refused, so nothing uploaded can run on the app's origin.
 import type { UploadedFile } from '../body';
 import { nextId, type ServerState } from '../state';
 
-const SIGNATURES: readonly [string, string, number[]][] = [
-  ['image/png', 'png', [0x89, 0x50, 0x4e, 0x47]],
-  ['image/jpeg', 'jpg', [0xff, 0xd8, 0xff]],
-  ['image/gif', 'gif', [0x47, 0x49, 0x46, 0x38]],
-];
+/** All pictures kept at once; past it new ones are refused, nothing kept is dropped. */
+export const MAX_STORED_UPLOAD_BYTES = 64 * 1024 * 1024;
 
-function pictureType(file: UploadedFile): { type: string; ext: string } {
-  for (const [type, ext, magic] of SIGNATURES) {
-    if (magic.every((byte, i) => file.data[i] === byte)) return { type, ext };
-  }
-  const d = file.data;
-  if (
-    d.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    d.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return { type: 'image/webp', ext: 'webp' };
-  }
-  const ext = /\.([a-z0-9]{1,5})$/i.exec(file.filename)?.[1]?.toLowerCase() ?? 'bin';
-  return { type: file.contentType, ext };
+const PICTURE_KINDS = 'PNG, JPEG, WebP or GIF';
+
+function startsWith(data: Buffer, bytes: readonly number[], at = 0): boolean {
+  return data.length >= at + bytes.length && bytes.every((byte, i) => data[at + i] === byte);
 }
 
-/** Keeps the picture under a fresh file name and returns that name. */
-export function storeUpload(state: ServerState, prefix: string, file: UploadedFile): string {
-  const { type, ext } = pictureType(file);
-  const name = `${prefix}_${nextId(state, 'upload')}.${ext}`;
-  state.uploads.set(name, { contentType: type, data: file.data });
-  return name;
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/** The picture type the bytes are, or null. */
+export function pictureType(data: Buffer): { type: string; ext: string } | null {
+  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { type: 'image/png', ext: 'png' };
+  if (startsWith(data, [0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: 'jpg' };
+  if (startsWith(data, ascii('GIF87a')) || startsWith(data, ascii('GIF89a')))
+    return { type: 'image/gif', ext: 'gif' };
+  if (startsWith(data, ascii('RIFF')) && startsWith(data, ascii('WEBP'), 8))
+    return { type: 'image/webp', ext: 'webp' };
+  return null;
+}
+
+export type StoredUpload =
+  { ok: true; name: string } | { ok: false; status: number; message: string };
+
+/**
+ * Keeps the picture under a fresh file name and returns that name. `replaces` names the
+ * upload this one takes the place of (a previous profile picture), let go when it is
+ * one of this prefix's own.
+ */
+export function storeUpload(
+  state: ServerState,
+  prefix: string,
+  file: UploadedFile,
+  replaces?: string | null,
+): StoredUpload {
+  const kind = pictureType(file.data);
+  if (!kind)
+    return { ok: false, status: 415, message: `The picture must be a ${PICTURE_KINDS} file.` };
+  const old = replaces?.startsWith(`${prefix}_`) ? state.uploads.get(replaces) : undefined;
+  const freed = old?.data.length ?? 0;
+  let stored = 0;
+  for (const upload of state.uploads.values()) stored += upload.data.length;
+  if (stored - freed + file.data.length > MAX_STORED_UPLOAD_BYTES) {
+    return { ok: false, status: 507, message: 'There is no room for more pictures.' };
+  }
+  if (old && replaces) state.uploads.delete(replaces);
+  const name = `${prefix}_${nextId(state, 'upload')}.${kind.ext}`;
+  state.uploads.set(name, { contentType: kind.type, data: file.data });
+  return { ok: true, name };
 }
