@@ -52,6 +52,43 @@ export function isApiPath(url: string): boolean {
   return path === '/api' || path.startsWith('/api/');
 }
 
+export function isAdminPath(url: string): boolean {
+  const path = pathOf(url);
+  return path === '/__admin' || path.startsWith('/__admin/');
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
+}
+
+/**
+ * The test hooks answer the machine itself only: a connection from loopback, addressed
+ * to a loopback name (a page whose own name was pointed at 127.0.0.1 does not pass),
+ * and not sent by a page of another origin.
+ */
+export function adminRequestAllowed(req: FastifyRequest): boolean {
+  const host = req.headers.host ?? '';
+  if (!isLoopbackAddress(req.socket.remoteAddress) || !LOOPBACK_HOST.test(host)) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `${req.protocol}://${host}`) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
+export function registerAdminGuard(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    // The matched route too: the router decodes escapes such as "/%5F%5Fadmin".
+    const admin = isAdminPath(req.url) || isAdminPath(req.routeOptions.url ?? '');
+    if (admin && !adminRequestAllowed(req)) {
+      return reply.code(403).send({ message: 'Forbidden' });
+    }
+  });
+}
+
 function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }

@@ -13,11 +13,56 @@ export interface MultipartBody {
   files: Record<string, UploadedFile>;
 }
 
-/** Pictures from a phone camera are larger than fastify's 1 MiB default. */
-const MULTIPART_LIMIT = 20 * 1024 * 1024;
+const MiB = 1024 * 1024;
+
+/**
+ * What a form may hold. The whole body is refused by its Content-Length before it is
+ * read, and parsing stops at the first part past a limit, so a body of many tiny parts
+ * costs no more than a few.
+ */
+export const MULTIPART_LIMITS = {
+  /** A phone camera's photo and the form around it; fastify's default is 1 MiB. */
+  bodyBytes: 10 * MiB,
+  parts: 32,
+  fieldBytes: 64 * 1024,
+  fileBytes: 8 * MiB,
+  headerBytes: 4 * 1024,
+};
+export type MultipartLimits = typeof MULTIPART_LIMITS;
+
+/** Bodies nest no deeper than this; the app's own are at most three levels deep. */
+export const MAX_JSON_DEPTH = 64;
 
 class BadBody extends Error {
-  readonly statusCode = 400;
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
+
+const tooLarge = (what: string) => new BadBody(`${what} is too large`, 413);
+
+/** Whether brackets nest deeper than `max`, counted outside strings without parsing. */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
 }
 
 function headerParam(header: string, name: string): string | null {
@@ -32,23 +77,36 @@ function headerParam(header: string, name: string): string | null {
   return (match[2] ?? '').trim();
 }
 
-export function parseMultipart(body: Buffer, contentType: string): MultipartBody {
+export function parseMultipart(
+  body: Buffer,
+  contentType: string,
+  limits: MultipartLimits = MULTIPART_LIMITS,
+): MultipartBody {
   const boundary = headerParam(contentType, 'boundary');
   if (!boundary) throw new BadBody('multipart body without boundary');
   const delimiter = Buffer.from(`--${boundary}`);
-  const result: MultipartBody = { fields: {}, files: {} };
+  const nextDelimiter = Buffer.from(`\r\n--${boundary}`);
+  const fields: [string, string][] = [];
+  const files: [string, UploadedFile][] = [];
+  // Built from entries, so a part named "__proto__" is a field like any other.
+  const result = (): MultipartBody => ({
+    fields: Object.fromEntries(fields),
+    files: Object.fromEntries(files),
+  });
 
   let pos = body.indexOf(delimiter);
   if (pos < 0) throw new BadBody('multipart boundary not found');
-  for (;;) {
+  for (let parts = 0; ; parts++) {
     pos += delimiter.length;
     // "--" right after a delimiter closes the body.
-    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) return result;
+    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) return result();
+    if (parts >= limits.parts) throw new BadBody('multipart body has too many parts', 413);
     if (body[pos] === 0x0d && body[pos + 1] === 0x0a) pos += 2;
 
     const headerEnd = body.indexOf('\r\n\r\n', pos);
     if (headerEnd < 0) throw new BadBody('multipart part without headers');
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headerEnd + 4);
+    if (headerEnd - pos > limits.headerBytes) throw tooLarge('a part header');
+    const next = body.indexOf(nextDelimiter, headerEnd + 4);
     if (next < 0) throw new BadBody('multipart body not terminated');
 
     const headers = new Map<string, string>();
@@ -63,14 +121,19 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartBody
     const filename = headerParam(disposition, 'filename');
     if (name !== null) {
       if (filename === null) {
-        result.fields[name] = data.toString('utf8');
+        if (data.length > limits.fieldBytes) throw tooLarge(`field "${name}"`);
+        fields.push([name, data.toString('utf8')]);
       } else if (filename !== '' || data.length > 0) {
+        if (data.length > limits.fileBytes) throw tooLarge(`file "${name}"`);
         // An empty, nameless file part is what a form sends when nothing was picked.
-        result.files[name] = {
-          filename,
-          contentType: headers.get('content-type') ?? 'application/octet-stream',
-          data: Buffer.from(data),
-        };
+        files.push([
+          name,
+          {
+            filename,
+            contentType: headers.get('content-type') ?? 'application/octet-stream',
+            data: Buffer.from(data),
+          },
+        ]);
       }
     }
     pos = next + 2;
@@ -109,6 +172,11 @@ export function registerBodyParsers(app: FastifyInstance): void {
       done(null, null);
       return;
     }
+    // Parsing would cope; printing the request log and answering would not.
+    if (nestsDeeperThan(raw, MAX_JSON_DEPTH)) {
+      done(new BadBody('JSON body nests too deep'), undefined);
+      return;
+    }
     try {
       done(null, JSON.parse(raw) as unknown);
     } catch {
@@ -127,7 +195,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
 
   app.addContentTypeParser(
     'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: MULTIPART_LIMIT },
+    { parseAs: 'buffer', bodyLimit: MULTIPART_LIMITS.bodyBytes },
     (req, buffer, done) => {
       try {
         const data = typeof buffer === 'string' ? Buffer.from(buffer) : buffer;

@@ -1,10 +1,13 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import type { FastifyRequest } from 'fastify';
+import { adminRequestAllowed } from './admin';
 import { issueToken } from './auth';
-import { parseMultipart } from './body';
+import { MULTIPART_LIMITS, parseMultipart } from './body';
 import { crc32 } from './png';
 import { startServer, type RunningServer } from './server';
 
@@ -31,6 +34,32 @@ async function loggedRequests(): Promise<Logged[]> {
 async function addFault(fault: Record<string, unknown>): Promise<void> {
   const res = await api('/__admin/faults', json(fault));
   expect(res.status).toBe(201);
+}
+
+/** A request as sent, headers (Host included) and bytes untouched by fetch. */
+function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
 }
 
 beforeAll(async () => {
@@ -118,6 +147,78 @@ describe('request log', () => {
 
     await api('/__admin/requests', { method: 'DELETE' });
     expect(await loggedRequests()).toEqual([]);
+  });
+
+  it('refuses a body nested 5,000 deep, and the log still answers', async () => {
+    for (const deep of [
+      '['.repeat(5000) + ']'.repeat(5000),
+      '{"a":'.repeat(5000) + '1' + '}'.repeat(5000),
+    ]) {
+      const res = await api('/api/login', { ...json(null), body: deep });
+      expect(res.status).toBe(400);
+    }
+    // Strings may hold brackets; they do not nest.
+    const bracketsInText = await api('/api/__health', json({ q: '['.repeat(100) }));
+    expect(bracketsInText.status).not.toBe(400);
+    const log = await api('/__admin/requests');
+    expect(log.status).toBe(200);
+    expect(((await log.json()) as { requests: Logged[] }).requests).toHaveLength(3);
+  });
+});
+
+describe('the test hooks under /__admin', () => {
+  const own = () => server.url;
+
+  it.each<[string, number, Record<string, string>]>([
+    ['a plain request from this machine', 200, {}],
+    ['a page of the devserver itself', 200, { Origin: 'ORIGIN', 'Sec-Fetch-Site': 'same-origin' }],
+    ['a page of another origin', 403, { Origin: 'http://shop.example' }],
+    ['another port of this machine', 403, { Origin: 'http://127.0.0.1:1' }],
+    ['a cross-site request without Origin', 403, { 'Sec-Fetch-Site': 'cross-site' }],
+    [
+      'a name pointed at 127.0.0.1',
+      403,
+      { Host: 'rebind.example', Origin: 'http://rebind.example' },
+    ],
+  ])('%s → %i, with no CORS headers', async (_label, status, headers) => {
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('ORIGIN', own())]),
+    );
+    const res = await rawRequest(`${own()}/__admin/requests`, { headers: sent });
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('grants no preflight, also under an escaped path, while /api keeps its CORS', async () => {
+    const preflight = {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://shop.example', 'Access-Control-Request-Method': 'DELETE' },
+    };
+    const admin = await rawRequest(`${own()}/__admin/requests`, preflight);
+    expect(admin.headers['access-control-allow-origin']).toBeUndefined();
+    expect(admin.headers['access-control-allow-methods']).toBeUndefined();
+    const escaped = await rawRequest(`${own()}/%5F%5Fadmin/requests`, {
+      headers: { Origin: 'http://shop.example' },
+    });
+    expect(escaped.status).not.toBe(200);
+    const apiPreflight = await rawRequest(`${own()}/api/__health`, preflight);
+    expect(apiPreflight.headers['access-control-allow-origin']).toBe('http://shop.example');
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.5', false],
+    [undefined, false],
+  ])('takes a connection from %s: %s', (remoteAddress, allowed) => {
+    const req = {
+      headers: { host: '127.0.0.1:4010' },
+      protocol: 'http',
+      socket: { remoteAddress },
+    } as unknown as FastifyRequest;
+    expect(adminRequestAllowed(req)).toBe(allowed);
   });
 });
 
@@ -296,6 +397,55 @@ describe('multipart bodies', () => {
     });
   });
 
+  it.each<[string, (f: FormData) => void]>([
+    [
+      'too many parts',
+      (f) => {
+        for (let i = 0; i <= MULTIPART_LIMITS.parts; i++) f.append(`f${i}`, 'x');
+      },
+    ],
+    ['a field too large', (f) => f.append('review', 'x'.repeat(MULTIPART_LIMITS.fieldBytes + 1))],
+    [
+      'a file too large',
+      (f) => f.append('image', new Blob([Buffer.alloc(MULTIPART_LIMITS.fileBytes + 1)]), 'big.png'),
+    ],
+  ])('refuses a form with %s, and keeps answering', async (_label, fill) => {
+    const f = new FormData();
+    fill(f);
+    const res = await api('/api/upload_product_image', { method: 'POST', body: f });
+    expect(res.status).toBe(413);
+    expect((await api('/api/__health')).status).toBe(200);
+  });
+
+  it('refuses a body beyond the limit by its length, before reading it', async () => {
+    const res = await rawRequest(`${server.url}/api/upload_product_image`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'multipart/form-data; boundary=x',
+        'Content-Length': String(MULTIPART_LIMITS.bodyBytes + 1),
+      },
+      body: '--x',
+    });
+    expect(res.status).toBe(413);
+  });
+
+  it('keeps a field named "__proto__" as a field', async () => {
+    const req = new Request('http://x/', {
+      method: 'POST',
+      body: (() => {
+        const f = new FormData();
+        f.append('__proto__', 'plain');
+        return f;
+      })(),
+    });
+    const body = parseMultipart(
+      Buffer.from(await req.arrayBuffer()),
+      req.headers.get('content-type') ?? '',
+    );
+    expect(Object.getPrototypeOf(body.fields)).toBe(Object.prototype);
+    expect(Object.entries(body.fields)).toEqual([['__proto__', 'plain']]);
+  });
+
   it('is accepted by the server and logged without the file bytes', async () => {
     await api('/api/profile', { method: 'POST', body: form() });
     const [entry] = await loggedRequests();
@@ -320,12 +470,16 @@ describe('unknown routes', () => {
 });
 
 describe('with a web build', () => {
+  const BUNDLE = '_expo/static/js/web/index-016b3d5b2f6a9d6c6ad90479b37e735b.js';
+  const BUNDLE_TEXT = 'var shop = "Quilm";\n'.repeat(500);
   let web: RunningServer;
   let dir: string;
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'devserver-web-'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Quilm</title>');
     writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(dir, BUNDLE), BUNDLE_TEXT);
     web = await startServer({ port: 0, webDir: dir });
   });
   afterAll(async () => {
@@ -344,6 +498,41 @@ describe('with a web build', () => {
     const res = await fetch(`${web.url}${p}`);
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(text);
+  });
+
+  it.each<[string, (b: Buffer) => Buffer]>([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends the bundles %s-compressed and cached for good', async (encoding, decode) => {
+    const res = await rawRequest(`${web.url}/${BUNDLE}`, {
+      headers: { 'Accept-Encoding': `${encoding}, identity` },
+    });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.body.length).toBeLessThan(BUNDLE_TEXT.length / 10);
+    expect(decode(res.body).toString()).toBe(BUNDLE_TEXT);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each(['/', '/index.html', '/product/12'])(
+    'sends the page %s uncached, under a policy that runs only its own scripts',
+    async (p) => {
+      const res = await rawRequest(`${web.url}${p}`, { headers: { 'Accept-Encoding': 'br' } });
+      expect(res.status).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      const policy = new Map(
+        String(res.headers['content-security-policy'])
+          .split(/\s*;\s*/)
+          .map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+      );
+      expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('base-uri')).toEqual(["'none'"]);
+    },
+  );
+
+  it('leaves files without a content hash in their name revalidated', async () => {
+    const res = await rawRequest(`${web.url}/app.js`);
+    expect(res.headers['cache-control']).toBe('no-cache');
   });
 
   it('uses up a fault once even when the web fallback hands the request on to the 404', async () => {

@@ -3,14 +3,21 @@
 // and (optionally) the web build of the app.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
-import { createAdminState, registerAdminHooks, registerAdminRoutes } from './admin';
+import {
+  createAdminState,
+  isAdminPath,
+  registerAdminGuard,
+  registerAdminHooks,
+  registerAdminRoutes,
+} from './admin';
 import { registerBodyParsers } from './body';
 import { registerImages } from './images';
 import { registerApi } from './routes';
 import { createState, type ServerState } from './state';
+import { registerWebApp } from './web';
 
 export type { ServerState } from './state';
 
@@ -50,13 +57,21 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   app.decorate('state', state);
 
-  await app.register(cors, {
+  // Before every route, @fastify/static's included: the hook compresses what is
+  // registered after it.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  const apiCors = {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     strictPreflight: false,
     maxAge: 600,
+  };
+  // The test hooks' log holds tokens and passwords: no other origin may read it.
+  await app.register(cors, {
+    delegator: (req, done) => done(null, isAdminPath(req.url) ? { origin: false } : apiCors),
   });
+  registerAdminGuard(app);
   // After cors, so preflights (answered by cors itself) stay out of the log.
   registerAdminHooks(app, admin);
   registerBodyParsers(app);
@@ -72,21 +87,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (!existsSync(path.join(webDir, 'index.html'))) {
       throw new Error(`no index.html in ${webDir}`);
     }
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      // Leave backend paths to their own routes and the JSON 404.
-      allowedPath: (pathname) => !isBackendPath(pathname),
-    });
+    await registerWebApp(app, webDir, isBackendPath);
+  } else {
+    app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ message: 'Not Found' }));
   }
-
-  app.setNotFoundHandler(async (req, reply) => {
-    if (webDir && (req.method === 'GET' || req.method === 'HEAD') && !isBackendPath(req.url)) {
-      // A deep link into the app: let the client-side router take it.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send({ message: 'Not Found' });
-  });
 
   await registerApi(app, state);
   registerImages(app, state);

@@ -191,6 +191,9 @@ describe('catalogue answers', () => {
       expect(res.headers.get('content-type')).toMatch(/^text\/html/);
       expect(await res.text()).toMatch(/<h1>.+<\/h1>/);
     }
-    expect((await fetch(`${api.server.url}/site/nowhere`)).status).toBe(404);
+    // Names every object has are no page of the site either.
+    for (const page of ['nowhere', '__proto__', 'constructor', 'toString', 'hasOwnProperty']) {
+      expect([page, (await fetch(`${api.server.url}/site/${page}`)).status]).toEqual([page, 404]);
+    }
   });
 });

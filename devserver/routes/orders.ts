@@ -26,7 +26,7 @@ const CITY_ALIASES: Readonly<Record<string, string>> = {
 
 function cityKey(city: string): string {
   const plain = city.trim().toLowerCase();
-  return CITY_ALIASES[plain] ?? plain;
+  return Object.hasOwn(CITY_ALIASES, plain) ? (CITY_ALIASES[plain] as string) : plain;
 }
 
 function text(value: unknown, fallback: string): string {

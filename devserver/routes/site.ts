@@ -78,7 +78,8 @@ function page({ title, body }: Page): string {
 
 export function registerSite(app: FastifyInstance): void {
   app.get<{ Params: { page: string } }>('/site/:page', async (req, reply) => {
-    const found = PAGES[req.params.page];
+    // Own pages only: "__proto__" or "constructor" are no page of the site.
+    const found = Object.hasOwn(PAGES, req.params.page) ? PAGES[req.params.page] : undefined;
     if (!found)
       return reply
         .code(404)
