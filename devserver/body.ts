@@ -21,11 +21,11 @@ const MiB = 1024 * 1024;
  * costs no more than a few.
  */
 export const MULTIPART_LIMITS = {
-  /** A phone camera's photo and the form around it; fastify's default is 1 MiB. */
-  bodyBytes: 10 * MiB,
+  /** A full-size gallery photo and the form around it; fastify's default is 1 MiB. */
+  bodyBytes: 16 * MiB,
   parts: 32,
   fieldBytes: 64 * 1024,
-  fileBytes: 8 * MiB,
+  fileBytes: 15 * MiB,
   headerBytes: 4 * 1024,
 };
 export type MultipartLimits = typeof MULTIPART_LIMITS;

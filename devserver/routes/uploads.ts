@@ -6,7 +6,7 @@ import type { UploadedFile } from '../body';
 import { nextId, type ServerState } from '../state';
 
 /** All pictures kept at once; past it new ones are refused, nothing kept is dropped. */
-export const MAX_STORED_UPLOAD_BYTES = 64 * 1024 * 1024;
+export const MAX_STORED_UPLOAD_BYTES = 256 * 1024 * 1024;
 
 const PICTURE_KINDS = 'PNG, JPEG, WebP or GIF';
 
