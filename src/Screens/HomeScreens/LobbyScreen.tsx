@@ -50,7 +50,7 @@ function itemKey(item: FeedItem): string {
  * The feed's list. It follows only what changes its cells (the recommended products and
  * the pull-to-refresh indicator); every row binds to its own controller.
  */
-function FeedList({ state, theme }: { state: LobbyScreenState; theme: ThemeController }) {
+function FeedList({ state }: { state: LobbyScreenState }) {
   const products = state.productController;
   const recommended = useSelected(products, (p) => p.recommendedProducts.products.data);
   const recommendedCount = useSelected(products, (p) => p.recommendedProducts.products.data.length);
@@ -72,19 +72,13 @@ function FeedList({ state, theme }: { state: LobbyScreenState; theme: ThemeContr
           return <Gap height={item.height} scaled={item.scaled} />;
         case 'recPair':
           return (
-            <RecommendedPair
-              themeController={theme}
-              left={item.left}
-              right={item.right}
-              first={item.first}
-              width={width}
-            />
+            <RecommendedPair left={item.left} right={item.right} first={item.first} width={width} />
           );
         default:
           return <FeedRow kind={item.kind} />;
       }
     },
-    [theme, width],
+    [width],
   );
 
   const onScroll = useCallback(
@@ -152,7 +146,7 @@ export function LobbyScreen() {
         testID="home.lobby"
       >
         <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-          <FeedList state={state} theme={theme} />
+          <FeedList state={state} />
         </View>
       </SafeAreaView>
     </LobbyContext.Provider>

@@ -96,13 +96,7 @@ export function ListingGrid({
           keyExtractor={(product, index) => `${product.id ?? 'none'}.${index}`}
           renderItem={({ item, index }: ListRenderItemInfo<ProductModel>) => (
             <View style={cell(index)}>
-              <ItemGridList
-                values={listingTileValues(item)}
-                product={item}
-                look={look}
-                theme={theme}
-                appUtils={appUtils}
-              />
+              <ItemGridList values={listingTileValues(item)} product={item} look={look} />
             </View>
           )}
           onScroll={onScroll}

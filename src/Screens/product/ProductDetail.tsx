@@ -74,7 +74,7 @@ function RelatedRow({
           <ShimmerProductRow count={4} />
         </View>
       ) : (
-        <ProductCardRow themeController={theme} products={products} testID={testID} />
+        <ProductCardRow products={products} testID={testID} />
       )}
     </View>
   );

@@ -82,7 +82,7 @@ export function SearchScreen() {
         data={results}
         keyExtractor={(product, index) => `${product.id ?? 'none'}.${index}`}
         renderItem={({ item }: ListRenderItemInfo<ProductModel>) => (
-          <ListItemProduct product={item} themeController={theme} appUtils={appUtils} />
+          <ListItemProduct product={item} />
         )}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -203,7 +203,7 @@ export function StorePage() {
           ) : topProducts.length === 0 ? (
             <EmptyRow text="No Top Products" theme={theme} appUtils={appUtils} />
           ) : (
-            <CardRow products={topProducts} theme={theme} />
+            <CardRow products={topProducts} />
           )}
         </View>
         <View style={{ height: sh(12) }} />
@@ -216,11 +216,7 @@ export function StorePage() {
           <EmptyRow text="No Sale Products" theme={theme} appUtils={appUtils} />
         ) : (
           <View style={{ height: sh(200) }} testID="store.onSale">
-            {seller.isLoadingOnSale ? (
-              <ShimmerProductRow />
-            ) : (
-              <CardRow products={saleProducts} theme={theme} />
-            )}
+            {seller.isLoadingOnSale ? <ShimmerProductRow /> : <CardRow products={saleProducts} />}
           </View>
         )}
         <View style={{ height: sh(12) }} />
@@ -234,7 +230,7 @@ export function StorePage() {
             <Text style={[styles.subtitle, styles.allSubtitle, { color: theme.textColor }]}>
               {`All Products of ${allProductsName(vendor)}`}
             </Text>
-            <ProductGrid products={allProducts} theme={theme} />
+            <ProductGrid products={allProducts} />
           </View>
         ) : null}
         <View style={{ height: sh(10) }} />
@@ -346,7 +342,7 @@ function EmptyRow({
   );
 }
 
-function CardRow({ products, theme }: { products: ProductModel[]; theme: ThemeController }) {
+function CardRow({ products }: { products: ProductModel[] }) {
   return (
     <ScrollView
       horizontal
@@ -356,7 +352,6 @@ function CardRow({ products, theme }: { products: ProductModel[]; theme: ThemeCo
       {products.map((product, index) => (
         <CardItem
           key={`${product.id ?? 'none'}.${index}`}
-          themeController={theme}
           product={product}
           index={index}
           count={products.length}
@@ -367,7 +362,7 @@ function CardRow({ products, theme }: { products: ProductModel[]; theme: ThemeCo
 }
 
 /** The all-products grid at its full height: the page scrolls, not the grid. */
-function ProductGrid({ products, theme }: { products: ProductModel[]; theme: ThemeController }) {
+function ProductGrid({ products }: { products: ProductModel[] }) {
   const [width, setWidth] = useState(0);
   const cellWidth = Math.max(0, (width - 10) / 2);
   return (
@@ -387,7 +382,7 @@ function ProductGrid({ products, theme }: { products: ProductModel[]; theme: The
                 marginBottom: 10,
               }}
             >
-              <GridItem themeController={theme} product={product} />
+              <GridItem product={product} />
             </View>
           ))
         : null}

@@ -1,101 +1,56 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { responsiveFont } from '../../Constant/Constant';
-import type { ThemeController } from '../../Controllers/ThemeController';
-import { useBound } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
-import { ImageLoader } from '../loader/ImageLoader';
-import { TileDiscountBadge } from './DiscountBadge';
+import { PriceLine, ProductTile, RatingLine, TilePicture } from '../common/ProductTile';
+import { useTheme } from '../common/useTheme';
 import { ceilBadgeText } from './discount';
-import { NetworkImage } from './NetworkImage';
-import { openProduct } from './openProduct';
-import { firstImageName, globalImageUrl, titleOf } from './productImage';
-import { StarBar } from './StarBar';
+import { firstImageName, titleOf } from './productImage';
 import { withOpacity } from './withOpacity';
 
-interface GridItemProps {
-  themeController: ThemeController;
-  product: ProductModel;
-}
-
 /** The product tile of the two-column grids. */
-export const GridItem = memo(function GridItem({ themeController: theme, product }: GridItemProps) {
-  useBound(theme);
+export const GridItem = memo(function GridItem({ product }: { product: ProductModel }) {
+  const theme = useTheme();
   const differ = product.price !== product.sale_price;
-  const badge = differ ? ceilBadgeText(product.price, product.sale_price) : null;
-  // Without pictures the bare folder address is asked for, which ends in the error view.
-  const uri = globalImageUrl(firstImageName(product));
   return (
-    <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-      <Pressable
-        style={styles.fill}
-        onPress={() => openProduct(product)}
-        accessibilityRole="button"
-        accessibilityLabel={titleOf(product)}
-        testID={`product.grid.${product.id ?? 'none'}`}
-      >
-        <View style={styles.picture}>
-          <NetworkImage
-            uri={uri}
-            style={StyleSheet.absoluteFill}
-            loading={<ImageLoader themeController={theme} />}
-            failed={<ImageLoader themeController={theme} />}
+    <ProductTile
+      product={product}
+      testID={`product.grid.${product.id ?? 'none'}`}
+      style={styles.card}
+      ripple={false}
+    >
+      <TilePicture
+        // Without pictures the bare folder address is asked for, which ends in the error view.
+        image={firstImageName(product) ?? ''}
+        look="shimmer"
+        badge={differ ? ceilBadgeText(product.price, product.sale_price) : null}
+        badgeLook="grid"
+        style={styles.picture}
+      />
+      <View style={styles.body}>
+        <Text style={{ color: theme.textColor, fontSize: responsiveFont(10) }} numberOfLines={2}>
+          {titleOf(product)}
+        </Text>
+        <View style={styles.priceLine}>
+          <PriceLine
+            price={product.price}
+            salePrice={product.sale_price}
+            struck={differ}
+            struckColor={withOpacity(theme.textColor, 0.6)}
+            stacked
+            shrink
+            style={styles.prices}
           />
-          <TileDiscountBadge text={badge} color={theme.primaryDarkColor} look="grid" />
+          <RatingLine textSize={12} style={styles.rating} />
         </View>
-        <View style={styles.body}>
-          <Text style={{ color: theme.textColor, fontSize: responsiveFont(10) }} numberOfLines={2}>
-            {titleOf(product)}
-          </Text>
-          <View style={styles.priceLine}>
-            <View style={styles.prices}>
-              {differ ? (
-                <Text
-                  style={[
-                    styles.struck,
-                    { color: withOpacity(theme.textColor, 0.6), fontSize: responsiveFont(8) },
-                  ]}
-                  numberOfLines={1}
-                >
-                  {stringToCurrency(product.price ?? 0)}
-                </Text>
-              ) : null}
-              <Text
-                style={[
-                  styles.sale,
-                  { color: theme.primaryDarkColor, fontSize: responsiveFont(10) },
-                ]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-              >
-                {stringToCurrency(product.sale_price ?? 0)}
-              </Text>
-            </View>
-            <View style={styles.rating}>
-              <StarBar rating={0} size={12} emptyColor={theme.mutedColor} />
-              <Text style={{ color: theme.textColor, fontSize: responsiveFont(12) }}>(0)</Text>
-            </View>
-          </View>
-        </View>
-      </Pressable>
-    </View>
+      </View>
+    </ProductTile>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    borderRadius: 5,
-    marginBottom: 1,
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  fill: { flex: 1 },
+  card: { flex: 1, marginBottom: 1 },
   picture: {
     width: '100%',
     aspectRatio: 0.85,
@@ -107,7 +62,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 5, paddingVertical: 3 },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 2 },
   prices: { flex: 1, minWidth: 0 },
-  struck: { textDecorationLine: 'line-through' },
-  sale: { fontWeight: '600' },
-  rating: { flexDirection: 'row', alignItems: 'center' },
+  rating: { gap: 0 },
 });

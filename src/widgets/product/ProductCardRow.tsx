@@ -2,13 +2,11 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ThemeController } from '../../Controllers/ThemeController';
 import { sh } from '../../kit/scaling';
 import type { ProductModel } from '../../Models/ProductModel';
 import { CardItem } from './CardItem';
 
 interface ProductCardRowProps {
-  themeController: ThemeController;
   products: readonly ProductModel[];
   /** Design height of the row before the height factor; the card rows use 200. */
   height?: number;
@@ -28,18 +26,13 @@ function keyOf(product: ProductModel, index: number): string {
  * A sideways row of `CardItem`s, 5 apart; it recycles its cards however long it grows.
  * Not memoised: lists grow in place, so only the bound row that holds it knows of a change.
  */
-export function ProductCardRow({
-  themeController,
-  products,
-  height = 200,
-  testID,
-}: ProductCardRowProps) {
+export function ProductCardRow({ products, height = 200, testID }: ProductCardRowProps) {
   const count = products.length;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductModel>) => (
-      <CardItem themeController={themeController} product={item} index={index} count={count} />
+      <CardItem product={item} index={index} count={count} />
     ),
-    [themeController, count],
+    [count],
   );
   return (
     <View style={{ height: sh(height) }} testID={testID}>

@@ -1,18 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fireEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ItemGridList } from '../../Screens/category/ItemGridList';
+import { listingTileValues } from '../../Screens/category/listingTile';
 import { ThemeController } from '../../Controllers/ThemeController';
+import * as navigation from '../../kit/navigation';
 import { put, resetRegistry } from '../../kit/registry';
 import { ProductModel } from '../../Models/ProductModel';
 import { KeyValueStore, memoryBackend } from '../../platform/KeyValueStore';
 import { CardItem } from './CardItem';
 import { edgeMargins } from './edgeMargins';
 import { GridItem } from './GridItem';
-
-let theme: ThemeController;
+import { GridItemBuy } from './GridItemBuy';
+import { ListItemProduct } from './ListItemProduct';
 
 beforeEach(async () => {
   resetRegistry();
-  theme = put(new ThemeController(await KeyValueStore.open(memoryBackend())));
+  put(new ThemeController(await KeyValueStore.open(memoryBackend())));
 });
 
 function product(
@@ -47,9 +53,7 @@ describe('CardItem', () => {
     ['only a sale price', null, 850, '0%', false],
     ['a price of 0', 0, 50, null, true],
   ])('with %s shows badge %p, struck price %p', async (_label, price, sale, badge, struck) => {
-    await show(
-      <CardItem themeController={theme} product={product(price, sale)} index={0} count={1} />,
-    );
+    await show(<CardItem product={product(price, sale)} index={0} count={1} />);
     const shown = texts();
     if (badge === null) expect(shown.some((t) => t.endsWith('%'))).toBe(false);
     else expect(shown).toContain(badge);
@@ -58,9 +62,7 @@ describe('CardItem', () => {
   });
 
   it('shows "N/A" for an absent title and ৳0 for an absent sale price, never "null"', async () => {
-    await show(
-      <CardItem themeController={theme} product={product(null, null, null)} index={0} count={1} />,
-    );
+    await show(<CardItem product={product(null, null, null)} index={0} count={1} />);
     expect(texts()).toEqual(expect.arrayContaining(['N/A', '৳0']));
     expect(texts().join(' ')).not.toMatch(/null|NaN|Infinity/);
   });
@@ -72,7 +74,7 @@ describe('GridItem', () => {
     ['only a sale price', null, 850, '0%', 2],
     ['a sale price above the price', 100, 120, '--20%', 2],
   ])('with %s shows badge %p and %p price texts', async (_label, price, sale, badge, prices) => {
-    await show(<GridItem themeController={theme} product={product(price, sale)} />);
+    await show(<GridItem product={product(price, sale)} />);
     const shown = texts();
     if (badge === null) expect(shown.some((t) => t.endsWith('%'))).toBe(false);
     else expect(shown).toContain(badge);
@@ -88,5 +90,31 @@ describe('row edge margins', () => {
     [0, 1, 15, 15],
   ])('tile %p of %p: left %p, right %p', (index, count, left, right) => {
     expect(edgeMargins(index, count)).toEqual({ marginLeft: left, marginRight: right });
+  });
+});
+
+describe('a tap on a tile', () => {
+  const tea = product(100, 90, 'Tea &amp; Biscuits');
+  it.each<[string, ReactElement, string]>([
+    ['CardItem', <CardItem product={tea} index={0} count={1} />, 'product.card.1'],
+    ['GridItem', <GridItem product={tea} />, 'product.grid.1'],
+    [
+      'GridItemBuy',
+      <GridItemBuy product={tea} index={0} count={1} onBuy={() => undefined} />,
+      'product.buy.1',
+    ],
+    ['ListItemProduct', <ListItemProduct product={tea} />, 'product.row.1'],
+    [
+      'the listing tile',
+      <ItemGridList values={listingTileValues(tea)} product={tea} look="listing" />,
+      'listing.tile.1',
+    ],
+  ])('%s opens the product page of its product', async (_name, tile, testID) => {
+    const open = jest.spyOn(navigation, 'openPage').mockImplementation(() => undefined);
+    await show(tile);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('product', { id: 1 }, tea);
+    open.mockRestore();
   });
 });

@@ -1,18 +1,18 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ProductController } from '../../../Controllers/ProductController';
-import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
 import { ListingKind } from '../../../routes';
 import { useController } from '../../../kit/useController';
+import { useTheme } from '../../../widgets/common/useTheme';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
 import { SectionHeading } from './SectionHeading';
 
 /** Row 21: all featured products over a coloured band; absent while there are none. */
 export function BestProductsRow() {
   const products = useController(ProductController);
-  const theme = useController(ThemeController);
+  const theme = useTheme();
   const { height } = useWindowDimensions();
   const list = products.allFeaturedProducts.products.data;
   if (list.length === 0) return null;
@@ -32,7 +32,7 @@ export function BestProductsRow() {
         testID="home.best.heading"
       />
       <View style={styles.gap} />
-      <ProductCardRow themeController={theme} products={list} testID="home.best.row" />
+      <ProductCardRow products={list} testID="home.best.row" />
     </View>
   );
 }

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { smallLabelStyle } from '../../../AppUtils/textStyles';
 import { ProductController } from '../../../Controllers/ProductController';
-import { ThemeController } from '../../../Controllers/ThemeController';
 import { reportFailedLoad } from '../../../Controllers/printBody';
 import { sh } from '../../../kit/scaling';
 import { useBound, useController } from '../../../kit/useController';
+import { useTheme } from '../../../widgets/common/useTheme';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
 import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
 import { withOpacity } from '../../../widgets/product/withOpacity';
@@ -14,7 +14,7 @@ import { useLobby } from './LobbyContext';
 /** Row 15: the selected new-products category's cards, a placeholder while loading, or "Reload". */
 export function NewProductsRow() {
   const products = useController(ProductController);
-  const theme = useController(ThemeController);
+  const theme = useTheme();
   const { state } = useLobby();
   useBound(state);
   const { height } = useWindowDimensions();
@@ -44,13 +44,7 @@ export function NewProductsRow() {
     );
   }
   const category = categories[state.newProductsSelection(categories)];
-  return (
-    <ProductCardRow
-      themeController={theme}
-      products={category?.products ?? []}
-      testID="home.newProducts.row"
-    />
-  );
+  return <ProductCardRow products={category?.products ?? []} testID="home.newProducts.row" />;
 }
 
 const styles = StyleSheet.create({

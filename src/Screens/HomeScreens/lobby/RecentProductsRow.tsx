@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { ProductController } from '../../../Controllers/ProductController';
-import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { useController } from '../../../kit/useController';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
@@ -10,7 +9,6 @@ import { SectionHeading } from './SectionHeading';
 /** Row 24: recently viewed products, shown only while there are some. */
 export function RecentProductsRow() {
   const products = useController(ProductController);
-  const theme = useController(ThemeController);
   const list = products.recentProducts.products.data;
   if (list.length === 0) return null;
   return (
@@ -21,7 +19,7 @@ export function RecentProductsRow() {
         onMore={null}
         margins={{ marginLeft: 15, marginRight: 15, marginBottom: 10 }}
       />
-      <ProductCardRow themeController={theme} products={list} testID="home.recents.row" />
+      <ProductCardRow products={list} testID="home.recents.row" />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ThemeController } from '../../../Controllers/ThemeController';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { GridItem } from '../../../widgets/product/GridItem';
 
@@ -9,7 +8,6 @@ const GAP = 10;
 const SIDE = 15;
 
 interface RecommendedPairProps {
-  themeController: ThemeController;
   left: ProductModel;
   right: ProductModel | null;
   /** The grid's first row carries its top margin. */
@@ -22,7 +20,6 @@ interface RecommendedPairProps {
  * out row by row in the feed's own list, so paging in hundreds of products recycles rows.
  */
 export const RecommendedPair = memo(function RecommendedPair({
-  themeController,
   left,
   right,
   first,
@@ -33,11 +30,11 @@ export const RecommendedPair = memo(function RecommendedPair({
   return (
     <View style={[styles.row, first ? styles.first : null]}>
       <View style={cell}>
-        <GridItem themeController={themeController} product={left} />
+        <GridItem product={left} />
       </View>
       {right ? (
         <View style={cell}>
-          <GridItem themeController={themeController} product={right} />
+          <GridItem product={right} />
         </View>
       ) : null}
     </View>

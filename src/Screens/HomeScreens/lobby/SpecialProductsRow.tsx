@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { ProductController } from '../../../Controllers/ProductController';
-import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
 import { ListingKind } from '../../../routes';
@@ -13,7 +12,6 @@ import { SectionHeading } from './SectionHeading';
 
 function SpecialCards() {
   const products = useController(ProductController);
-  const theme = useController(ThemeController);
   if (products.isLoadingSpecial) {
     return (
       <View style={{ height: sh(200) }}>
@@ -22,11 +20,7 @@ function SpecialCards() {
     );
   }
   return (
-    <ProductCardRow
-      themeController={theme}
-      products={products.specialProducts.products.data}
-      testID="home.special.row"
-    />
+    <ProductCardRow products={products.specialProducts.products.data} testID="home.special.row" />
   );
 }
 

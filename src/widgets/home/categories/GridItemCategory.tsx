@@ -2,18 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stringToCurrency } from '../../../AppUtils/stringToCurrency';
-import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
-import { useController } from '../../../kit/useController';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { ListingKind } from '../../../routes';
-import { ImageLoader } from '../../loader/ImageLoader';
+import { cardShadow } from '../../common/cardStyle';
+import { PriceLine, ProductTile, TilePicture } from '../../common/ProductTile';
+import { useTheme } from '../../common/useTheme';
 import { ceilBadgeText } from '../../product/discount';
-import { NetworkImage } from '../../product/NetworkImage';
-import { openProduct } from '../../product/openProduct';
-import { firstImageName, globalImageUrl, titleOf } from '../../product/productImage';
+import { firstImageName, titleOf } from '../../product/productImage';
 import { withOpacity } from '../../product/withOpacity';
 
 interface GridItemCategoryProps {
@@ -24,16 +21,6 @@ interface GridItemCategoryProps {
   title: string;
   categoryId: number;
 }
-
-const CARD = {
-  borderRadius: 5,
-  marginBottom: 1,
-  elevation: 5,
-  shadowColor: '#000000',
-  shadowOpacity: 0.15,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-} as const;
 
 /**
  * A tile of the category browser's product grid; its fonts are fixed sizes, not scaled
@@ -46,11 +33,11 @@ export const GridItemCategory = memo(function GridItemCategory({
   title,
   categoryId,
 }: GridItemCategoryProps) {
-  const theme = useController(ThemeController);
+  const theme = useTheme();
   if (index === count || product === null) {
     return (
       <Pressable
-        style={[CARD, styles.viewMore, { backgroundColor: theme.cardColor }]}
+        style={[cardShadow, styles.viewMore, { backgroundColor: theme.cardColor }]}
         onPress={() => toNamed('/brand', { kind: ListingKind.category, id: categoryId, title })}
         accessibilityRole="button"
         testID="category.grid.viewMore"
@@ -65,59 +52,52 @@ export const GridItemCategory = memo(function GridItemCategory({
       </Pressable>
     );
   }
-  const image = firstImageName(product);
   const differ = product.price !== product.sale_price;
   const badge = differ ? ceilBadgeText(product.price, product.sale_price, 'N/A') : null;
   return (
-    <Pressable
-      style={[CARD, styles.tile, { backgroundColor: theme.cardColor }]}
-      onPress={() => openProduct(product)}
-      accessibilityRole="button"
-      accessibilityLabel={titleOf(product)}
+    <ProductTile
+      product={product}
       testID={`category.grid.${product.id ?? index}`}
+      style={styles.tile}
+      ripple={false}
     >
-      <View style={styles.picture}>
-        {image !== null ? (
-          <NetworkImage
-            uri={globalImageUrl(image)}
-            style={StyleSheet.absoluteFill}
-            loading={<ImageLoader themeController={theme} />}
-            failed={<ImageLoader themeController={theme} />}
-          />
-        ) : (
-          <MaterialIcons name="broken-image" size={25} color={theme.textColor} />
-        )}
-        {badge !== null ? (
-          <View style={[styles.badge, { backgroundColor: theme.primaryDarkColor }]}>
-            <Text style={[styles.badgeText, { fontSize: 7 }]}>{badge}</Text>
-          </View>
-        ) : null}
-      </View>
+      <TilePicture
+        image={firstImageName(product)}
+        look="shimmer"
+        missingIcon="broken-image"
+        style={styles.picture}
+      />
+      {badge !== null ? (
+        <View style={[styles.badge, { backgroundColor: theme.primaryDarkColor }]}>
+          <Text style={[styles.badgeText, { fontSize: 7 }]}>{badge}</Text>
+        </View>
+      ) : null}
       <Text style={[styles.title, { color: theme.textColor, fontSize: 10 }]} numberOfLines={2}>
         {titleOf(product)}
       </Text>
-      <View style={styles.prices}>
-        {differ ? (
-          <Text style={[styles.struck, { color: withOpacity(theme.textColor, 0.5), fontSize: 8 }]}>
-            {stringToCurrency(product.price ?? 0)}
-          </Text>
-        ) : null}
-        <Text
-          style={[styles.sale, { color: theme.primaryDarkColor, fontSize: 11 }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={8 / 11}
-        >
-          {stringToCurrency(product.sale_price ?? 0)}
-        </Text>
-      </View>
-    </Pressable>
+      <PriceLine
+        price={product.price}
+        salePrice={product.sale_price}
+        struck={differ}
+        struckColor={withOpacity(theme.textColor, 0.5)}
+        saleSize={11}
+        fixedSizes
+        shrink
+        style={styles.prices}
+      />
+    </ProductTile>
   );
 });
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, overflow: 'hidden' },
-  viewMore: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 5 },
+  tile: { flex: 1, marginBottom: 1, overflow: 'hidden' },
+  viewMore: {
+    flex: 1,
+    marginBottom: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 5,
+  },
   moreTitle: { marginTop: 15, fontWeight: '500' },
   moreText: { marginTop: 5, fontWeight: '400', textAlign: 'center' },
   picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
@@ -133,7 +113,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#ffffff', fontWeight: '500' },
   title: { paddingHorizontal: 4, marginTop: 3 },
-  prices: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 4 },
-  struck: { textDecorationLine: 'line-through' },
-  sale: { flex: 1, fontWeight: '600' },
+  prices: { gap: 3, paddingHorizontal: 4 },
 });

@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,16 +11,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { stringToCurrency } from '../../../AppUtils/stringToCurrency';
-import { ThemeController } from '../../../Controllers/ThemeController';
-import { find } from '../../../kit/registry';
 import { sh, useScale } from '../../../kit/scaling';
-import { useBound } from '../../../kit/useController';
 import type { ProductModel } from '../../../Models/ProductModel';
-import { openProduct } from '../../product/openProduct';
+import { PriceLine, ProductTile, TilePicture } from '../../common/ProductTile';
+import { useTheme } from '../../common/useTheme';
 import { ceilBadgeText } from '../../product/discount';
-import { NetworkImage } from '../../product/NetworkImage';
-import { firstImageName, globalImageUrl, titleOf } from '../../product/productImage';
+import { firstImageName, titleOf } from '../../product/productImage';
 import { withOpacity } from '../../product/withOpacity';
 
 /** Scrolling this far covers the picture completely. */
@@ -51,57 +46,52 @@ const SaleCard = memo(function SaleCard({
   product,
   width,
   height,
-  theme,
 }: {
   product: ProductModel;
   width: number;
   height: number;
-  theme: ThemeController;
 }) {
-  useBound(theme);
+  const theme = useTheme();
   const differ = product.sale_price !== product.price;
   const badge = differ ? ceilBadgeText(product.price, product.sale_price) : null;
   return (
-    <View style={[styles.card, { width, height, backgroundColor: theme.cardColor }]}>
-      <Pressable
-        style={styles.fill}
-        onPress={() => openProduct(product)}
-        android_ripple={{ color: theme.mutedColor }}
-        accessibilityRole="button"
-        accessibilityLabel={titleOf(product)}
-        testID={`flashSale.card.${product.id ?? 'none'}`}
-      >
-        <NetworkImage
-          uri={globalImageUrl(firstImageName(product))}
-          style={styles.cardPicture}
-          loading={<View style={styles.loadingBox} />}
-          failed={<MaterialIcons name="image-not-supported" size={25} color={theme.textColor} />}
+    <ProductTile
+      product={product}
+      testID={`flashSale.card.${product.id ?? 'none'}`}
+      style={[styles.card, { width, height }]}
+    >
+      <TilePicture
+        // Without pictures the bare folder address is asked for, which ends in the error view.
+        image={firstImageName(product) ?? ''}
+        look="icons"
+        loadingView={<View style={styles.loadingBox} />}
+        style={styles.cardPicture}
+      />
+      <View style={styles.body}>
+        <Text style={[styles.title, { color: theme.textColor }]} numberOfLines={1}>
+          {titleOf(product)}
+        </Text>
+        <PriceLine
+          price={product.price}
+          salePrice={product.sale_price}
+          struck={differ}
+          struckColor={withOpacity(theme.textColor, 0.6)}
+          fixedSizes
+          stacked
+          lead={
+            badge !== null ? (
+              <View style={[styles.badge, { backgroundColor: theme.primaryDarkColor }]}>
+                <Text style={styles.badgeText}>{badge}</Text>
+              </View>
+            ) : undefined
+          }
+          style={styles.prices}
         />
-        <View style={styles.body}>
-          <Text style={[styles.title, { color: theme.textColor }]} numberOfLines={1}>
-            {titleOf(product)}
-          </Text>
-          {differ ? (
-            <View style={styles.badgeRow}>
-              {badge !== null ? (
-                <View style={[styles.badge, { backgroundColor: theme.primaryDarkColor }]}>
-                  <Text style={styles.badgeText}>{badge}</Text>
-                </View>
-              ) : null}
-              <Text style={[styles.struck, { color: withOpacity(theme.textColor, 0.6) }]}>
-                {stringToCurrency(product.price ?? 0)}
-              </Text>
-            </View>
-          ) : null}
-          <Text style={[styles.sale, { color: theme.primaryDarkColor }]}>
-            {stringToCurrency(product.sale_price ?? 0)}
-          </Text>
-          {/* Always full: the sale reports no stock figure. */}
-          <View style={styles.stockBar} />
-          <Text style={[styles.stockText, { color: theme.textColor }]}>Stock Available</Text>
-        </View>
-      </Pressable>
-    </View>
+        {/* Always full: the sale reports no stock figure. */}
+        <View style={styles.stockBar} />
+        <Text style={[styles.stockText, { color: theme.textColor }]}>Stock Available</Text>
+      </View>
+    </ProductTile>
   );
 });
 
@@ -115,8 +105,7 @@ export function FlashSaleContainer({
   moveTween,
   products,
 }: FlashSaleContainerProps) {
-  const theme = find(ThemeController);
-  useBound(theme);
+  const theme = useTheme();
   const scale = useScale();
   const screenWidth = scale.width * 360;
   const cardWidth = screenWidth / 3;
@@ -134,9 +123,9 @@ export function FlashSaleContainer({
       item.kind === 'spacer' ? (
         <View style={{ width: cardWidth }} />
       ) : (
-        <SaleCard product={item.product} width={cardWidth} height={listHeight} theme={theme} />
+        <SaleCard product={item.product} width={cardWidth} height={listHeight} />
       ),
-    [cardWidth, listHeight, theme],
+    [cardWidth, listHeight],
   );
 
   const onScroll = useCallback(
@@ -193,23 +182,13 @@ const styles = StyleSheet.create({
   },
   cardPicture: { width: '100%', flex: 1, borderTopLeftRadius: 5, borderTopRightRadius: 5 },
   list: { marginTop: 10 },
-  card: {
-    borderRadius: 5,
-    overflow: 'hidden',
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { overflow: 'hidden' },
   loadingBox: { height: 25 },
   body: { paddingHorizontal: 5, paddingVertical: 3, gap: 5 },
   title: { fontSize: 10 },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  prices: { gap: 5 },
   badge: { borderRadius: 5, paddingHorizontal: 7, paddingVertical: 3 },
   badgeText: { color: '#ffffff', fontSize: 9 },
-  struck: { fontSize: 8, textDecorationLine: 'line-through' },
-  sale: { fontSize: 10, fontWeight: '600' },
   stockBar: { height: 5, backgroundColor: STOCK_GREEN },
   stockText: { fontSize: 6 },
 });
