@@ -1,6 +1,5 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { decodeHTML } from 'entities/decode';
 import type { ReactElement } from 'react';
 
 import { showSnack } from '../kit/feedback';
@@ -10,6 +9,7 @@ import { CustomLoading } from './CustomLoading';
 import { NoAuthPanel } from './NoAuthPanel';
 import { SearchEmptyPanel } from './SearchEmptyPanel';
 import * as text from './textStyles';
+import { unescapeHtml } from './unescapeHtml';
 
 function formatted(date: Date, pattern: string): string {
   // An unreadable date shows nothing rather than stopping the screen.
@@ -65,7 +65,7 @@ export class AppUtils {
 
   /** Decodes every HTML character reference: the HTML5 named set and numeric ones. */
   convertHtmlUnescape(html: string): string {
-    return decodeHTML(html);
+    return unescapeHtml(html);
   }
 
   countryList(area: AreaRecord, onPress: () => void): ReactElement {

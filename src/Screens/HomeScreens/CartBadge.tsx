@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { responsiveFont } from '../../Constant/Constant';
 import type { CartController } from '../../Controllers/CartController';
-import type { ThemeController } from '../../Controllers/ThemeController';
 import { useBound } from '../../kit/useController';
+import { useTheme } from '../../widgets/common/useTheme';
 
 /** The cart count at the top right of the cart icon; nothing below 1. */
-export function CartBadge({ cart, theme }: { cart: CartController; theme: ThemeController }) {
+export function CartBadge({ cart }: { cart: CartController }) {
   useBound(cart);
+  const theme = useTheme();
   if (cart.itemCount < 1) return null;
   return (
     <View style={[styles.badge, { backgroundColor: theme.primaryColor }]} testID="home.cart.badge">

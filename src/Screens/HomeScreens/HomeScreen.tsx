@@ -58,7 +58,6 @@ function tabOptions(width: number): BottomTabNavigationOptions {
 export function HomeScreen({ tabs }: { tabs: readonly HomeTab[] }) {
   const [user] = useState(registerShellControllers);
   useController(UserController);
-  const theme = useController(ThemeController);
   useLocale();
   const { width } = useWindowDimensions();
   const screenOptions = useMemo(() => tabOptions(width), [width]);
@@ -75,7 +74,7 @@ export function HomeScreen({ tabs }: { tabs: readonly HomeTab[] }) {
       // Back on another tab's root shows the first tab; on the first, it leaves the shell.
       backBehavior="firstRoute"
       screenOptions={screenOptions}
-      tabBar={(props) => <HomeTabBar {...props} tabs={tabs} signedIn={signedIn} theme={theme} />}
+      tabBar={(props) => <HomeTabBar {...props} tabs={tabs} signedIn={signedIn} />}
     >
       {tabs.map((tab) => (
         <Tab.Screen key={tab.route} name={tab.route} component={tab.stack} />

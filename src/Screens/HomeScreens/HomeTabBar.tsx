@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CartController } from '../../Controllers/CartController';
-import type { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
 import { find, isRegistered } from '../../kit/registry';
+import { useTheme } from '../../widgets/common/useTheme';
 import { CartBadge } from './CartBadge';
 import { CART_TAB_INDEX, type HomeTab } from './homeTab';
 
@@ -15,7 +15,6 @@ export const BAR_HEIGHT = 56;
 interface Props extends BottomTabBarProps {
   tabs: readonly HomeTab[];
   signedIn: boolean;
-  theme: ThemeController;
 }
 
 function useKeyboardShown(): boolean {
@@ -35,7 +34,8 @@ function useKeyboardShown(): boolean {
 }
 
 /** The shell's bottom bar: icons only, a dot under the selected one, the cart badge. */
-export function HomeTabBar({ state, navigation, insets, tabs, signedIn, theme }: Props) {
+export function HomeTabBar({ state, navigation, insets, tabs, signedIn }: Props) {
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const keyboardShown = useKeyboardShown();
   // Out of the way of the search field while the keyboard is up.
@@ -79,7 +79,7 @@ export function HomeTabBar({ state, navigation, insets, tabs, signedIn, theme }:
                   color={selected ? theme.primaryColor : theme.textColor}
                   style={selected ? null : styles.unselected}
                 />
-                {showBadge ? <CartBadge cart={find(CartController)} theme={theme} /> : null}
+                {showBadge ? <CartBadge cart={find(CartController)} /> : null}
               </View>
               <View
                 style={[

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppUtils } from '../../AppUtils/AppUtils';
 import { responsiveFont } from '../../Constant/Constant';
 import { ProductController } from '../../Controllers/ProductController';
-import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { readListingArg } from '../../routes';
 import { brandListing } from './brandListing';
+import { useTheme } from '../../widgets/common/useTheme';
 import { ListingPage } from './ListingPage';
 
 const SORT_TABS = ['Popularity', 'Latest', 'Highest Price', 'Lowest Price'] as const;
@@ -18,9 +17,8 @@ const SORT_TABS = ['Popularity', 'Latest', 'Highest Price', 'Lowest Price'] as c
 export function BrandProducts() {
   // An argument that names no listing loads nothing: the grid stays empty under "General".
   const { arg } = useRouteArg('/brand', readListingArg);
-  const theme = useController(ThemeController);
+  const theme = useTheme();
   const productController = useController(ProductController);
-  const [appUtils] = useState(() => new AppUtils());
   const id = arg?.id ?? 0;
   const title = arg?.title ?? 'General';
   const [listing] = useState(() => (arg === null ? null : brandListing(arg.kind)));
@@ -54,8 +52,6 @@ export function BrandProducts() {
       testID="brand.screen"
       title={title}
       appBarColor={theme.cardColor}
-      theme={theme}
-      appUtils={appUtils}
       heading={
         <Text style={[styles.sort, { color: theme.textColor, fontSize: responsiveFont(12) }]}>
           {tr('Sort')}

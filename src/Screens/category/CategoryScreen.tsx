@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUtils } from '../../AppUtils/AppUtils';
+import { CustomLoading } from '../../AppUtils/CustomLoading';
+import { unescapeHtml } from '../../AppUtils/unescapeHtml';
 import { responsiveFont } from '../../Constant/Constant';
 import { CategoryController } from '../../Controllers/CategoryController';
 import { reportFailedLoad } from '../../Controllers/printBody';
 import { ProductController } from '../../Controllers/ProductController';
-import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
 import { openPage } from '../../kit/navigation';
 import { find } from '../../kit/registry';
@@ -29,6 +29,8 @@ import { ImageLoader } from '../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
 import { globalImageUrl } from '../../widgets/product/productImage';
 import { AppBar } from '../../widgets/common/AppBar';
+import { raised } from '../../widgets/common/cardStyle';
+import { useTheme } from '../../widgets/common/useTheme';
 
 /** What the right pane shows: the sub-category grid, or the first products of a sub-category. */
 const PaneMode = {
@@ -54,9 +56,8 @@ interface CategoryScreenProps {
 
 /** The two-pane category browser under a search bar. */
 export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
-  const theme = useController(ThemeController);
+  const theme = useTheme();
   const categoryController = useController(CategoryController);
-  const [appUtils] = useState(() => new AppUtils());
   const [productController] = useState(() => find(ProductController));
   const [paneMode, setPaneMode] = useState<PaneMode>(PaneMode.start);
   const [title, setTitle] = useState('N/A');
@@ -107,7 +108,7 @@ export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
         />
       ) : null}
       <View style={[styles.body, { backgroundColor: theme.mutedColor }]}>
-        <SearchBar theme={theme} />
+        <SearchBar />
         <View style={styles.panes}>
           <ScrollView style={styles.left} testID="categories.list">
             {categoryController.categories.data.map((category, index) => (
@@ -117,8 +118,6 @@ export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
                   index={index}
                   selected={index === selectedIndex}
                   current={(category.id ?? 0) === categoryController.currentCategoryId}
-                  theme={theme}
-                  appUtils={appUtils}
                   onPress={() => onCategory(index, category)}
                 />
               </View>
@@ -126,14 +125,9 @@ export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
           </ScrollView>
           <View style={[styles.right, { backgroundColor: theme.mutedColor }]}>
             {paneMode !== PaneMode.products ? (
-              <SubCategoryPane
-                controller={categoryController}
-                theme={theme}
-                appUtils={appUtils}
-                onPress={onSubCategory}
-              />
+              <SubCategoryPane controller={categoryController} onPress={onSubCategory} />
             ) : (
-              <ProductPane title={title} theme={theme} appUtils={appUtils} />
+              <ProductPane title={title} />
             )}
           </View>
         </View>
@@ -143,9 +137,10 @@ export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
 }
 
 /** A search field that takes no input: a tap opens the search screen. */
-function SearchBar({ theme }: { theme: ThemeController }) {
+function SearchBar() {
+  const theme = useTheme();
   return (
-    <View style={[styles.searchLayer, { backgroundColor: theme.backgroundColor }]}>
+    <View style={[raised, styles.searchLayer, { backgroundColor: theme.backgroundColor }]}>
       <Pressable
         onPress={() => openPage('search')}
         style={[
@@ -169,20 +164,11 @@ interface CategoryTabProps {
   selected: boolean;
   /** The category of the last sub-category load: its title is drawn in the primary colour. */
   current: boolean;
-  theme: ThemeController;
-  appUtils: AppUtils;
   onPress: () => void;
 }
 
-function CategoryTab({
-  category,
-  index,
-  selected,
-  current,
-  theme,
-  appUtils,
-  onPress,
-}: CategoryTabProps) {
+function CategoryTab({ category, index, selected, current, onPress }: CategoryTabProps) {
+  const theme = useTheme();
   const marker = useRef(new Animated.Value(selected ? sw(90) : 0)).current;
   useEffect(() => {
     Animated.timing(marker, {
@@ -209,7 +195,7 @@ function CategoryTab({
               uri={globalImageUrl(image)}
               contentFit="contain"
               style={styles.fill}
-              loading={appUtils.customLoading()}
+              loading={<CustomLoading />}
               failed={
                 <MaterialIcons name="image-not-supported" size={25} color={theme.textColor} />
               }
@@ -253,13 +239,12 @@ function useGrid(columns: number, rowSpacing: number, columnSpacing: number, asp
 
 interface SubCategoryPaneProps {
   controller: CategoryController;
-  theme: ThemeController;
-  appUtils: AppUtils;
   onPress: (sub: SubCategoryItemModel) => void;
 }
 
-function SubCategoryPane({ controller, theme, appUtils, onPress }: SubCategoryPaneProps) {
+function SubCategoryPane({ controller, onPress }: SubCategoryPaneProps) {
   useController(CategoryController);
+  const theme = useTheme();
   const grid = useGrid(3, 5, 20, 0.5);
   return (
     <ScrollView testID="categories.subCategories">
@@ -280,8 +265,8 @@ function SubCategoryPane({ controller, theme, appUtils, onPress }: SubCategoryPa
                       <NetworkImage
                         uri={globalImageUrl(sub.image)}
                         style={styles.fill}
-                        loading={<ImageLoader themeController={theme} />}
-                        failed={<ImageLoader themeController={theme} />}
+                        loading={<ImageLoader />}
+                        failed={<ImageLoader />}
                       />
                     ) : (
                       <MaterialIcons name="image-not-supported" size={30} color={theme.textColor} />
@@ -296,32 +281,27 @@ function SubCategoryPane({ controller, theme, appUtils, onPress }: SubCategoryPa
                     numberOfLines={2}
                     ellipsizeMode="tail"
                   >
-                    {appUtils.convertHtmlUnescape(sub.title ?? 'N/A')}
+                    {unescapeHtml(sub.title ?? 'N/A')}
                   </Text>
                 </Pressable>
               ))
             : null}
         </View>
       </View>
-      {controller.isLoadingSubCategories ? appUtils.customLoading() : null}
+      {controller.isLoadingSubCategories ? <CustomLoading /> : null}
     </ScrollView>
   );
 }
 
-interface ProductPaneProps {
-  title: string;
-  theme: ThemeController;
-  appUtils: AppUtils;
-}
-
-function ProductPane({ title, theme, appUtils }: ProductPaneProps) {
+function ProductPane({ title }: { title: string }) {
+  const theme = useTheme();
   const products = useController(ProductController);
   const categoryId = find(CategoryController).currentCategoryId ?? 0;
   const grid = useGrid(2, 10, 10, 2 / 3);
   const list = products.subCategoryProducts.products.data;
   let content;
   if (products.isLoadingSubCategory) {
-    content = appUtils.customLoading();
+    content = <CustomLoading />;
   } else if (list.length === 0) {
     content = (
       <View style={styles.none} testID="categories.products.none">
@@ -368,11 +348,6 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingRight: 10,
     paddingBottom: 15,
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
   searchField: {

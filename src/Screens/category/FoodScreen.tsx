@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { AppUtils } from '../../AppUtils/AppUtils';
 import { CategoryController } from '../../Controllers/CategoryController';
 import { reportFailedLoad } from '../../Controllers/printBody';
 import { ProductController } from '../../Controllers/ProductController';
-import { ThemeController } from '../../Controllers/ThemeController';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { readFoodArg } from '../../routes';
+import { useTheme } from '../../widgets/common/useTheme';
 import { ListingPage } from './ListingPage';
 
 const SORT = -1;
@@ -16,12 +15,11 @@ const failed = reportFailedLoad('Sub-category products');
 /** "/foodScreen": a top category's sub-categories as tabs over a paged product grid. */
 export function FoodScreen({ title }: { title: string }) {
   const { arg: route, record } = useRouteArg('/foodScreen', readFoodArg);
-  const theme = useController(ThemeController);
+  const theme = useTheme();
   const productController = useController(ProductController);
   // Opened from an address, the screen has only the ids: the tabs come with the top
   // categories that start-up loads.
   const categories = useController(CategoryController);
-  const [appUtils] = useState(() => new AppUtils());
   const top =
     record ??
     categories.topCategories.data.find((category) => category.id === route?.topCategoryId);
@@ -74,8 +72,6 @@ export function FoodScreen({ title }: { title: string }) {
       testID="food.screen"
       title={title}
       appBarColor={theme.backgroundColor}
-      theme={theme}
-      appUtils={appUtils}
       tabs={{
         labels: subCategories.map((sub) => sub.title ?? 'N/A'),
         selectedIndex,

@@ -8,8 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { AppUtils } from '../../AppUtils/AppUtils';
-import type { ThemeController } from '../../Controllers/ThemeController';
+import { SearchEmptyPanel } from '../../AppUtils/SearchEmptyPanel';
 import { tr } from '../../kit/i18n';
 import type { ProductModel } from '../../Models/ProductModel';
 import { GridItemShimmer } from '../../widgets/product/GridItemShimmer';
@@ -30,22 +29,12 @@ export interface ListingGridProps {
   /** The screen's page counter: placeholders stand in only for a first page. */
   page: number;
   look: TileLook;
-  theme: ThemeController;
-  appUtils: AppUtils;
   /** Runs on every scroll change that ends at the grid's maximum extent. */
   onEndReached: () => void;
 }
 
 /** The product area of the listing and food screens: placeholders, the empty panel or the grid. */
-export function ListingGrid({
-  products,
-  loading,
-  page,
-  look,
-  theme,
-  appUtils,
-  onEndReached,
-}: ListingGridProps) {
+export function ListingGrid({ products, loading, page, look, onEndReached }: ListingGridProps) {
   const [width, setWidth] = useState(0);
   // Later pages are appended to the held list in place: a new array tells the list
   // that it has grown.
@@ -70,7 +59,7 @@ export function ListingGrid({
         {width > 0
           ? PLACEHOLDERS.map((index) => (
               <View key={index} style={[cell(index), { width: width / COLUMNS }]}>
-                <GridItemShimmer themeController={theme} />
+                <GridItemShimmer />
               </View>
             ))
           : null}
@@ -80,7 +69,7 @@ export function ListingGrid({
   if (products.length === 0) {
     return (
       <View style={styles.fill} testID="listing.empty">
-        {appUtils.buildSearchEmpty(tr("Can't find the products"))}
+        <SearchEmptyPanel text={tr("Can't find the products")} />
       </View>
     );
   }

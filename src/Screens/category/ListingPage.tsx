@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppUtils } from '../../AppUtils/AppUtils';
-import type { ThemeController } from '../../Controllers/ThemeController';
+import { CustomLoading } from '../../AppUtils/CustomLoading';
+import { unescapeHtml } from '../../AppUtils/unescapeHtml';
+import { useTheme } from '../../widgets/common/useTheme';
 import { ListingAppBar } from './ListingAppBar';
 import { ListingGrid, type ListingGridProps } from './ListingGrid';
 import { ListingTabs, type ListingTabsProps } from './ListingTabs';
@@ -12,34 +13,24 @@ interface ListingPageProps {
   testID: string;
   title: string;
   appBarColor: string;
-  theme: ThemeController;
-  appUtils: AppUtils;
   /** Drawn above the tabs (the listing's "Sort" label). */
   heading?: ReactNode;
   tabs: Omit<ListingTabsProps, 'indicatorColor'>;
-  grid: Omit<ListingGridProps, 'theme' | 'appUtils'>;
+  grid: ListingGridProps;
 }
 
 /** The page the listing and food screens share: app bar, a row of tabs, the paged grid. */
-export function ListingPage({
-  testID,
-  title,
-  appBarColor,
-  theme,
-  appUtils,
-  heading,
-  tabs,
-  grid,
-}: ListingPageProps) {
+export function ListingPage({ testID, title, appBarColor, heading, tabs, grid }: ListingPageProps) {
+  const theme = useTheme();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID={testID}>
-      <ListingAppBar title={appUtils.convertHtmlUnescape(title)} backgroundColor={appBarColor} />
+      <ListingAppBar title={unescapeHtml(title)} backgroundColor={appBarColor} />
       <View style={styles.body}>
         <View style={styles.gap} />
         {heading}
         <ListingTabs {...tabs} indicatorColor={theme.primaryColor} />
-        <ListingGrid {...grid} theme={theme} appUtils={appUtils} />
-        {grid.loading && grid.page > 1 ? appUtils.customLoading() : null}
+        <ListingGrid {...grid} />
+        {grid.loading && grid.page > 1 ? <CustomLoading /> : null}
       </View>
     </SafeAreaView>
   );

@@ -191,13 +191,13 @@ export function ProductDetail({ product }: ProductDetailProps) {
                 uri={globalImageUrl(image.image)}
                 contentFit="contain"
                 style={{ width: sw(360), height: sw(360) }}
-                loading={<ImageLoader themeController={theme} />}
-                failed={<ImageLoader themeController={theme} />}
+                loading={<ImageLoader />}
+                failed={<ImageLoader />}
               />
             ))
           ) : (
             <View style={{ width: sw(360), height: sw(360) }}>
-              <ImageLoader themeController={theme} />
+              <ImageLoader />
             </View>
           )}
           {product.video_link ? (

@@ -15,7 +15,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appText } from '../../AppUtils/AppTexts';
-import { AppUtils } from '../../AppUtils/AppUtils';
+import { CustomLoading } from '../../AppUtils/CustomLoading';
+import { SearchEmptyPanel } from '../../AppUtils/SearchEmptyPanel';
 import { responsiveFont } from '../../Constant/Constant';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
@@ -36,7 +37,6 @@ const barcodeIcon = require('../../../images/search/barcode_icon.png') as number
 export function SearchScreen() {
   const theme = useController(ThemeController);
   const productController = useController(ProductController);
-  const [appUtils] = useState(() => new AppUtils());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [session] = useState(() => new SearchSession(productController, redraw));
   const [text, setText] = useState('');
@@ -75,7 +75,11 @@ export function SearchScreen() {
   const loading = productController.isLoadingSearch;
   let body;
   if (loading && session.page === 1 && !session.refetching) {
-    body = <View style={styles.centre}>{appUtils.customLoading()}</View>;
+    body = (
+      <View style={styles.centre}>
+        <CustomLoading />
+      </View>
+    );
   } else if (results.length > 0) {
     body = (
       <FlashList
@@ -91,8 +95,10 @@ export function SearchScreen() {
       />
     );
   } else {
-    body = appUtils.buildSearchEmpty(
-      text !== '' ? tr("Can't find the products") : tr('Search Products Here'),
+    body = (
+      <SearchEmptyPanel
+        text={text !== '' ? tr("Can't find the products") : tr('Search Products Here')}
+      />
     );
   }
 
@@ -131,7 +137,7 @@ export function SearchScreen() {
         </View>
       </AppBar>
       <View style={styles.results}>{body}</View>
-      {loading && session.page !== 1 ? appUtils.customLoading() : null}
+      {loading && session.page !== 1 ? <CustomLoading /> : null}
       <Pressable
         onPress={() => openPage('scanner')}
         style={[styles.scanButton, { backgroundColor: theme.primaryColor }]}

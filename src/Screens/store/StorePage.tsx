@@ -14,12 +14,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appText } from '../../AppUtils/AppTexts';
-import { AppUtils } from '../../AppUtils/AppUtils';
+import { CustomLoading } from '../../AppUtils/CustomLoading';
+import { headingStyleB, labelStyle, smallLabelStyleB } from '../../AppUtils/textStyles';
 import { config } from '../../config';
 import { responsiveFont } from '../../Constant/Constant';
 import { reportFailedLoad } from '../../Controllers/printBody';
 import { SellerController } from '../../Controllers/SellerController';
-import { ThemeController } from '../../Controllers/ThemeController';
 import { back } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
@@ -35,6 +35,7 @@ import { withOpacity } from '../../widgets/product/withOpacity';
 import { atScrollEnd } from '../category/atScrollEnd';
 import { allProductsName, headerName, ratingText, rowName, salesText } from './storeTexts';
 import { IconButton } from '../../widgets/common/IconButton';
+import { useTheme } from '../../widgets/common/useTheme';
 
 // Static assets: Metro resolves the requires at build time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -48,9 +49,8 @@ const failed = reportFailedLoad('Seller');
 /** "/storeRoute": one seller's banner, logo and name, sale rows and paged products. */
 export function StorePage() {
   const { arg } = useRouteArg('/storeRoute', readStoreArg);
-  const theme = useController(ThemeController);
+  const theme = useTheme();
   const seller = useController(SellerController);
-  const [appUtils] = useState(() => new AppUtils());
   const sellerId = arg?.sellerId ?? null;
   const page = useRef(1);
   const [refreshing, setRefreshing] = useState(false);
@@ -154,7 +154,7 @@ export function StorePage() {
             </View>
             <View style={{ width: sw(12) }} />
             <Text
-              style={[styles.shopName, appUtils.headingStyleB(theme.textColor)]}
+              style={[styles.shopName, headingStyleB(theme.textColor)]}
               numberOfLines={2}
               accessibilityRole="header"
               testID="store.name"
@@ -178,16 +178,12 @@ export function StorePage() {
             color={theme.goldColor}
             picture={ratingPicture}
             text={ratingText(vendor)}
-            theme={theme}
-            appUtils={appUtils}
             testID="store.rating"
           />
           <InfoTile
             color={theme.greenColor}
             picture={salesPicture}
             text={salesText(vendor)}
-            theme={theme}
-            appUtils={appUtils}
             testID="store.sales"
           />
         </View>
@@ -195,25 +191,20 @@ export function StorePage() {
         <RowHeading
           title="Top Sale Products"
           subtitle={`Top Sale Products of ${rowName(vendor)}`}
-          theme={theme}
         />
         <View style={{ height: sh(200) }} testID="store.top">
           {seller.isLoadingInfo ? (
             <ShimmerProductRow />
           ) : topProducts.length === 0 ? (
-            <EmptyRow text="No Top Products" theme={theme} appUtils={appUtils} />
+            <EmptyRow text="No Top Products" />
           ) : (
             <CardRow products={topProducts} />
           )}
         </View>
         <View style={{ height: sh(12) }} />
-        <RowHeading
-          title="On Sale Products"
-          subtitle={`On Sale Products of ${rowName(vendor)}`}
-          theme={theme}
-        />
+        <RowHeading title="On Sale Products" subtitle={`On Sale Products of ${rowName(vendor)}`} />
         {saleProducts.length === 0 ? (
-          <EmptyRow text="No Sale Products" theme={theme} appUtils={appUtils} />
+          <EmptyRow text="No Sale Products" />
         ) : (
           <View style={{ height: sh(200) }} testID="store.onSale">
             {seller.isLoadingOnSale ? <ShimmerProductRow /> : <CardRow products={saleProducts} />}
@@ -234,7 +225,7 @@ export function StorePage() {
           </View>
         ) : null}
         <View style={{ height: sh(10) }} />
-        {seller.isLoadingProducts ? appUtils.customLoading(theme.primaryDarkColor) : null}
+        {seller.isLoadingProducts ? <CustomLoading color={theme.primaryDarkColor} /> : null}
         <View style={{ height: sh(20) }} />
       </ScrollView>
     </SafeAreaView>
@@ -288,32 +279,24 @@ interface InfoTileProps {
   color: string;
   picture: number;
   text: string;
-  theme: ThemeController;
-  appUtils: AppUtils;
   testID: string;
 }
 
-function InfoTile({ color, picture, text, theme, appUtils, testID }: InfoTileProps) {
+function InfoTile({ color, picture, text, testID }: InfoTileProps) {
+  const theme = useTheme();
   return (
     <View style={styles.tileCell}>
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.2) }]} testID={testID}>
         <Image source={picture} style={[styles.tilePicture, { tintColor: color }]} />
         <View style={styles.gap8} />
-        <Text style={[appUtils.smallLabelStyleB(theme.textColor), styles.centred]}>{text}</Text>
+        <Text style={[smallLabelStyleB(theme.textColor), styles.centred]}>{text}</Text>
       </View>
     </View>
   );
 }
 
-function RowHeading({
-  title,
-  subtitle,
-  theme,
-}: {
-  title: string;
-  subtitle: string;
-  theme: ThemeController;
-}) {
+function RowHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  const theme = useTheme();
   return (
     <View style={styles.heading}>
       <Text style={[styles.rowTitle, { color: theme.textColor, fontSize: responsiveFont(14) }]}>
@@ -324,20 +307,13 @@ function RowHeading({
   );
 }
 
-function EmptyRow({
-  text,
-  theme,
-  appUtils,
-}: {
-  text: string;
-  theme: ThemeController;
-  appUtils: AppUtils;
-}) {
+function EmptyRow({ text }: { text: string }) {
+  const theme = useTheme();
   return (
     <View style={styles.empty}>
       <MaterialIcons name="info" size={32} color={theme.redColor} />
       <View style={styles.gap12} />
-      <Text style={appUtils.labelStyle(withOpacity(theme.textColor, 0.7))}>{text}</Text>
+      <Text style={labelStyle(withOpacity(theme.textColor, 0.7))}>{text}</Text>
     </View>
   );
 }

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
-import type { ThemeController } from '../../Controllers/ThemeController';
-
 const BASE = '#e0e0e0';
 const HIGHLIGHT = '#f5f5f5';
 const CYCLE_MS = 1500;
@@ -11,16 +9,11 @@ const CYCLE_MS = 1500;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const picture = require('../../../Assets/Images/loading_icon.png') as number;
 
-export interface ImageLoaderProps {
-  /**
-   * The caller's theme. The picture's own tint is the theme's white, which the shimmer
-   * colours paint over, so the placeholder looks the same in both themes.
-   */
-  themeController?: ThemeController;
-}
-
-/** The shimmering picture shown where a network picture has not arrived yet. */
-export function ImageLoader(_props: ImageLoaderProps) {
+/**
+ * The shimmering picture shown where a network picture has not arrived yet. Its tint
+ * is fixed: the placeholder looks the same in both themes.
+ */
+export function ImageLoader() {
   const [glow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

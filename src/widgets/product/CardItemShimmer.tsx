@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sw } from '../../kit/scaling';
+import { cardShadow } from '../common/cardStyle';
 import { edgeMargins } from './edgeMargins';
 import { SHIMMER_BASE, Shimmer } from './Shimmer';
 
@@ -17,7 +18,7 @@ export const CardItemShimmer = memo(function CardItemShimmer({
 }: CardItemShimmerProps) {
   return (
     <View
-      style={[styles.card, edgeMargins(index, count), { width: sw(360 / 3) }]}
+      style={[cardShadow, styles.card, edgeMargins(index, count), { width: sw(360 / 3) }]}
       testID="product.card.shimmer"
     >
       {/* A tap area that does nothing, as the real card has one. */}
@@ -39,17 +40,7 @@ export const CardItemShimmer = memo(function CardItemShimmer({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: '100%',
-    marginBottom: 10,
-    borderRadius: 5,
-    backgroundColor: '#ffffff',
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { height: '100%', marginBottom: 10, backgroundColor: '#ffffff' },
   fill: { flex: 1, borderRadius: 5 },
   block: { backgroundColor: SHIMMER_BASE },
   picture: { height: 130, borderTopLeftRadius: 5, borderTopRightRadius: 5 },

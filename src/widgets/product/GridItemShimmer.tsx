@@ -1,19 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ThemeController } from '../../Controllers/ThemeController';
-import { useBound } from '../../kit/useController';
+import { cardShadow } from '../common/cardStyle';
+import { useTheme } from '../common/useTheme';
 import { SHIMMER_BASE, Shimmer } from './Shimmer';
 
 /** The grid-tile shape that listings show while their first page loads. */
-export const GridItemShimmer = memo(function GridItemShimmer({
-  themeController: theme,
-}: {
-  themeController: ThemeController;
-}) {
-  useBound(theme);
+export const GridItemShimmer = memo(function GridItemShimmer() {
+  const theme = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="product.grid.shimmer">
+    <View
+      style={[cardShadow, styles.card, { backgroundColor: theme.cardColor }]}
+      testID="product.grid.shimmer"
+    >
       <Shimmer style={styles.fill}>
         <View style={[styles.block, styles.picture]} />
         <View style={styles.body}>
@@ -31,16 +30,7 @@ export const GridItemShimmer = memo(function GridItemShimmer({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    marginBottom: 1,
-    borderRadius: 5,
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { flex: 1, marginBottom: 1 },
   fill: { flex: 1, borderRadius: 5 },
   block: { backgroundColor: SHIMMER_BASE },
   picture: { flex: 3 },

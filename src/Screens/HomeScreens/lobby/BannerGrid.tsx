@@ -2,7 +2,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { BannerController } from '../../../Controllers/BannerController';
 import { ProductController } from '../../../Controllers/ProductController';
-import { ThemeController } from '../../../Controllers/ThemeController';
 import { find } from '../../../kit/registry';
 import { useScale } from '../../../kit/scaling';
 import { useController } from '../../../kit/useController';
@@ -22,7 +21,6 @@ function gridTap(ad: BannerItemModel): void {
 /** Row 23: the ads of place "2", two to a row, under "Love These Items". */
 export function BannerGrid() {
   const banners = useController(BannerController);
-  const theme = useController(ThemeController);
   const scale = useScale();
   return (
     <TwoColumnGrid
@@ -40,8 +38,8 @@ export function BannerGrid() {
           <NetworkImage
             uri={ad.image ? globalImageUrl(ad.image) : ''}
             style={StyleSheet.absoluteFill}
-            loading={<ImageLoader themeController={theme} />}
-            failed={<ImageLoader themeController={theme} />}
+            loading={<ImageLoader />}
+            failed={<ImageLoader />}
           />
         </Pressable>
       )}

@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ProductController } from '../../../Controllers/ProductController';
-import { ThemeController } from '../../../Controllers/ThemeController';
 import { useBound, useController } from '../../../kit/useController';
 import type { CategoriesProducts } from '../../../Models/NewProductsModel';
 import { useLobby } from './LobbyContext';
@@ -16,7 +15,6 @@ function Gap() {
 /** Row 13: one chip per new-products category; a tap shows that category's cards. */
 export function NewProductsChips() {
   const products = useController(ProductController);
-  const theme = useController(ThemeController);
   const { state } = useLobby();
   useBound(state);
   const { height } = useWindowDimensions();
@@ -30,7 +28,6 @@ export function NewProductsChips() {
         <View />
       ) : (
         <TabCategory
-          theme={theme}
           title={item.title ?? 'N/A'}
           index={index}
           count={count}
@@ -38,7 +35,7 @@ export function NewProductsChips() {
           onPress={onPress}
         />
       ),
-    [theme, count, selected, onPress],
+    [count, selected, onPress],
   );
   if (count === 0) return null;
   return (

@@ -34,7 +34,7 @@ export function PromoGrid({ onOpen }: { onOpen?: (code: PromoCodes) => void }) {
           <NetworkImage
             uri={globalImageUrl(code.image)}
             style={StyleSheet.absoluteFill}
-            loading={<ImageLoader themeController={theme} />}
+            loading={<ImageLoader />}
             failed={<MaterialIcons name="local-offer" size={32} color={theme.whiteColor} />}
           />
         </Pressable>

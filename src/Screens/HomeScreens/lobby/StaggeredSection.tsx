@@ -68,8 +68,8 @@ export function StaggeredSection({
                 <NetworkImage
                   uri={globalImageUrl(sub.image)}
                   style={[styles.picture, { backgroundColor: theme.cardColor }]}
-                  loading={<ImageLoader themeController={theme} />}
-                  failed={<ImageLoader themeController={theme} />}
+                  loading={<ImageLoader />}
+                  failed={<ImageLoader />}
                 />
               </Pressable>
             );

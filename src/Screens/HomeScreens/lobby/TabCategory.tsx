@@ -1,13 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppUtils } from '../../../AppUtils/AppUtils';
-import type { ThemeController } from '../../../Controllers/ThemeController';
-
-const appUtils = new AppUtils();
+import { unescapeHtml } from '../../../AppUtils/unescapeHtml';
+import { useTheme } from '../../../widgets/common/useTheme';
 
 interface TabCategoryProps {
-  theme: ThemeController;
   title: string;
   index: number;
   count: number;
@@ -17,13 +14,13 @@ interface TabCategoryProps {
 
 /** One chip of the New Products row. */
 export const TabCategory = memo(function TabCategory({
-  theme,
   title,
   index,
   count,
   selected,
   onPress,
 }: TabCategoryProps) {
+  const theme = useTheme();
   return (
     <Pressable
       onPress={() => onPress(index)}
@@ -41,7 +38,7 @@ export const TabCategory = memo(function TabCategory({
       ]}
     >
       <Text style={[styles.text, { color: selected ? theme.whiteColor : theme.textColor }]}>
-        {appUtils.convertHtmlUnescape(title)}
+        {unescapeHtml(title)}
       </Text>
     </Pressable>
   );

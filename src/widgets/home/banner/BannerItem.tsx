@@ -59,8 +59,8 @@ export const BannerItem = memo(function BannerItem({
       <NetworkImage
         uri={imageUrl}
         style={styles.fill}
-        loading={<ImageLoader themeController={theme} />}
-        failed={<ImageLoader themeController={theme} />}
+        loading={<ImageLoader />}
+        failed={<ImageLoader />}
       />
     </Pressable>
   );
