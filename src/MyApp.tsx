@@ -12,6 +12,7 @@ import { tr } from './kit/i18n';
 import { navigationRef, onNavigationReady } from './kit/navigation';
 import { setScreenSize } from './kit/scaling';
 import { pageScreens } from './pages';
+import { DemoIdentityChooserHost } from './platform/local/DemoIdentityChooser';
 import { routeTable } from './routeTable';
 import { ROUTES } from './routes';
 
@@ -42,6 +43,7 @@ function AppObject() {
           </Stack.Navigator>
         </NavigationContainer>
         <FeedbackHost />
+        <DemoIdentityChooserHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

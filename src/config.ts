@@ -52,6 +52,8 @@ export const config = {
     `${origin}/Images/globalImages/banner_placeholder.png`,
   ),
   storeAppId: setting(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.quilm.customer'),
+  // Sign-in: the stand-ins talk to the devserver's authentication service.
+  identityServiceUrl: setting(process.env.EXPO_PUBLIC_IDENTITY_SERVICE_URL, `${origin}/identity`),
 } as const;
 
 export type AppConfig = typeof config;

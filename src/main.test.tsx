@@ -4,6 +4,7 @@ import { LocaleController } from './Controllers/LocaleController';
 import { SellerController } from './Controllers/SellerController';
 import { ThemeController } from './Controllers/ThemeController';
 import { main, type StartupDeps } from './main';
+import { chooseIdentityPorts } from './platform';
 import { Controller } from './kit/Controller';
 import { find, resetRegistry } from './kit/registry';
 import { KeyValueStore, memoryBackend } from './platform/KeyValueStore';
@@ -44,6 +45,7 @@ function setup(allowed: boolean) {
           return firebaseDone.promise;
         },
       },
+      identity: chooseIdentityPorts(),
     },
     bindToolkit: () => log.push('bind'),
     openStore: () => {

@@ -12,6 +12,7 @@ import { ThemeController } from './Controllers/ThemeController';
 import { MyApp } from './MyApp';
 import { put } from './kit/registry';
 import { createPlatform, type Platform } from './platform';
+import { setIdentityPorts } from './platform/identity';
 import { KeyValueStore, setAppStore } from './platform/KeyValueStore';
 import { appStorageBackend } from './platform/SecureTokenStore';
 import { APP_CHANNEL, APP_NOTIFICATION_OPTIONS } from './platform/LocalNotifications';
@@ -65,7 +66,8 @@ function defaultDeps(): StartupDeps {
 export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   deps.bindToolkit(RootHost);
 
-  const { notifications, firebase } = deps.platform;
+  const { notifications, firebase, identity } = deps.platform;
+  setIdentityPorts(identity);
   // Neither is awaited: a slow or refused answer must not hold up the first screen.
   notifications.initialize(APP_CHANNEL, APP_NOTIFICATION_OPTIONS).catch(() => undefined);
   notifications
