@@ -1,10 +1,46 @@
 import type { ExpoConfig } from 'expo/config';
 
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
 // The camera scans product barcodes; pictures for the profile and reviews come from the
 // photo library. Nothing records sound or draws over other apps, and the system picker
 // needs no storage permission.
 const CAMERA_TEXT = 'Quilm uses the camera to scan product barcodes.';
 const PHOTOS_TEXT = 'Quilm uses your photo library to pick pictures for your profile and reviews.';
+
+// Builds that sign in through Firebase and the real providers need each service's
+// registration of the app; the demo's stand-ins need none.
+const identityService = process.env.EXPO_PUBLIC_IDENTITY_SERVICE === 'firebase';
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`EXPO_PUBLIC_IDENTITY_SERVICE=firebase needs ${name}`);
+  return value;
+}
+
+function identityPlugins(): Plugins {
+  if (!identityService) return [];
+  const facebookAppId = required('FACEBOOK_APP_ID');
+  return [
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    // The reversed iOS client id, from the Google service file.
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: required('GOOGLE_IOS_URL_SCHEME') },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: required('FACEBOOK_CLIENT_TOKEN'),
+        displayName: 'Quilm',
+        scheme: `fb${facebookAppId}`,
+      },
+    ],
+    'expo-apple-authentication',
+  ];
+}
 
 const config: ExpoConfig = {
   name: 'Quilm',
@@ -22,8 +58,14 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
+    ...(identityService ? { googleServicesFile: required('GOOGLE_SERVICES_JSON') } : {}),
   },
-  ios: { bundleIdentifier: 'com.quilm.customer' },
+  ios: {
+    bundleIdentifier: 'com.quilm.customer',
+    ...(identityService
+      ? { googleServicesFile: required('GOOGLE_SERVICE_INFO_PLIST'), usesAppleSignIn: true }
+      : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     ['expo-notifications', { color: '#efefef' }],
@@ -38,6 +80,7 @@ const config: ExpoConfig = {
       'expo-image-picker',
       { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false },
     ],
+    ...identityPlugins(),
   ],
 };
 

@@ -52,8 +52,20 @@ export const config = {
     `${origin}/Images/globalImages/banner_placeholder.png`,
   ),
   storeAppId: setting(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.quilm.customer'),
-  // Sign-in: the stand-ins talk to the devserver's authentication service.
+  // Sign-in. The demo's stand-ins talk to the devserver's authentication service; a build
+  // with EXPO_PUBLIC_IDENTITY_SERVICE=firebase uses Firebase and the providers instead.
   identityServiceUrl: setting(process.env.EXPO_PUBLIC_IDENTITY_SERVICE_URL, `${origin}/identity`),
+  // The web app's Firebase project; the device apps read theirs from the Google service
+  // files named in app.config.ts.
+  firebaseWeb: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+  },
+  // Google sign-in on devices: the web client id makes Google hand out an ID token.
+  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
 } as const;
 
 export type AppConfig = typeof config;

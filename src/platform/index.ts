@@ -1,5 +1,11 @@
 import type { FirebaseCore } from './Firebase';
 import type { IdentityPorts } from './identity';
+import {
+  lazyAppleSignIn,
+  lazyFacebookLogin,
+  lazyFirebaseAuth,
+  lazyGoogleSignIn,
+} from './lazyIdentity';
 import type { LocalNotifications } from './LocalNotifications';
 import { LocalAppleSignIn } from './local/LocalAppleSignIn';
 import { LocalFacebookLogin } from './local/LocalFacebookLogin';
@@ -14,8 +20,23 @@ export interface Platform {
   identity: IdentityPorts;
 }
 
-/** Firebase Authentication and the Google, Facebook and Apple sign-ins. */
+/**
+ * Firebase Authentication and the Google, Facebook and Apple sign-ins: the production
+ * adapters when the build selects them (EXPO_PUBLIC_IDENTITY_SERVICE=firebase), else the
+ * stand-ins on the devserver's authentication service.
+ */
 export function chooseIdentityPorts(): IdentityPorts {
+  // Compared here, where the build writes the value in: a build on the stand-ins then
+  // has no import of the production adapters at all, and ships none of their SDKs.
+  if (process.env.EXPO_PUBLIC_IDENTITY_SERVICE === 'firebase') {
+    const adapters = () => import('./productionIdentity');
+    return {
+      firebaseAuth: lazyFirebaseAuth(() => adapters().then((m) => m.createFirebaseAuth())),
+      googleSignIn: lazyGoogleSignIn(() => adapters().then((m) => m.createGoogleSignIn())),
+      facebookLogin: lazyFacebookLogin(() => adapters().then((m) => m.createFacebookLogin())),
+      appleSignIn: lazyAppleSignIn(() => adapters().then((m) => m.createAppleSignIn())),
+    };
+  }
   return {
     firebaseAuth: new LocalFirebaseAuth(),
     googleSignIn: new LocalGoogleSignIn(),
