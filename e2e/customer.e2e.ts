@@ -4,16 +4,14 @@
 // shell that registers UserController; then UserController driven directly, for the
 // token refresh and the sign-out.
 import { startServer, type RunningServer } from '../devserver/server';
-import {
-  CURRENT_USER,
-  UserController,
-  perCustomerControllers,
-} from '../src/Controllers/UserController';
-import { isRegistered, put, resetRegistry } from '../src/kit/registry';
+import { UserController } from '../src/Controllers/UserController';
+import { isRegistered, put } from '../src/kit/registry';
 import { LoginModel } from '../src/Models/LoginModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../src/platform/KeyValueStore';
 import { LOCAL_PUSH_TOKEN, LocalPush } from '../src/platform/local/LocalPush';
 import { AuthApis } from '../src/services/AuthApis';
+import { CURRENT_USER, perCustomerControllers } from '../src/session/CustomerSession';
+import { resetApp } from '../src/testing/session';
 import { startApp, type AppHarness } from './harness';
 
 const mockBackend = { apiBaseUrl: '', routes: [] as string[] };
@@ -93,7 +91,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetRegistry();
+  resetApp();
   mockBackend.routes.length = 0;
   sentOrder.length = 0;
   await nodeFetch(`${server.url}/__admin/requests`, { method: 'DELETE' });
@@ -106,7 +104,7 @@ describe('a signed-in customer starts', () => {
     sentOrder.length = 0;
     await nodeFetch(`${server.url}/__admin/requests`, { method: 'DELETE' });
 
-    const user = put(new UserController(store, new LocalPush()));
+    const user = put(new UserController(new LocalPush()));
     await settled();
 
     expect(perCustomerControllers().map((cls) => isRegistered(cls))).toEqual(Array(8).fill(true));
@@ -147,7 +145,7 @@ describe('a signed-in customer starts', () => {
     server.state.tokens.delete(token);
     await nodeFetch(`${server.url}/__admin/requests`, { method: 'DELETE' });
 
-    put(new UserController(store, new LocalPush()));
+    put(new UserController(new LocalPush()));
     await settled();
 
     const customerCalls = (await requestLog())
@@ -161,7 +159,7 @@ describe('a signed-in customer starts', () => {
   it('a sign-out ends the customer state without a request', async () => {
     const { store } = await signedInStore();
     setAppStore(store);
-    const user = put(new UserController(store, new LocalPush()));
+    const user = put(new UserController(new LocalPush()));
     await settled();
     await nodeFetch(`${server.url}/__admin/requests`, { method: 'DELETE' });
 

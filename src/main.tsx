@@ -16,6 +16,7 @@ import { setIdentityPorts } from './platform/identity';
 import { KeyValueStore, setAppStore } from './platform/KeyValueStore';
 import { appStorageBackend } from './platform/SecureTokenStore';
 import { APP_CHANNEL, APP_NOTIFICATION_OPTIONS } from './platform/LocalNotifications';
+import { setUpCustomerSession } from './setUpCustomerSession';
 
 let rootElement: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
@@ -85,6 +86,7 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
     return;
   }
   setAppStore(store);
+  setUpCustomerSession();
 
   put(new ThemeController(store));
   put(new LocaleController('en_US', store));

@@ -1,12 +1,12 @@
 import { feedback } from '../kit/feedback';
 import { tr } from '../kit/i18n';
-import { find, put, resetRegistry } from '../kit/registry';
-import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
-import { LocalPush } from '../platform/local/LocalPush';
+import { find } from '../kit/registry';
 import { pending } from '../testing/replies';
 import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
+import { signOut } from '../session/CustomerSession';
+import { resetApp, startUser } from '../testing/session';
 import { AddressController } from './AddressController';
-import { CURRENT_USER, UserController } from './UserController';
+import type { UserController } from './UserController';
 
 // Three addresses; the customer's default is 5.
 const BOOK = [
@@ -31,10 +31,7 @@ async function start(defaultAddressId = 5, book: unknown = BOOK) {
     return answer;
   });
   const stored = { data: { id: 1, default_address_id: defaultAddressId }, token: 't' };
-  const store = await KeyValueStore.open(memoryBackend({ [CURRENT_USER]: JSON.stringify(stored) }));
-  setAppStore(store);
-  const user = put(new UserController(store, new LocalPush(null)));
-  await settle();
+  const { user } = await startUser(stored);
   return { book: find(AddressController), user, requests: backend.requests };
 }
 
@@ -44,7 +41,7 @@ const selectedIds = (c: AddressController) =>
 const defaultId = (user: UserController) => user.loginModel?.data?.default_address_id;
 
 beforeEach(() => {
-  resetRegistry();
+  resetApp();
   feedback.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -102,8 +99,8 @@ describe('loading the book', () => {
   });
 
   it('sends nothing once the login record is gone', async () => {
-    const { book: c, user, requests } = await start();
-    user.loginModel = null;
+    const { book: c, requests } = await start();
+    await signOut();
     const before = requests.length;
     await c.getAddresses();
     expect(await c.deleteAddresses(3)).toMatchObject({ status: null });

@@ -7,6 +7,7 @@ import { AddressModel } from '../Models/AddressModel';
 import { asList, isJsonObject } from '../Models/json';
 import { AddressApis } from '../services/AddressApis';
 import { readReply, transportFailure, type FormFields, type HttpReply } from '../services/http';
+import { currentLogin } from '../session/CustomerSession';
 import { isDevBuild, printPersonal, reportFailedLoad } from './printBody';
 import { UserController } from './UserController';
 
@@ -25,6 +26,7 @@ export class AddressController extends Controller {
   isLoading = true;
   /** Whether the last load that ended failed: the book page then says so and offers a retry. */
   addressesFailed = false;
+  /** Its views are told when the customer's default address changes here. */
   private readonly _user = find(UserController);
   /** Numbers the loads, so a reply that a newer load has overtaken is dropped. */
   private _lastLoad = 0;
@@ -107,7 +109,7 @@ export class AddressController extends Controller {
     }
     if (makeDefault) {
       for (const entry of this.addresses) entry.selected = entry === address;
-      const customer = this._user.loginModel?.data;
+      const customer = currentLogin()?.data;
       if (customer) {
         // The stored record is left to the next customer refresh, which brings the server's.
         customer.default_address_id = address.id;
@@ -168,7 +170,7 @@ export class AddressController extends Controller {
     this.deleteddressesToList(entry);
     const reply = await this.deleteAddresses(entry.id);
     if (reply.kind === 'ok') {
-      const customer = this._user.loginModel?.data;
+      const customer = currentLogin()?.data;
       if (customer && customer.default_address_id === entry.id) {
         // As the server now has it: the customer has no default address.
         customer.default_address_id = 0;
@@ -187,11 +189,11 @@ export class AddressController extends Controller {
   }
 
   private _token(): string | null {
-    return this._user.loginModel?.token ?? null;
+    return currentLogin()?.token ?? null;
   }
 
   private _defaultId(): number | undefined {
-    return this._user.loginModel?.data?.default_address_id;
+    return currentLogin()?.data?.default_address_id;
   }
 }
 

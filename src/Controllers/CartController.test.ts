@@ -1,12 +1,10 @@
 import { feedback } from '../kit/feedback';
 import { tr } from '../kit/i18n';
-import { find, put, resetRegistry } from '../kit/registry';
+import { find } from '../kit/registry';
 import { ProductModel } from '../Models/ProductModel';
-import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
-import { LocalPush } from '../platform/local/LocalPush';
 import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
+import { resetApp, startUser } from '../testing/session';
 import { CartController } from './CartController';
-import { CURRENT_USER, UserController } from './UserController';
 
 const line = (id: number, quantity?: number) => ({
   id,
@@ -20,12 +18,7 @@ async function signedIn(cart: FakeAnswer, addToCart: FakeAnswer = { status: 200,
     if (r.path.startsWith('/customer/add_to_cart')) return addToCart;
     return { status: 500 };
   });
-  const store = await KeyValueStore.open(
-    memoryBackend({ [CURRENT_USER]: JSON.stringify({ data: { id: 1 }, token: 't' }) }),
-  );
-  setAppStore(store);
-  put(new UserController(store, new LocalPush(null)));
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  await startUser({ data: { id: 1 }, token: 't' });
   const setCart = (answer: FakeAnswer) => {
     cartAnswer = answer;
   };
@@ -33,7 +26,7 @@ async function signedIn(cart: FakeAnswer, addToCart: FakeAnswer = { status: 200,
 }
 
 beforeEach(() => {
-  resetRegistry();
+  resetApp();
   feedback.reset();
 });
 

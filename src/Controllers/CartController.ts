@@ -1,12 +1,11 @@
 import { Controller } from '../kit/Controller';
 import { showBanner } from '../kit/feedback';
 import { tr } from '../kit/i18n';
-import { find } from '../kit/registry';
 import { CartModel } from '../Models/CartModel';
-import { decodeOrNull } from '../Models/json';
 import { SelectedVariation, type ProductModel } from '../Models/ProductModel';
 import { CartApis } from '../services/CartApis';
-import { UserController } from './UserController';
+import { readReply } from '../services/http';
+import { currentLogin } from '../session/CustomerSession';
 
 /** The server-kept cart and the count on every cart badge. Its start hook loads the cart. */
 export class CartController extends Controller {
@@ -14,23 +13,22 @@ export class CartController extends Controller {
   cart = new CartModel();
   /** The sum of the lines' quantities. */
   itemCount = 0;
-  private readonly _user = find(UserController);
-
   override onInit(): void {
     this.getCart(true).catch(() => undefined);
   }
 
   /** A failed load, an unreadable cart included, keeps the lines the customer had. */
   async getCart(notify: boolean): Promise<void> {
-    const record = this._user.loginModel;
+    const record = currentLogin();
     if (!record) {
       showBanner(tr('Error'), tr('Login to get cart'));
       return;
     }
     if (notify) this.update();
     const reply = await new CartApis().getCart(record.token);
-    const cart = reply.status === 200 ? decodeOrNull(reply.body, CartModel.fromJson) : null;
-    if (cart) {
+    const read = readReply(reply, CartModel.fromJson);
+    if (read.kind === 'ok') {
+      const cart = read.value;
       this.cart = cart;
       this.itemCount = cart.products.reduce(
         (sum, line) => sum + (line.selected_variation[0]?.quantity ?? 0),
@@ -46,20 +44,20 @@ export class CartController extends Controller {
    * refusal is not rolled back (the next cart load brings the server's cart).
    */
   async addToCart(product: ProductModel, quantity: number): Promise<void> {
-    const record = this._user.loginModel;
+    const record = currentLogin();
     if (!record) {
       showBanner(tr('Error'), tr('Login to add product into cart'));
       return;
     }
     const lineQuantity = this._addLocally(product, quantity);
     const reply = await new CartApis().addToCart(record.token, product.id ?? 0, lineQuantity);
-    if (reply.status === 200) showBanner(tr('Success'), tr('Add to cart success'));
+    if (reply.kind === 'ok') showBanner(tr('Success'), tr('Add to cart success'));
     else showBanner(tr('Error'), tr('Something went wrong'));
   }
 
   /** "Buy Now": adds locally and leaves exactly this product's lines selected for checkout. */
   setBuyNow(product: ProductModel, quantity: number): void {
-    if (!this._user.loginModel) {
+    if (!currentLogin()) {
       showBanner(tr('Error'), tr('Login to add product into cart'));
       return;
     }

@@ -1,13 +1,10 @@
 import { Controller } from '../kit/Controller';
-import { find } from '../kit/registry';
 import type { ProductModel, Vendor } from '../Models/ProductModel';
-import { UserController } from './UserController';
+import { currentLogin } from '../session/CustomerSession';
 
 /** Conversations with sellers and the chat badge's unread total. */
 export class ChatController extends Controller {
   unreadTotal = 0;
-  private readonly _user = find(UserController);
-
   override onInit(): void {
     this.getChatAll();
   }
@@ -17,7 +14,7 @@ export class ChatController extends Controller {
    * database, which this build does not reach yet, so the total stays 0.
    */
   getChatAll(): void {
-    if (!this._user.loginModel) return;
+    if (!currentLogin()) return;
     this.unreadTotal = 0;
     this.update();
   }

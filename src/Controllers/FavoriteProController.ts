@@ -1,30 +1,25 @@
 import { Controller } from '../kit/Controller';
 import { FavProductsModel } from '../Models/FavProductsModel';
-import type { LoginModel } from '../Models/LoginModel';
-import { appStore, type KeyValueStore } from '../platform/KeyValueStore';
+import { readReply } from '../services/http';
 import { ProductApis } from '../services/ProductApis';
-import { readStoredLogin } from './UserController';
+import { currentLogin, currentToken } from '../session/CustomerSession';
 
-/** The wishlist. Its start hook reads the stored login record, then loads the list. */
+/** The wishlist. Its start hook loads it for a signed-in customer. */
 export class FavoriteProController extends Controller {
   favorites = new FavProductsModel();
   isLoading = false;
-  loginModel: LoginModel | null = null;
-
-  constructor(readonly storage: KeyValueStore = appStore()) {
-    super();
-  }
 
   override onInit(): void {
-    this.loginModel = readStoredLogin(this.storage);
-    if (this.loginModel) this.getFavoriteProducts().catch(() => undefined);
+    if (currentLogin()) void this.getFavoriteProducts();
   }
 
-  /** Rejects when a 200 answer is not a product list: the held list then stays. */
+  /** A failed load, an unreadable list included, keeps the list held before. */
   async getFavoriteProducts(): Promise<void> {
     this.isLoading = true;
-    const reply = await new ProductApis().getFavorite(this.loginModel?.token);
-    if (reply.status === 200) this.favorites = FavProductsModel.fromJson(reply.body);
+    const read = readReply(await new ProductApis().getFavorite(currentToken()), (body) =>
+      FavProductsModel.fromJson(body),
+    );
+    if (read.kind === 'ok') this.favorites = read.value;
     this.isLoading = false;
     this.update();
   }

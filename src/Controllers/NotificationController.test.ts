@@ -1,9 +1,7 @@
-import { find, put, resetRegistry } from '../kit/registry';
-import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
-import { LocalPush } from '../platform/local/LocalPush';
+import { find } from '../kit/registry';
 import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
+import { resetApp, startUser } from '../testing/session';
 import { NotificationController } from './NotificationController';
-import { CURRENT_USER, UserController } from './UserController';
 
 const page = (n: number, total = n) => ({
   message: 'ok',
@@ -18,16 +16,11 @@ async function startWith(answers: FakeAnswer[]) {
         : answers[0]!
       : { status: 500 },
   );
-  const store = await KeyValueStore.open(
-    memoryBackend({ [CURRENT_USER]: JSON.stringify({ data: { id: 1 }, token: 't' }) }),
-  );
-  setAppStore(store);
-  put(new UserController(store, new LocalPush(null)));
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  await startUser({ data: { id: 1 }, token: 't' });
   return find(NotificationController);
 }
 
-beforeEach(() => resetRegistry());
+beforeEach(() => resetApp());
 
 describe('NotificationController', () => {
   it.each<[string, unknown, number]>([

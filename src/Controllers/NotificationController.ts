@@ -1,9 +1,7 @@
 import { Controller } from '../kit/Controller';
 import { isJsonObject } from '../Models/json';
-import type { LoginModel } from '../Models/LoginModel';
-import { appStore, type KeyValueStore } from '../platform/KeyValueStore';
 import { NotificationApis } from '../services/NotificationApis';
-import { readStoredLogin } from './UserController';
+import { currentLogin, currentToken } from '../session/CustomerSession';
 
 /** The number of notifications in an answer's page, or null when it is not a notification answer. */
 function countOf(body: unknown): number | null {
@@ -19,24 +17,18 @@ function countOf(body: unknown): number | null {
 /** The notification list and the bell badge's count. Its start hook loads the list. */
 export class NotificationController extends Controller {
   isLoading = true;
-  loginModel: LoginModel | null = null;
   /** The last notification answer taken, as parsed JSON; null before the first. */
   notificationModel: unknown = null;
   notificationCount = 0;
 
-  constructor(readonly storage: KeyValueStore = appStore()) {
-    super();
-  }
-
   override onInit(): void {
-    this.loginModel = readStoredLogin(this.storage);
-    if (this.loginModel) void this.getNotification();
+    if (currentLogin()) void this.getNotification();
   }
 
   async getNotification(): Promise<void> {
     this.isLoading = true;
-    const reply = await new NotificationApis().getNotification(this.loginModel?.token);
-    const count = reply.status === 200 ? countOf(reply.body) : null;
+    const reply = await new NotificationApis().getNotification(currentToken());
+    const count = reply.kind === 'ok' ? countOf(reply.body) : null;
     if (count !== null) {
       this.notificationModel = reply.body;
       this.notificationCount = count;

@@ -1,5 +1,6 @@
 import { put, resetRegistry } from '../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
+import { loadStoredLogin, resetSession } from '../session/CustomerSession';
 import type { HttpReply } from '../services/http';
 import { reply } from '../testing/replies';
 import { ProductController } from './ProductController';
@@ -49,8 +50,11 @@ const ids = (answer: { products: { data: { id: number | null }[] } }) =>
 
 const SIGNED_IN = { currentUser: JSON.stringify({ token: 'tok-1', data: { id: 7 } }) };
 
+/** The app's store with `initial`, and the customer session reading it. */
 async function openStore(initial: Record<string, string> = SIGNED_IN): Promise<void> {
   setAppStore(await KeyValueStore.open(memoryBackend(initial)));
+  resetSession();
+  await loadStoredLogin();
 }
 
 function newController() {

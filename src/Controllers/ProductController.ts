@@ -1,14 +1,13 @@
 import { Controller } from '../kit/Controller';
 import { FavProductsModel } from '../Models/FavProductsModel';
 import { GetProductsByCategory } from '../Models/GetProductsByCategory';
-import { LoginModel } from '../Models/LoginModel';
 import { NewProductsModel } from '../Models/NewProductsModel';
 import { ProductDetailModel } from '../Models/ProductDetailModel';
 import type { ProductModel } from '../Models/ProductModel';
 import { SalesModel } from '../Models/SalesModel';
-import { appStore } from '../platform/KeyValueStore';
 import { readReply, type HttpReply } from '../services/http';
 import { ProductApis } from '../services/ProductApis';
+import { currentToken } from '../session/CustomerSession';
 import { printBody } from './printBody';
 
 /** What the barcode scanner hands over: the scanned text and its code type. */
@@ -40,18 +39,6 @@ type KeyedListing =
   | 'flashSaleProducts';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The token of the stored login record; undefined for a guest, null for a record without one. */
-function storedToken(): string | null | undefined {
-  const stored = appStore().read('currentUser');
-  if (stored === undefined || stored === null) return undefined;
-  try {
-    return LoginModel.fromJson(stored).token;
-  } catch {
-    // A record that cannot be read signs no one in.
-    return undefined;
-  }
-}
 
 /** A page answer, or null when the load failed: no reply, a status other than 200, or a body the records reject. */
 function pageOf(reply: HttpReply): GetProductsByCategory | null {
@@ -289,7 +276,7 @@ export class ProductController extends Controller {
     const page = pag ?? this._nextPage(this.recommendedProducts);
     this.update();
     // A guest asks too: the header then carries "null" in the token's place.
-    const token = storedToken();
+    const token = currentToken();
     const reply = await new ProductApis().getProductsREC(page, sort, token);
     printBody('RECOMMENDED PRODUCTS ', reply.body);
     const answer = this._printedPage(reply);
@@ -341,13 +328,13 @@ export class ProductController extends Controller {
 
   /** Tells the server of a visit; the answer is neither awaited nor read. */
   async addProductToRecent(productId: number): Promise<void> {
-    const token = storedToken();
+    const token = currentToken();
     if (token === undefined) return;
     void new ProductApis().addToRecent(productId, token);
   }
 
   async getProductRecents(notify: boolean, sort: number): Promise<void> {
-    const token = storedToken();
+    const token = currentToken();
     if (token === undefined) return;
     const generation = this._customerGeneration;
     this.isLoadingRecents = true;
@@ -386,7 +373,7 @@ export class ProductController extends Controller {
   }
 
   async getReBuyProducts(notify: boolean): Promise<void> {
-    const token = storedToken();
+    const token = currentToken();
     if (token === undefined) return;
     const generation = this._customerGeneration;
     this.isLoadingReBuy = true;

@@ -1,15 +1,17 @@
 import { feedback } from '../kit/feedback';
 import { tr } from '../kit/i18n';
 import { offAllNamed } from '../kit/navigation';
-import { find, isRegistered, put, resetRegistry } from '../kit/registry';
+import { find, isRegistered, put } from '../kit/registry';
 import { PromoModel } from '../Models/PromoModel';
-import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
+import type { KeyValueStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
+import { CURRENT_USER, perCustomerControllers } from '../session/CustomerSession';
 import { installFakeBackend, type FakeAnswer, type FakeHandler } from '../testing/fakeBackend';
+import { openAppStore, resetApp, settle } from '../testing/session';
 import { OrderController } from './OrderController';
 import { ProductController } from './ProductController';
 import { PromoController } from './PromoController';
-import { CURRENT_USER, UserController, perCustomerControllers } from './UserController';
+import { UserController } from './UserController';
 
 jest.mock('../kit/navigation', () => ({
   ...jest.requireActual<object>('../kit/navigation'),
@@ -56,19 +58,11 @@ function backend(overrides: Record<string, FakeHandler | FakeAnswer[]> = {}) {
 let store: KeyValueStore;
 
 async function openStore(stored?: unknown) {
-  store = await KeyValueStore.open(
-    memoryBackend(stored === undefined ? {} : { [CURRENT_USER]: JSON.stringify(stored) }),
-  );
-  setAppStore(store);
-}
-
-/** Lets every pending reply and the work it starts run to the end. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+  store = await openAppStore(stored);
 }
 
 async function start(push = new LocalPush()) {
-  const user = put(new UserController(store, push));
+  const user = put(new UserController(push));
   await settle();
   return user;
 }
@@ -79,7 +73,7 @@ const customerCalls = (requests: { path: string }[]) =>
     .filter((p) => /user_details|refresh_token|earned_points|update_fcm_to/.test(p));
 
 beforeEach(() => {
-  resetRegistry();
+  resetApp();
   feedback.reset();
   jest.mocked(offAllNamed).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -100,7 +94,7 @@ describe('getUser', () => {
   it('a signed-in start registers the eight in order, before it notifies and before the customer details', async () => {
     await openStore(record(1));
     const { requests } = backend();
-    const user = new UserController(store, new LocalPush());
+    const user = new UserController(new LocalPush());
     const registeredAtFirstNotice: boolean[] = [];
     user.subscribe('0', () => {
       if (registeredAtFirstNotice.length === 0) {
@@ -289,7 +283,7 @@ describe('token refresh', () => {
       },
     });
     // The start hook and the home shell both read the record: two details calls, two 401s.
-    const user = put(new UserController(store, new LocalPush()));
+    const user = put(new UserController(new LocalPush()));
     await user.getUser();
     await settle();
     expect(requests.filter((r) => r.path === '/customer/user_details')).toHaveLength(3);

@@ -1,11 +1,9 @@
-import { find, put, resetRegistry } from '../kit/registry';
-import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
-import { LocalPush } from '../platform/local/LocalPush';
+import { find, put } from '../kit/registry';
 import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
+import { resetApp, settle, startUser } from '../testing/session';
 import { BraintreeController } from './BraintreeController';
 import { OrderController } from './OrderController';
 import { PromoController } from './PromoController';
-import { CURRENT_USER, UserController } from './UserController';
 
 interface Case {
   path: string;
@@ -18,16 +16,11 @@ interface Case {
 }
 
 const answers = new Map<string, FakeAnswer>();
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-};
 
 async function signIn() {
   installFakeBackend((r) => answers.get(r.path) ?? { status: 500 });
   const stored = { data: { id: 1 }, token: 't' };
-  const store = await KeyValueStore.open(memoryBackend({ [CURRENT_USER]: JSON.stringify(stored) }));
-  setAppStore(store);
-  put(new UserController(store, new LocalPush(null)));
+  await startUser(stored);
   put(new PromoController());
   await settle();
 }
@@ -81,7 +74,7 @@ const CASES: [string, Case][] = [
 ];
 
 beforeEach(() => {
-  resetRegistry();
+  resetApp();
   answers.clear();
 });
 

@@ -4,7 +4,7 @@ import { NotificationController } from '../Controllers/NotificationController';
 import { ThemeController } from '../Controllers/ThemeController';
 import { UserController } from '../Controllers/UserController';
 import { applyLocale, setLocale } from '../kit/i18n';
-import { isRegistered, put, resetRegistry } from '../kit/registry';
+import { isRegistered, put } from '../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import type { LocalNotifications } from '../platform/LocalNotifications';
 import type { PushMessage } from '../platform/Push';
@@ -17,6 +17,7 @@ import {
   readLoginRecordFirst,
   type SplashDeps,
 } from './SplashScreenState';
+import { resetApp } from '../testing/session';
 
 function deferred() {
   let resolve!: () => void;
@@ -74,7 +75,7 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetRegistry();
+  resetApp();
 });
 
 afterEach(() => {

@@ -12,9 +12,10 @@ import { ThemeController } from '../../Controllers/ThemeController';
 import { UserController } from '../../Controllers/UserController';
 import { HOME_TABS } from '../../homeTabs';
 import { navigationRef, onNavigationReady, openPage } from '../../kit/navigation';
-import { find, isRegistered, put, resetRegistry } from '../../kit/registry';
+import { find, isRegistered, put } from '../../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
 import { HomeScreen } from './HomeScreen';
+import { resetApp } from '../../testing/session';
 
 const Root = createNativeStackNavigator();
 const METRICS = {
@@ -33,7 +34,7 @@ function Shell() {
 }
 
 async function renderShell(signedIn: boolean) {
-  resetRegistry();
+  resetApp();
   // The controllers' first loads find no backend.
   jest.spyOn(global, 'fetch').mockImplementation(() => Promise.reject(new Error('offline')));
   const stored: Record<string, string> = signedIn ? { currentUser: JSON.stringify(CUSTOMER) } : {};

@@ -12,7 +12,7 @@ import { UserController } from '../../Controllers/UserController';
 import type { Controller } from '../../kit/Controller';
 import { feedback } from '../../kit/feedback';
 import * as navigation from '../../kit/navigation';
-import { find, put, resetRegistry } from '../../kit/registry';
+import { find, put } from '../../kit/registry';
 import { BannerItemModel, BannerModel } from '../../Models/BannerModel';
 import { CategoryItemModel, CategoryModel } from '../../Models/CategoryModel';
 import { CategoriesProducts, NewProductsModel } from '../../Models/NewProductsModel';
@@ -20,6 +20,7 @@ import { ProductModel } from '../../Models/ProductModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
 import { setAppStoreReview } from '../../platform/StoreReview';
 import { LobbyScreen } from './LobbyScreen';
+import { resetApp } from '../../testing/session';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -45,7 +46,7 @@ let toNamed: jest.SpyInstance;
 let openPage: jest.SpyInstance;
 
 async function renderFeed(customer?: Record<string, unknown>) {
-  resetRegistry();
+  resetApp();
   jest.spyOn(global, 'fetch').mockImplementation(() => Promise.reject(new Error('offline')));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -60,7 +61,7 @@ async function renderFeed(customer?: Record<string, unknown>) {
   put(new ThemeController(storage));
   const banners = quiet(new BannerController());
   const categories = quiet(new CategoryController());
-  put(new UserController(storage));
+  put(new UserController());
   const products = quiet(new ProductController());
   quiet(new PromoController());
   // The feed's own start loads are not under test here.

@@ -3,10 +3,11 @@ import { UserController } from '../../Controllers/UserController';
 import { feedback, Loader } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import * as navigation from '../../kit/navigation';
-import { put, resetRegistry } from '../../kit/registry';
-import { KeyValueStore, memoryBackend } from '../../platform/KeyValueStore';
+import { put } from '../../kit/registry';
+import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
 import { ProductModel, Vendor } from '../../Models/ProductModel';
 import { contactSeller } from './ContactFAB';
+import { resetApp } from '../../testing/session';
 
 function product(withVendor: boolean): ProductModel {
   const p = ProductModel.empty();
@@ -21,8 +22,9 @@ function product(withVendor: boolean): ProductModel {
 }
 
 async function setup() {
-  resetRegistry();
-  put(new UserController(await KeyValueStore.open(memoryBackend())));
+  resetApp();
+  setAppStore(await KeyValueStore.open(memoryBackend()));
+  put(new UserController());
   const chat = put(new ChatController());
   const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
   // Whether the overlay was up while the conversation was being fetched.

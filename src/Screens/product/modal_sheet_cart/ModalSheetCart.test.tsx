@@ -5,15 +5,16 @@ import { ThemeController } from '../../../Controllers/ThemeController';
 import { UserController } from '../../../Controllers/UserController';
 import { feedback } from '../../../kit/feedback';
 import * as navigation from '../../../kit/navigation';
-import { find, put, resetRegistry } from '../../../kit/registry';
+import { find, put } from '../../../kit/registry';
 import { ProductModel, SelectedVariation } from '../../../Models/ProductModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../../platform/KeyValueStore';
 import { ModalSheetCart } from './ModalSheetCart';
+import { resetApp } from '../../../testing/session';
 
 let toNamed: jest.SpyInstance;
 
 async function setup(signedIn: boolean) {
-  resetRegistry();
+  resetApp();
   jest.spyOn(global, 'fetch').mockImplementation(() => Promise.reject(new Error('offline')));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
@@ -23,7 +24,7 @@ async function setup(signedIn: boolean) {
   const storage = await KeyValueStore.open(memoryBackend(stored));
   setAppStore(storage);
   put(new ThemeController(storage));
-  put(new UserController(storage));
+  put(new UserController());
   await act(async () => undefined);
 }
 

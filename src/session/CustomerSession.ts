@@ -1,0 +1,210 @@
+import type { Controller } from '../kit/Controller';
+import { isRegistered, put, remove } from '../kit/registry';
+import { LoginModel } from '../Models/LoginModel';
+import { appStore, type KeyValueStore } from '../platform/KeyValueStore';
+
+/** The store key of the login record. */
+export const CURRENT_USER = 'currentUser';
+
+/** What the app hands the session at start-up; the session itself knows no controller. */
+export interface SessionSetup {
+  /** Registered for a signed-in customer, in this order; removed when the customer's state ends. */
+  perCustomer: readonly (new () => Controller)[];
+  /** Run when a customer's state ends, after the per-customer controllers are gone. */
+  onCustomerEnded: readonly (() => void)[];
+  /** Started, not awaited, at the beginning of a sign-out (an identity provider's own sign-out). */
+  onSignOut: readonly (() => unknown)[];
+  /** After a sign-in or a sign-out: read the record again and set the customer's state up. */
+  onChanged: () => void;
+}
+
+const NO_SETUP: SessionSetup = {
+  perCustomer: [],
+  onCustomerEnded: [],
+  onSignOut: [],
+  onChanged: () => undefined,
+};
+
+/** Which customer's state a request was sent in; a reply is acted on only in its own. */
+export type SessionTicket = number;
+
+/**
+ * The signed-in customer's session: the login record everyone reads, the customer's
+ * state (the per-customer controllers) and its end. A customer's state runs from the
+ * reading that finds their record to the reading that finds none or another customer's.
+ */
+class CustomerSession {
+  private _setup = NO_SETUP;
+  private _record: LoginModel | null = null;
+  /** Moves on whenever a customer's state ends. */
+  private _generation = 0;
+
+  configure(setup: Partial<SessionSetup>): void {
+    this._setup = { ...NO_SETUP, ...setup };
+  }
+
+  get perCustomer(): readonly (new () => Controller)[] {
+    return this._setup.perCustomer;
+  }
+
+  get record(): LoginModel | null {
+    return this._record;
+  }
+
+  get ticket(): SessionTicket {
+    return this._generation;
+  }
+
+  isCurrent(ticket: SessionTicket): boolean {
+    return this._record !== null && this._generation === ticket;
+  }
+
+  /**
+   * Reads the stored record: ends the state of a customer who signed out or of another
+   * customer, takes the record, and registers the per-customer controllers that are not
+   * registered yet. Everything but dropping an unreadable record happens before the first
+   * await, so whoever is registered next reads the new record.
+   */
+  async load(
+    store: KeyValueStore = appStore(),
+  ): Promise<{ record: LoginModel | null; ended: boolean }> {
+    const stored = store.read(CURRENT_USER);
+    let record: LoginModel | null = null;
+    let unreadable = false;
+    if (stored !== undefined && stored !== null) {
+      try {
+        record = LoginModel.fromJson(stored);
+      } catch {
+        unreadable = true;
+      }
+    }
+
+    const current = this._record;
+    const ended =
+      current !== null &&
+      (record === null || (current.data !== null && current.data.id !== record.data?.id));
+    if (ended) this._end();
+    this._record = record;
+    if (record) {
+      for (const Cls of this._setup.perCustomer) {
+        if (!isRegistered(Cls)) put(new Cls());
+      }
+    }
+    // A record that cannot be read signs no one in; drop it so every reading agrees.
+    if (unreadable) await store.remove(CURRENT_USER).catch(() => undefined);
+    return { record, ended };
+  }
+
+  async signIn(record: LoginModel, store: KeyValueStore = appStore()): Promise<void> {
+    await store.write(CURRENT_USER, record.toJson());
+    this._setup.onChanged();
+  }
+
+  async signOut(afterRemoval?: () => void, store: KeyValueStore = appStore()): Promise<void> {
+    for (const hook of this._setup.onSignOut) {
+      void Promise.resolve()
+        .then(hook)
+        .catch(() => undefined);
+    }
+    await store.remove(CURRENT_USER).catch(() => undefined);
+    afterRemoval?.();
+    if (this._record !== null) this._end();
+    this._record = null;
+    this._setup.onChanged();
+  }
+
+  /** Writes the record as it is now held. */
+  async store(store: KeyValueStore = appStore()): Promise<void> {
+    if (!this._record) return;
+    await store.write(CURRENT_USER, this._record.toJson()).catch(() => undefined);
+  }
+
+  /** Removes the stored record; the one held stays until the next reading. */
+  async forgetStored(store: KeyValueStore = appStore()): Promise<void> {
+    await store.remove(CURRENT_USER).catch(() => undefined);
+  }
+
+  /** Test helper: no customer, no setup. */
+  reset(): void {
+    this._setup = NO_SETUP;
+    this._record = null;
+    this._generation++;
+  }
+
+  private _end(): void {
+    this._generation++;
+    for (const Cls of this._setup.perCustomer) remove(Cls);
+    for (const hook of this._setup.onCustomerEnded) hook();
+  }
+}
+
+const session = new CustomerSession();
+
+/** The app's wiring, once at start-up. */
+export function configureSession(setup: Partial<SessionSetup>): void {
+  session.configure(setup);
+}
+
+/** The signed-in customer's login record; null for a guest. The one reader of it. */
+export function currentLogin(): LoginModel | null {
+  return session.record;
+}
+
+/** The customer's token: undefined for a guest, null for a record without one. */
+export function currentToken(): string | null | undefined {
+  const record = session.record;
+  return record ? record.token : undefined;
+}
+
+/** The per-customer controllers, in their order of registration. */
+export function perCustomerControllers(): readonly (new () => Controller)[] {
+  return session.perCustomer;
+}
+
+/** Taken when a request goes out; see `isCurrentSession`. */
+export function sessionTicket(): SessionTicket {
+  return session.ticket;
+}
+
+/**
+ * Whether the customer who sent a request is still the one signed in: false after a
+ * sign-out and after another customer signed in, so their reply is dropped.
+ */
+export function isCurrentSession(ticket: SessionTicket): boolean {
+  return session.isCurrent(ticket);
+}
+
+export function loadStoredLogin(): Promise<{ record: LoginModel | null; ended: boolean }> {
+  return session.load();
+}
+
+/**
+ * A sign-in flow's last step: stores the record (its "type" already set) and sets the
+ * customer's state up. Opening the home shell stays with the caller.
+ */
+export function signIn(record: LoginModel): Promise<void> {
+  return session.signIn(record);
+}
+
+/**
+ * The account tab's sign-out: the identity providers' sign-outs are started, the stored
+ * record is removed and awaited, `afterRemoval` runs (the dialog closes), the customer's
+ * state ends (per-customer controllers, their lists) and the record is read again.
+ * Nothing goes to the backend.
+ */
+export function signOut(afterRemoval?: () => void): Promise<void> {
+  return session.signOut(afterRemoval);
+}
+
+export function storeLogin(): Promise<void> {
+  return session.store();
+}
+
+export function forgetStoredLogin(): Promise<void> {
+  return session.forgetStored();
+}
+
+/** Test helper: a guest with no setup, as before start-up. */
+export function resetSession(): void {
+  session.reset();
+}

@@ -1,0 +1,50 @@
+import { AddressController } from './Controllers/AddressController';
+import { BraintreeController } from './Controllers/BraintreeController';
+import { CartController } from './Controllers/CartController';
+import { ChatController } from './Controllers/ChatController';
+import { FavoriteProController } from './Controllers/FavoriteProController';
+import { NotificationController } from './Controllers/NotificationController';
+import { OrderController } from './Controllers/OrderController';
+import { ProductController } from './Controllers/ProductController';
+import { PromoController } from './Controllers/PromoController';
+import { ReviewController } from './Controllers/ReviewController';
+import { UserController } from './Controllers/UserController';
+import { find, isRegistered } from './kit/registry';
+import { configureSession, type SessionSetup } from './session/CustomerSession';
+
+/** Registered for a signed-in customer, in this order; each starts its first load. */
+export const PER_CUSTOMER_CONTROLLERS = [
+  OrderController,
+  FavoriteProController,
+  AddressController,
+  NotificationController,
+  CartController,
+  BraintreeController,
+  ReviewController,
+  ChatController,
+] as const;
+
+/**
+ * Wires the customer session to the app's controllers, so that none of them imports
+ * another: the per-customer controllers, what a customer's end empties (the recently
+ * visited and re-buy lists, the claimed promo codes), and `UserController.getUser` after a
+ * sign-in or sign-out. `onSignOut` takes the identity providers' sign-outs.
+ */
+export function setUpCustomerSession(extra: Pick<Partial<SessionSetup>, 'onSignOut'> = {}): void {
+  configureSession({
+    perCustomer: PER_CUSTOMER_CONTROLLERS,
+    onCustomerEnded: [
+      () => {
+        if (isRegistered(ProductController)) find(ProductController).clearCustomerLists();
+      },
+      () => {
+        if (isRegistered(PromoController)) find(PromoController).clearClaimedPromos();
+      },
+    ],
+    onChanged: () => {
+      // Before the home shell registers it, the shell's own reading sets the state up.
+      if (isRegistered(UserController)) void find(UserController).getUser();
+    },
+    ...extra,
+  });
+}
