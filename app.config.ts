@@ -24,11 +24,8 @@ function identityPlugins(): Plugins {
   return [
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
-    // The reversed iOS client id, from the Google service file.
-    [
-      '@react-native-google-signin/google-signin',
-      { iosUrlScheme: required('GOOGLE_IOS_URL_SCHEME') },
-    ],
+    // Without options it takes the app's URL scheme from the Google service file.
+    '@react-native-google-signin/google-signin',
     [
       'react-native-fbsdk-next',
       {

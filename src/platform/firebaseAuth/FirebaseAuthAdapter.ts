@@ -6,44 +6,19 @@ import {
   signInWithCredential,
   signOut,
   verifyPhoneNumber,
-  type FirebaseAuthTypes,
 } from '@react-native-firebase/auth';
 import { Platform } from 'react-native';
 
 import {
-  AuthFailure,
-  asAuthFailure,
   withAppSideTimeout,
   type AuthCredential,
   type AuthUser,
   type FirebaseAuth,
   type PhoneVerificationReports,
 } from '../FirebaseAuth';
-import { noteProviderError } from '../providerErrors';
+import { asAuthUser, refusal, sdkCredential } from './sdkShapes';
 
-function sdkCredential(credential: AuthCredential): FirebaseAuthTypes.AuthCredential {
-  switch (credential.providerId) {
-    case 'phone':
-      return PhoneAuthProvider.credential(credential.verificationId, credential.smsCode);
-    case 'google.com':
-      return GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
-    case 'facebook.com':
-      return FacebookAuthProvider.credential(credential.accessToken);
-  }
-}
-
-function asUser(user: FirebaseAuthTypes.User): AuthUser {
-  return {
-    email: user.email,
-    phoneNumber: user.phoneNumber,
-    getIdToken: () => user.getIdToken(),
-  };
-}
-
-function refusal(error: unknown): AuthFailure {
-  noteProviderError('Firebase Authentication', error);
-  return asAuthFailure(error);
-}
+const PROVIDERS = { PhoneAuthProvider, GoogleAuthProvider, FacebookAuthProvider };
 
 /**
  * React Native Firebase on devices; the project comes from the Google service files
@@ -85,8 +60,8 @@ class NativeFirebaseAuth implements FirebaseAuth {
 
   async signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
     try {
-      const result = await signInWithCredential(getAuth(), sdkCredential(credential));
-      return asUser(result.user);
+      const result = await signInWithCredential(getAuth(), sdkCredential(credential, PROVIDERS));
+      return asAuthUser(result.user);
     } catch (error) {
       throw refusal(error);
     }
@@ -94,7 +69,7 @@ class NativeFirebaseAuth implements FirebaseAuth {
 
   currentUser(): Promise<AuthUser | null> {
     const user = getAuth().currentUser;
-    return Promise.resolve(user ? asUser(user) : null);
+    return Promise.resolve(user ? asAuthUser(user) : null);
   }
 
   signOut(): Promise<void> {

@@ -7,44 +7,19 @@ import {
   signInWithPhoneNumber,
   signOut,
   type AuthCredential as SdkCredential,
-  type User,
 } from 'firebase/auth';
 
 import {
-  AuthFailure,
-  asAuthFailure,
   withAppSideTimeout,
   type AuthCredential,
   type AuthUser,
   type FirebaseAuth,
   type PhoneVerificationReports,
 } from '../FirebaseAuth';
-import { noteProviderError } from '../providerErrors';
+import { asAuthUser, refusal, sdkCredential } from './sdkShapes';
 import { webAuth } from './webAuth';
 
-function sdkCredential(credential: AuthCredential): SdkCredential {
-  switch (credential.providerId) {
-    case 'phone':
-      return PhoneAuthProvider.credential(credential.verificationId, credential.smsCode);
-    case 'google.com':
-      return GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
-    case 'facebook.com':
-      return FacebookAuthProvider.credential(credential.accessToken);
-  }
-}
-
-function asUser(user: User): AuthUser {
-  return {
-    email: user.email,
-    phoneNumber: user.phoneNumber,
-    getIdToken: () => user.getIdToken(),
-  };
-}
-
-function refusal(error: unknown): AuthFailure {
-  noteProviderError('Firebase Authentication', error);
-  return asAuthFailure(error);
-}
+const PROVIDERS = { PhoneAuthProvider, GoogleAuthProvider, FacebookAuthProvider };
 
 /** The Firebase JS SDK in the browser. */
 class WebFirebaseAuth implements FirebaseAuth {
@@ -85,8 +60,11 @@ class WebFirebaseAuth implements FirebaseAuth {
 
   async signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
     try {
-      const result = await signInWithCredential(webAuth(), sdkCredential(credential));
-      return asUser(result.user);
+      const result = await signInWithCredential(
+        webAuth(),
+        sdkCredential<SdkCredential>(credential, PROVIDERS),
+      );
+      return asAuthUser(result.user);
     } catch (error) {
       throw refusal(error);
     }
@@ -96,7 +74,7 @@ class WebFirebaseAuth implements FirebaseAuth {
     const auth = webAuth();
     // A reload restores the signed-in user from the browser's storage, a moment later.
     await auth.authStateReady();
-    return auth.currentUser ? asUser(auth.currentUser) : null;
+    return auth.currentUser ? asAuthUser(auth.currentUser) : null;
   }
 
   signOut(): Promise<void> {
