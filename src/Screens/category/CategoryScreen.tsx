@@ -30,6 +30,7 @@ import { NetworkImage } from '../../widgets/product/NetworkImage';
 import { globalImageUrl } from '../../widgets/product/productImage';
 import { AppBar } from '../../widgets/common/AppBar';
 import { raised } from '../../widgets/common/cardStyle';
+import { EmptyState } from '../../widgets/common/EmptyState';
 import { useTheme } from '../../widgets/common/useTheme';
 
 /** What the right pane shows: the sub-category grid, or the first products of a sub-category. */
@@ -294,7 +295,6 @@ function SubCategoryPane({ controller, onPress }: SubCategoryPaneProps) {
 }
 
 function ProductPane({ title }: { title: string }) {
-  const theme = useTheme();
   const products = useController(ProductController);
   const categoryId = find(CategoryController).currentCategoryId ?? 0;
   const grid = useGrid(2, 10, 10, 2 / 3);
@@ -304,12 +304,11 @@ function ProductPane({ title }: { title: string }) {
     content = <CustomLoading />;
   } else if (list.length === 0) {
     content = (
-      <View style={styles.none} testID="categories.products.none">
-        <MaterialIcons name="info-outline" size={48} color={theme.primaryColor} />
-        <Text style={[styles.noneText, { color: theme.textColor }]}>
-          {tr('Sorry, could not find any Product in this Subcategory.')}
-        </Text>
-      </View>
+      <EmptyState
+        text={tr('Sorry, could not find any Product in this Subcategory.')}
+        style={styles.none}
+        testID="categories.products.none"
+      />
     );
   } else {
     const last = list[list.length - 1];
@@ -377,6 +376,5 @@ const styles = StyleSheet.create({
   subPicture: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   subTitle: { fontWeight: '600', textAlign: 'center' },
   productPane: { flex: 1, margin: 15 },
-  none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noneText: { textAlign: 'center', marginTop: 8 },
+  none: { flex: 1 },
 });

@@ -34,6 +34,7 @@ import { ShimmerProductRow } from '../../widgets/product/ShimmerProductRow';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { atScrollEnd } from '../category/atScrollEnd';
 import { allProductsName, headerName, ratingText, rowName, salesText } from './storeTexts';
+import { EmptyState } from '../../widgets/common/EmptyState';
 import { IconButton } from '../../widgets/common/IconButton';
 import { useTheme } from '../../widgets/common/useTheme';
 
@@ -310,11 +311,15 @@ function RowHeading({ title, subtitle }: { title: string; subtitle: string }) {
 function EmptyRow({ text }: { text: string }) {
   const theme = useTheme();
   return (
-    <View style={styles.empty}>
-      <MaterialIcons name="info" size={32} color={theme.redColor} />
-      <View style={styles.gap12} />
-      <Text style={labelStyle(withOpacity(theme.textColor, 0.7))}>{text}</Text>
-    </View>
+    <EmptyState
+      text={text}
+      icon="info"
+      iconSize={32}
+      iconColor={theme.redColor}
+      gap={12}
+      textStyle={labelStyle(withOpacity(theme.textColor, 0.7))}
+      style={styles.empty}
+    />
   );
 }
 
@@ -393,11 +398,10 @@ const styles = StyleSheet.create({
   tilePicture: { width: 32, height: 32 },
   centred: { textAlign: 'center' },
   gap8: { height: 8 },
-  gap12: { height: 12 },
   heading: { marginHorizontal: 15, marginBottom: 10 },
   rowTitle: { fontWeight: '600' },
   subtitle: { fontSize: 12, textAlign: 'justify' },
-  empty: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  empty: { width: '100%' },
   row: { gap: 5 },
   allTitle: { fontWeight: '600', marginLeft: 15, marginTop: 15 },
   allSubtitle: { marginHorizontal: 15, marginBottom: 10 },
