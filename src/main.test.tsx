@@ -5,10 +5,12 @@ import { SellerController } from './Controllers/SellerController';
 import { ThemeController } from './Controllers/ThemeController';
 import { main, type StartupDeps } from './main';
 import { chooseIdentityPorts } from './platform';
+import type { FirebaseAuth } from './platform/FirebaseAuth';
 import { Controller } from './kit/Controller';
 import { find, resetRegistry } from './kit/registry';
 import { KeyValueStore, memoryBackend } from './platform/KeyValueStore';
 import type { LocalNotifications } from './platform/LocalNotifications';
+import { signOut } from './session/CustomerSession';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -149,5 +151,29 @@ describe('start-up', () => {
     await main(deps);
     expect(log).not.toContain('root');
     expect(shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['signed in to Firebase', true, 1],
+    ['never signed in to Firebase (phone and password)', false, 0],
+  ])('signs out of Firebase on the sign-out when %s', async (_label, hasUser, signOuts) => {
+    const { deps, firebaseDone, storeDone } = setup(true);
+    const firebaseAuth: FirebaseAuth = {
+      ...deps.platform.identity.firebaseAuth,
+      currentUser: () =>
+        Promise.resolve(
+          hasUser
+            ? { email: 'a@example.com', phoneNumber: null, getIdToken: () => Promise.resolve('t') }
+            : null,
+        ),
+      signOut: jest.fn(() => Promise.resolve()),
+    };
+    deps.platform.identity = { ...deps.platform.identity, firebaseAuth };
+    firebaseDone.resolve();
+    storeDone.resolve(await KeyValueStore.open(memoryBackend()));
+    await main(deps);
+    await signOut();
+    await flush();
+    expect(firebaseAuth.signOut).toHaveBeenCalledTimes(signOuts);
   });
 });

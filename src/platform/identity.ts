@@ -24,3 +24,12 @@ export function identityPorts(): IdentityPorts {
 export function setIdentityPorts(ports: Partial<IdentityPorts>): void {
   chosen = { ...identityPorts(), ...ports };
 }
+
+/**
+ * The sign-out's step for the authentication service: a user that a credential sign-in
+ * left signed in is signed out. The providers' own sessions stay as they are.
+ */
+export async function signOutOfFirebase(): Promise<void> {
+  const { firebaseAuth } = identityPorts();
+  if ((await firebaseAuth.currentUser()) !== null) await firebaseAuth.signOut();
+}
