@@ -68,6 +68,19 @@ describe('SellerController', () => {
     expect(c.sellerInfo.seller.id).toBe(-1);
   });
 
+  it('a rating of 1e999 is a failed load, not a seller shown as "Infinity (3)"', async () => {
+    const c = new SellerController();
+    mockApi.getSeller!.mockResolvedValueOnce(
+      reply(200, JSON.parse('{"message":"ok","seller":{"id":7,"name":"A","rating":1e999}}')),
+    );
+    await c.getSeller(7);
+    expect([c.sellerInfo.seller.id, c.sellerInfoFailed, c.isLoadingInfo]).toEqual([
+      -1,
+      true,
+      false,
+    ]);
+  });
+
   it('a seller whose rating is a whole number still reads, as a real', async () => {
     const c = new SellerController();
     mockApi.getSeller!.mockResolvedValueOnce(
@@ -97,6 +110,7 @@ describe('SellerController', () => {
       ['status 500', true, reply(500)],
       ['no reply', true, reply(null)],
       ['a body without "message"', true, reply(200, { seller: { id: 7, name: 'A' } })],
+
       ['an unreadable body', true, reply(200, '<html>Sign in</html>')],
     ])('%s: flag cleared, views told, failed: %s', async (_name, failure, answer) => {
       const c = new SellerController();

@@ -8,6 +8,7 @@ import {
   readList,
   readObjectOrNull,
   readReal,
+  readRealOrNull,
   readText,
   readTextOrNull,
   readValueList,
@@ -60,6 +61,27 @@ describe('typed JSON readers', () => {
     ['a list element that is not an object', () => readList({ l: [1] }, 'l', (o) => o), /l\[0\]/],
     ['a list that is an object', () => readList({ l: {} }, 'l', (o) => o), /l: expected a list/],
     ['a record that is a list', () => asObject([], 'page'), /page: expected an object, got a list/],
+    // JSON.parse reads 1e999 as Infinity and an id beyond 2^53 as a neighbouring one.
+    [
+      'an overflowing real',
+      () => readReal(JSON.parse('{"rating":1e999}'), 'rating'),
+      /rating: expected a finite number, got a number out of range/,
+    ],
+    [
+      'an overflowing real that may be null',
+      () => readRealOrNull(JSON.parse('{"rating":-1e999}'), 'rating'),
+      /out of range/,
+    ],
+    [
+      'an int beyond 2^53',
+      () => readInt(JSON.parse('{"id":9007199254740993}'), 'id'),
+      /id: expected an integer, got an integer beyond 2\^53/,
+    ],
+    [
+      'an int beyond 2^53 that may be null',
+      () => readIntOrNull(JSON.parse('{"id":-9007199254740993}'), 'id'),
+      /beyond 2\^53/,
+    ],
   ])('refuses %s', (_name, read, message) => {
     expect(read).toThrow(JsonDecodeError);
     expect(read).toThrow(message);

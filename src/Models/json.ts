@@ -3,7 +3,8 @@
  * so a broken reply fails with an error naming the key instead of a wrong value.
  *
  * JavaScript cannot tell 5 from 5.0: an int accepts an integral number only, a real
- * accepts any number. Nothing converts between texts and numbers.
+ * accepts any number. Nothing converts between texts and numbers. An int beyond 2^53
+ * would read as another id, and 1e999 reads as Infinity: neither is accepted.
  */
 export type JsonObject = Record<string, unknown>;
 
@@ -19,6 +20,9 @@ export class JsonDecodeError extends Error {
 
 function kind(value: unknown): string {
   if (value === null) return 'null';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number out of range';
+  if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value))
+    return 'an integer beyond 2^53';
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
@@ -43,34 +47,39 @@ function missing(key: string, value: unknown, expected: string): never {
   );
 }
 
+export const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+const isReal = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
 function wrong(key: string, value: unknown, expected: string): never {
   throw new JsonDecodeError(key, `expected ${expected}, got ${kind(value)}`);
 }
 
 export function readInt(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (isInt(value)) return value;
   return missing(key, value, 'an integer');
 }
 
 export function readIntOrNull(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (isInt(value)) return value;
   return wrong(key, value, 'an integer');
 }
 
 export function readReal(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value === 'number') return value;
-  return missing(key, value, 'a number');
+  if (isReal(value)) return value;
+  return missing(key, value, 'a finite number');
 }
 
 export function readRealOrNull(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return value;
-  return wrong(key, value, 'a number');
+  if (isReal(value)) return value;
+  return wrong(key, value, 'a finite number');
 }
 
 export function readText(json: JsonObject, key: string): string {
@@ -154,8 +163,6 @@ export function readValueList<T>(
 }
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
-export const isInt = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
 
 /** The answer shape several catalogue lists share: {"message": text, "data": [records]}. */
 export function readMessageAndData<T>(
