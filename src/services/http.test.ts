@@ -4,7 +4,7 @@ import { config } from '../config';
 import { AuthApis } from './AuthApis';
 import { BraintreeApis } from './BraintreeApis';
 import { CartApis } from './CartApis';
-import { FormFile, encodeMultipart, readReply, type HttpReply } from './http';
+import { FormFile, encodeMultipart, readReply, withLimit, type HttpReply } from './http';
 import { OrderApis } from './OrderApis';
 import { ProductApis } from './ProductApis';
 import { PromoApis } from './PromoApis';
@@ -19,21 +19,54 @@ interface FakeReply {
   headersAfter?: number;
   /** Milliseconds until the body has been read. */
   bodyAfter?: number;
+  /** Reply headers besides the content type. */
+  headers?: Record<string, string>;
+  /** A streamed body: one chunk every `everyMs`, `count` chunks (Infinity: no end). */
+  stream?: { chunk: Uint8Array; everyMs: number; count: number };
+}
+
+/** What the fake stream was asked: how many chunks were read, and whether it was cancelled. */
+let streamed = { chunks: 0, cancelled: false };
+
+function streamBody({ chunk, everyMs, count }: NonNullable<FakeReply['stream']>) {
+  streamed = { chunks: 0, cancelled: false };
+  return {
+    getReader: () => ({
+      read: () =>
+        new Promise<{ done: boolean; value?: Uint8Array }>((resolve) => {
+          if (streamed.chunks >= count) return resolve({ done: true });
+          setTimeout(() => {
+            streamed.chunks++;
+            resolve({ done: false, value: chunk });
+          }, everyMs);
+        }),
+      cancel: () => {
+        streamed.cancelled = true;
+        return Promise.resolve();
+      },
+    }),
+  };
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
-/** A fetch that answers after the given delays and honours the abort signal. */
+/**
+ * A fetch that answers after the given delays and honours the abort signal, before the
+ * headers as while the body comes in, as the browser's does.
+ */
 function fakeFetch(reply: FakeReply = {}) {
   return jest.fn((_url: string, init: RequestInit = {}) => {
     const response = {
       status: reply.status ?? 200,
       statusText: reply.statusText ?? 'OK',
-      headers: new Map(
-        reply.contentType === undefined ? [] : [['Content-Type', reply.contentType]],
-      ),
+      headers: new Map<string, string>([
+        ...(reply.contentType === undefined ? [] : [['Content-Type', reply.contentType] as const]),
+        ...Object.entries(reply.headers ?? {}),
+      ]),
+      body: reply.stream ? streamBody(reply.stream) : undefined,
       arrayBuffer: () =>
-        new Promise<ArrayBuffer>((resolve) => {
+        new Promise<ArrayBuffer>((resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('The body was aborted')));
           const bytes = reply.bytes ?? new Uint8Array();
           const done = () => resolve(bytes.slice().buffer);
           if (reply.bodyAfter) setTimeout(done, reply.bodyAfter);
@@ -331,24 +364,73 @@ describe('time limits', () => {
     expect((await refresh).status).toBeNull();
   });
 
-  it('reading a slow body has no limit of its own', async () => {
-    answerWith({ bodyAfter: 12000, contentType: 'text/plain', bytes: utf8('late') });
+  it('the 5 s limit ends with the headers: a body still coming in after 5 s is read', async () => {
+    answerWith({
+      headersAfter: 4000,
+      bodyAfter: 12000,
+      contentType: 'text/plain',
+      bytes: utf8('late'),
+    });
     const reply = new ProductApis().getSale();
-    await jest.advanceTimersByTimeAsync(12000);
-    expect(await reply).toMatchObject({ status: 200, body: 'late' });
+    await jest.advanceTimersByTimeAsync(16000);
+    expect(await reply).toMatchObject({ kind: 'ok', status: 200, body: 'late' });
+  });
+
+  it.each<[string, FakeReply, number]>([
+    ['a body still coming in 20 s after the headers', { bodyAfter: 20001 }, 20000],
+    [
+      'a body that never ends',
+      { stream: { chunk: new Uint8Array(1024), everyMs: 100, count: Infinity } },
+      20000,
+    ],
+    [
+      'a body beyond 4 MB',
+      { stream: { chunk: new Uint8Array(1024 * 1024), everyMs: 10, count: Infinity } },
+      50,
+    ],
+    ['a declared length of 2 GB', { headers: { 'content-length': String(2 ** 31) } }, 0],
+  ])('%s is a failed reply, not a request pending for ever', async (_name, fake, ms) => {
+    answerWith({ contentType: 'application/json', bytes: utf8('{}'), ...fake });
+    const reply = new ProductApis().getSale();
+    let ended = false;
+    void reply.then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(ms);
+    expect(ended).toBe(true);
+    expect(await reply).toMatchObject({ kind: 'failed', status: 200, body: undefined });
+    expect(fetchMock.mock.calls[0]![1]!.signal!.aborted).toBe(true);
+    if (fake.stream) expect(streamed.chunks).toBeLessThanOrEqual(5 * 200);
+  });
+
+  it('a streamed body within the limits is read whole', async () => {
+    answerWith({
+      contentType: 'text/plain',
+      stream: { chunk: utf8('ab'), everyMs: 1000, count: 15 },
+    });
+    const reply = new ProductApis().getSale();
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(await reply).toMatchObject({ kind: 'ok', body: 'ab'.repeat(15) });
+    expect(streamed.cancelled).toBe(false);
   });
 
   it('the special products are given up after 30 s, as a reply without status', async () => {
-    answerWith({ bodyAfter: 31000, contentType: 'application/json', bytes: utf8('{}') });
-    const reply = new ProductApis().getSpecialProducts(1, -1);
-    await jest.advanceTimersByTimeAsync(30000);
+    const reply = withLimit(new Promise<HttpReply>(() => undefined), 30000);
+    let ended = false;
+    void reply.then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
     expect(await reply).toMatchObject({ kind: 'transport', status: null });
   });
 
   it('the special products within 30 s are an ordinary reply', async () => {
-    answerWith({ bodyAfter: 29000, contentType: 'application/json', bytes: utf8('{"x":1}') });
+    answerWith({
+      headersAfter: 4900,
+      bodyAfter: 19000,
+      contentType: 'application/json',
+      bytes: utf8('{"x":1}'),
+    });
     const reply = new ProductApis().getSpecialProducts(1, -1);
-    await jest.advanceTimersByTimeAsync(29000);
+    await jest.advanceTimersByTimeAsync(23900);
     expect(await reply).toMatchObject({ status: 200, body: { x: 1 } });
   });
 });

@@ -71,11 +71,18 @@ export interface HttpRequest {
   body?: RequestBody;
   /** Added after the content headers. */
   headers?: Readonly<Record<string, string>>;
-  /** Limit until the status line and headers arrive; reading the body has none. */
+  /** Limit until the status line and headers arrive; the body has its own. */
   timeoutMs?: number;
 }
 
 export const DEFAULT_TIMEOUT_MS = 5000;
+/**
+ * The shop's JSON answers are far smaller; a body beyond this (a stream that never ends,
+ * a 2 GB Content-Length) is refused before it fills the memory.
+ */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
+/** Reading the body, once the headers are in, may take this long. */
+export const BODY_TIMEOUT_MS = 20_000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /**
@@ -294,8 +301,26 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
   response.headers.forEach((value, name) => {
     replyHeaders[name.toLowerCase()] = value;
   });
+  const refused = (why: string): HttpReply => {
+    abort.abort();
+    return {
+      kind: 'failed',
+      status: response.status,
+      statusText: why,
+      headers: replyHeaders,
+      body: undefined,
+    };
+  };
+  if (Number(replyHeaders['content-length']) > MAX_BODY_BYTES) return refused(BODY_TOO_LARGE);
+
+  let bodyTimer: ReturnType<typeof setTimeout> | undefined;
+  const bodyLimit = new Promise<'timedOut'>((resolve) => {
+    bodyTimer = setTimeout(() => resolve('timedOut'), BODY_TIMEOUT_MS);
+  });
   try {
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await Promise.race([readBody(response), bodyLimit]);
+    if (bytes === 'timedOut') return refused(`No complete body within ${BODY_TIMEOUT_MS / 1000} s`);
+    if (bytes === 'tooLarge') return refused(BODY_TOO_LARGE);
     return {
       kind: replyKind(response.status),
       status: response.status,
@@ -306,6 +331,34 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
   } catch (error) {
     // The connection broke while the body came in.
     return transportFailure(describe(error, false, timeoutMs));
+  } finally {
+    clearTimeout(bodyTimer);
+  }
+}
+
+const BODY_TOO_LARGE = `Reply body over ${MAX_BODY_BYTES / 1024 / 1024} MB`;
+
+/**
+ * The body's bytes, counted as they arrive where the platform streams them (the web);
+ * elsewhere it comes whole, and a declared length was checked before.
+ */
+async function readBody(response: Response): Promise<Uint8Array | 'tooLarge'> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return bytes.length > MAX_BODY_BYTES ? 'tooLarge' : bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return concatBytes(chunks);
+    size += value.length;
+    if (size > MAX_BODY_BYTES) {
+      reader.cancel().catch(() => undefined);
+      return 'tooLarge';
+    }
+    chunks.push(value);
   }
 }
 
