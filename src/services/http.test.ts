@@ -166,6 +166,67 @@ describe('requests', () => {
     expect(sent().path).toBe(path);
   });
 
+  it.each<[string, () => Promise<HttpReply>, string]>([
+    [
+      'sends a pasted half-emoji as U+FFFD instead of throwing',
+      () => new ProductApis().getProductsSearch('tea \uD83D', 1),
+      '/search_products?search=tea%20%EF%BF%BD&page=1',
+    ],
+    [
+      'keeps a whole emoji',
+      () => new ProductApis().getProductsSearch('\uD83D\uDE00', 1),
+      '/search_products?search=%F0%9F%98%80&page=1',
+    ],
+    [
+      'keeps ".." in the query as it is',
+      () => new ProductApis().getProductsSearch('..', 1),
+      '/search_products?search=..&page=1',
+    ],
+    [
+      'sends a promo code ".." as one segment of its own',
+      () => new PromoApis().applyPromo('tok', '..', 250),
+      '/apply_promo_code/%252E%252E?amount=250.0',
+    ],
+    [
+      'sends a city "." as one segment of its own',
+      () => new OrderApis().checkDelivery('tok', 3, '.'),
+      '/check_delivery_in_area/3/%252E',
+    ],
+  ])('%s', async (_name, call, path) => {
+    await call();
+    // As the platform's URL parser reads the address before it goes out.
+    const url = new URL(String(fetchMock.mock.calls[0]![0]));
+    expect(url.pathname + url.search).toBe(new URL(config.apiBaseUrl).pathname + path);
+  });
+
+  // Any UTF-16 code units, lone surrogates included, and the pieces a URL parser reads.
+  const awkwardText = fc.oneof(
+    fc.array(fc.integer({ min: 0, max: 0xffff })).map((units) => String.fromCharCode(...units)),
+    fc
+      .array(
+        fc.constantFrom('.', '..', '%2e', '/', '\\', '?', '#', '&', '=', '\uD83D', '\uDE00', 'a'),
+      )
+      .map((parts) => parts.join('')),
+  );
+
+  it('no text argument throws, adds a query field or moves the request to another path', async () => {
+    const base = new URL(config.apiBaseUrl).pathname;
+    await fc.assert(
+      fc.asyncProperty(awkwardText, async (text) => {
+        answerWith({ contentType: 'application/json', bytes: utf8('{}') });
+        await new PromoApis().applyPromo('tok', text, 250);
+        await new ProductApis().getProductsSearch(text, 2);
+        const [promo, search] = fetchMock.mock.calls.map(([url]) => new URL(String(url)));
+        expect(promo!.pathname.slice(base.length).split('/')).toHaveLength(3);
+        expect(promo!.pathname.startsWith(`${base}/apply_promo_code/`)).toBe(true);
+        expect([...promo!.searchParams.keys()]).toEqual(['amount']);
+        expect([...search!.searchParams.keys()]).toEqual(['search', 'page']);
+        expect(search!.searchParams.get('page')).toBe('2');
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it.each<[string, () => Promise<HttpReply>, string, unknown]>([
     ['GET carries no body', () => new ProductApis().getSale(), 'GET', undefined],
     ['DELETE carries no body', () => new CartApis().deleteToCart('t', 1), 'DELETE', undefined],

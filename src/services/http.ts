@@ -109,21 +109,35 @@ export function real(value: number): RealArg {
 
 export type UrlArg = string | number | RealArg;
 
-function urlArg(value: UrlArg): string {
-  if (value instanceof RealArg) return encodeURIComponent(value.toString());
-  return encodeURIComponent(typeof value === 'number' ? String(value) : value);
+// A surrogate pair, or half of one with no other half (a pasted half-emoji).
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * One argument as a URL component. A lone surrogate, which `encodeURIComponent` refuses,
+ * goes as U+FFFD. In the path, "." and ".." would be resolved away by every URL parser
+ * (their escaped forms too), moving the request to another path: they go escaped twice,
+ * so the server sees one segment that names nothing.
+ */
+function urlArg(value: UrlArg, inPath: boolean): string {
+  const text = value instanceof RealArg ? value.toString() : String(value);
+  const wellFormed = text.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD'));
+  const escaped = encodeURIComponent(wellFormed);
+  return inPath && (escaped === '.' || escaped === '..')
+    ? escaped.replace(/\./g, '%252E')
+    : escaped;
 }
 
 /**
  * The address of a backend path: `apiBaseUrl`, then the literal pieces with every
- * argument escaped as a URL component, so a search text cannot add query fields.
+ * argument escaped as a URL component, so a search text cannot add query fields and a
+ * code cannot add or remove path segments.
  */
 export function apiUrl(pieces: TemplateStringsArray, ...args: UrlArg[]): string {
   let url = config.apiBaseUrl;
   pieces.forEach((piece, i) => {
     url += piece;
     const arg = args[i];
-    if (arg !== undefined) url += urlArg(arg);
+    if (arg !== undefined) url += urlArg(arg, !url.includes('?'));
   });
   return url;
 }
