@@ -179,7 +179,7 @@ function CategoryTab({ category, index, selected, current, onPress }: CategoryTa
     }).start();
   }, [marker, selected]);
   const image = category.image;
-  const title = category.title ?? 'N/A';
+  const title = unescapeHtml(category.title ?? 'N/A');
   return (
     <Pressable
       onPress={onPress}
@@ -258,7 +258,7 @@ function SubCategoryPane({ controller, onPress }: SubCategoryPaneProps) {
                   onPress={() => onPress(sub)}
                   style={[grid.cell(index), styles.subTile]}
                   accessibilityRole="button"
-                  accessibilityLabel={sub.title ?? 'N/A'}
+                  accessibilityLabel={unescapeHtml(sub.title ?? 'N/A')}
                   testID={`categories.sub.${sub.id}`}
                 >
                   <View style={[styles.subPicture, { width: grid.cell(index).width }]}>

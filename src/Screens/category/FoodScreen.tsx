@@ -6,6 +6,7 @@ import { ProductController } from '../../Controllers/ProductController';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { readFoodArg } from '../../routes';
+import { unescapeHtml } from '../../AppUtils/unescapeHtml';
 import { useTheme } from '../../widgets/common/useTheme';
 import { ListingPage } from './ListingPage';
 
@@ -73,7 +74,7 @@ export function FoodScreen({ title }: { title: string }) {
       title={title}
       appBarColor={theme.backgroundColor}
       tabs={{
-        labels: subCategories.map((sub) => sub.title ?? 'N/A'),
+        labels: subCategories.map((sub) => unescapeHtml(sub.title ?? 'N/A')),
         selectedIndex,
         onSelect: onTab,
         testID: 'food.tabs',

@@ -53,8 +53,7 @@ export const ItemGridList = memo(function ItemGridList({
         </Text>
         <View style={styles.gap} />
         <PriceLine
-          price={values.price}
-          salePrice={values.salePrice}
+          prices={{ price: values.price, sale_price: values.salePrice }}
           struck={values.discount !== null}
           struckColor={withOpacity(theme.textColor, 0.5)}
           stacked

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appText } from '../../AppUtils/AppTexts';
+import { unescapeHtml } from '../../AppUtils/unescapeHtml';
 import { shareLinks } from '../../AppUtils/shareLinks';
 import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { ProductController } from '../../Controllers/ProductController';
@@ -123,7 +124,7 @@ function SellerBlock({ sellerId }: { sellerId: number | null }) {
         <NetworkImage uri={globalImageUrl(seller.banner)} style={styles.sellerBanner} />
       ) : null}
       <Text style={[styles.sellerName, { color: theme.textColor }]} numberOfLines={1}>
-        {known ? (seller.shop_name ?? seller.name) : ' '}
+        {known ? unescapeHtml(seller.shop_name ?? seller.name ?? '') : ' '}
       </Text>
       {known ? (
         <Text style={{ color: withOpacity(theme.textColor, 0.6) }}>

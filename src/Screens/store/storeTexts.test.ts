@@ -29,4 +29,13 @@ describe('store page texts', () => {
     ]);
     expect(salesText(nameless)).toBe('Total Sales: 40');
   });
+
+  it('shows the shop name with its HTML character codes decoded', () => {
+    const shop = seller({ shop_name: 'Rahim &amp; Sons' });
+    expect([headerName(shop), rowName(shop), allProductsName(shop)]).toEqual([
+      'Rahim & Sons',
+      'Rahim & Sons',
+      'Rahim & Sons',
+    ]);
+  });
 });

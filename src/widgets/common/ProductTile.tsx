@@ -136,8 +136,8 @@ export function TilePicture({
 }
 
 interface PriceLineProps {
-  price: number | null | undefined;
-  salePrice: number | null | undefined;
+  /** The whole-taka prices; an absent one counts as 0. */
+  prices: Pick<ProductModel, 'price' | 'sale_price'>;
   /** Whether the struck-through price shows: each tile has its own rule. */
   struck: boolean;
   struckColor: string;
@@ -156,8 +156,7 @@ interface PriceLineProps {
 
 /** A tile's prices: the struck-through price and the sale price in money text. */
 export function PriceLine({
-  price,
-  salePrice,
+  prices,
   struck,
   struckColor,
   struckSize = 8,
@@ -175,7 +174,7 @@ export function PriceLine({
       style={[styles.struck, { color: struckColor, fontSize: size(struckSize) }]}
       numberOfLines={1}
     >
-      {stringToCurrency(price ?? 0)}
+      {stringToCurrency(prices.price ?? 0)}
     </Text>
   ) : null;
   const saleText = (
@@ -185,7 +184,7 @@ export function PriceLine({
       adjustsFontSizeToFit={shrink}
       minimumFontScale={shrink ? 0.8 : undefined}
     >
-      {stringToCurrency(salePrice ?? 0)}
+      {stringToCurrency(prices.sale_price ?? 0)}
     </Text>
   );
   if (!stacked) {
@@ -207,6 +206,37 @@ export function PriceLine({
       ) : null}
       {saleText}
     </View>
+  );
+}
+
+/** A tile's product title, "N/A" when absent, in the text colour. */
+export function TileTitle({
+  product,
+  size = 10,
+  lines = 2,
+  fixedSize = false,
+  allowFontScaling,
+  style,
+}: {
+  product: ProductModel;
+  size?: number;
+  lines?: number;
+  /** The size as it stands, not scaled to the screen. */
+  fixedSize?: boolean;
+  /** False where the tile ignores the system text size. */
+  allowFontScaling?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
+  const theme = useTheme();
+  return (
+    <Text
+      style={[{ color: theme.textColor, fontSize: fixedSize ? size : responsiveFont(size) }, style]}
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+      allowFontScaling={allowFontScaling}
+    >
+      {titleOf(product)}
+    </Text>
   );
 }
 

@@ -1,14 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { responsiveFont } from '../../Constant/Constant';
 import { sw } from '../../kit/scaling';
 import type { ProductModel } from '../../Models/ProductModel';
-import { PriceLine, ProductTile, RatingLine, TilePicture } from '../common/ProductTile';
-import { useTheme } from '../common/useTheme';
+import { PriceLine, ProductTile, RatingLine, TilePicture, TileTitle } from '../common/ProductTile';
 import { ceilBadgeText } from './discount';
 import { edgeMargins } from './edgeMargins';
-import { firstImageName, titleOf } from './productImage';
+import { firstImageName } from './productImage';
 
 interface CardItemProps {
   product: ProductModel;
@@ -20,7 +18,6 @@ const STRUCK_GREY = '#c4c4c4';
 
 /** The small product card of the horizontal rows. */
 export const CardItem = memo(function CardItem({ product, index, count }: CardItemProps) {
-  const theme = useTheme();
   return (
     <ProductTile
       product={product}
@@ -35,16 +32,9 @@ export const CardItem = memo(function CardItem({ product, index, count }: CardIt
         style={styles.picture}
       />
       <View style={styles.body}>
-        <Text
-          style={{ color: theme.textColor, fontSize: responsiveFont(10) }}
-          numberOfLines={2}
-          allowFontScaling={false}
-        >
-          {titleOf(product)}
-        </Text>
+        <TileTitle product={product} allowFontScaling={false} />
         <PriceLine
-          price={product.price}
-          salePrice={product.sale_price}
+          prices={product}
           struck={
             product.price != null &&
             product.sale_price != null &&

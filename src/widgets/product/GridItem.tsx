@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { responsiveFont } from '../../Constant/Constant';
 import type { ProductModel } from '../../Models/ProductModel';
-import { PriceLine, ProductTile, RatingLine, TilePicture } from '../common/ProductTile';
+import { PriceLine, ProductTile, RatingLine, TilePicture, TileTitle } from '../common/ProductTile';
 import { useTheme } from '../common/useTheme';
 import { ceilBadgeText } from './discount';
-import { firstImageName, titleOf } from './productImage';
+import { firstImageName } from './productImage';
 import { withOpacity } from './withOpacity';
 
 /** The product tile of the two-column grids. */
@@ -29,13 +28,10 @@ export const GridItem = memo(function GridItem({ product }: { product: ProductMo
         style={styles.picture}
       />
       <View style={styles.body}>
-        <Text style={{ color: theme.textColor, fontSize: responsiveFont(10) }} numberOfLines={2}>
-          {titleOf(product)}
-        </Text>
+        <TileTitle product={product} />
         <View style={styles.priceLine}>
           <PriceLine
-            price={product.price}
-            salePrice={product.sale_price}
+            prices={product}
             struck={differ}
             struckColor={withOpacity(theme.textColor, 0.6)}
             stacked

@@ -47,8 +47,7 @@ export const GridItemBuy = memo(function GridItemBuy({
       />
       <View style={styles.line}>
         <PriceLine
-          price={product.price}
-          salePrice={product.sale_price}
+          prices={product}
           struck={false}
           struckColor={theme.textColor}
           saleSize={12}

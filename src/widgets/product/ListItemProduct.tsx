@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { responsiveFont } from '../../Constant/Constant';
 import { sh } from '../../kit/scaling';
 import type { ProductModel } from '../../Models/ProductModel';
-import { PriceLine, ProductTile, TilePicture } from '../common/ProductTile';
+import { PriceLine, ProductTile, TilePicture, TileTitle } from '../common/ProductTile';
 import { useTheme } from '../common/useTheme';
 import { htmlText, shortDescription } from './htmlText';
-import { firstImageName, titleOf } from './productImage';
+import { firstImageName } from './productImage';
 import { withOpacity } from './withOpacity';
 
 /** The full-width row of a search result. */
@@ -33,12 +33,7 @@ export const ListItemProduct = memo(function ListItemProduct({
         style={[styles.thumb, { width: sh(60), height: sh(60) }]}
       />
       <View style={styles.text}>
-        <Text
-          style={[styles.title, { color: theme.textColor, fontSize: responsiveFont(10) }]}
-          numberOfLines={2}
-        >
-          {titleOf(product)}
-        </Text>
+        <TileTitle product={product} style={styles.title} />
         <Text
           style={[
             styles.description,
@@ -48,8 +43,7 @@ export const ListItemProduct = memo(function ListItemProduct({
           {htmlText(shortDescription(product.description))}
         </Text>
         <PriceLine
-          price={product.price}
-          salePrice={product.sale_price}
+          prices={product}
           struck={product.price !== product.sale_price}
           struckColor={withOpacity(theme.textColor, 0.3)}
         />

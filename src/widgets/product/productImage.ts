@@ -1,3 +1,4 @@
+import { unescapeHtml } from '../../AppUtils/unescapeHtml';
 import { config } from '../../config';
 import type { ProductModel } from '../../Models/ProductModel';
 
@@ -12,7 +13,10 @@ export function globalImageUrl(name: string | null | undefined): string {
   return `${config.globalImagesUrl}${name ?? ''}`;
 }
 
-/** The title a tile shows: "N/A" stands in for an absent one, never the text "null". */
+/**
+ * The title a tile or page shows, its HTML character codes decoded ("&amp;" shows as
+ * "&"): "N/A" stands in for an absent one, never the text "null".
+ */
 export function titleOf(product: ProductModel): string {
-  return product.product_title ?? 'N/A';
+  return product.product_title == null ? 'N/A' : unescapeHtml(product.product_title);
 }

@@ -94,25 +94,23 @@ describe('row edge margins', () => {
 });
 
 describe('a tap on a tile', () => {
+  // The backend writes HTML character codes into titles.
   const tea = product(100, 90, 'Tea &amp; Biscuits');
-  it.each<[string, ReactElement, string]>([
-    ['CardItem', <CardItem product={tea} index={0} count={1} />, 'product.card.1'],
-    ['GridItem', <GridItem product={tea} />, 'product.grid.1'],
-    [
-      'GridItemBuy',
-      <GridItemBuy product={tea} index={0} count={1} onBuy={() => undefined} />,
-      'product.buy.1',
-    ],
-    ['ListItemProduct', <ListItemProduct product={tea} />, 'product.row.1'],
+  it.each<[string, ReactElement]>([
+    ['CardItem', <CardItem product={tea} index={0} count={1} />],
+    ['GridItem', <GridItem product={tea} />],
+    ['GridItemBuy', <GridItemBuy product={tea} index={0} count={1} onBuy={() => undefined} />],
+    ['ListItemProduct', <ListItemProduct product={tea} />],
     [
       'the listing tile',
       <ItemGridList values={listingTileValues(tea)} product={tea} look="listing" />,
-      'listing.tile.1',
     ],
-  ])('%s opens the product page of its product', async (_name, tile, testID) => {
+  ])('%s opens the product page of its product', async (_name, tile) => {
     const open = jest.spyOn(navigation, 'openPage').mockImplementation(() => undefined);
     await show(tile);
-    fireEvent.press(screen.getByTestId(testID));
+    // Named, and titled where the tile shows a title, with the HTML code decoded.
+    expect(screen.queryByText(/&amp;/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tea & Biscuits' }));
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('product', { id: 1 }, tea);
     open.mockRestore();

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { unescapeHtml } from '../../../AppUtils/unescapeHtml';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { useScale } from '../../../kit/scaling';
 import { useController } from '../../../kit/useController';
@@ -53,7 +54,7 @@ export function StaggeredSection({
                 key={`${i}:${sub.id ?? ''}`}
                 onPress={() => onTile(i, sub)}
                 accessibilityRole="button"
-                accessibilityLabel={sub.title ?? title}
+                accessibilityLabel={unescapeHtml(sub.title ?? title)}
                 testID={`${testID}.tile.${i}`}
                 style={[
                   styles.tile,

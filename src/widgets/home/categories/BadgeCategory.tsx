@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoading } from '../../../AppUtils/CustomLoading';
+import { unescapeHtml } from '../../../AppUtils/unescapeHtml';
 import { responsiveFont } from '../../../Constant/Constant';
 import { CategoryController } from '../../../Controllers/CategoryController';
 import { ThemeController } from '../../../Controllers/ThemeController';
@@ -54,6 +55,7 @@ export const BadgeCategory = memo(function BadgeCategory({
     <View style={styles.grid} testID="home.categories">
       {categories.map((category, i) => {
         const isViewMore = category.title === viewMore;
+        const title = unescapeHtml(category.title ?? '');
         return (
           <Pressable
             key={`${i}:${category.id ?? ''}`}
@@ -61,7 +63,7 @@ export const BadgeCategory = memo(function BadgeCategory({
             onPress={() => (isViewMore ? openViewMore(categories) : openCategory(category))}
             android_ripple={{ color: theme.mutedColor }}
             accessibilityRole="button"
-            accessibilityLabel={category.title ?? ''}
+            accessibilityLabel={title}
             testID={isViewMore ? 'home.category.viewMore' : `home.category.${category.id ?? i}`}
           >
             <View style={styles.picture}>
@@ -82,7 +84,7 @@ export const BadgeCategory = memo(function BadgeCategory({
               style={[styles.title, { color: theme.textColor, fontSize: responsiveFont(8) }]}
               numberOfLines={2}
             >
-              {category.title ?? ''}
+              {title}
             </Text>
           </Pressable>
         );

@@ -7,10 +7,10 @@ import { toNamed } from '../../../kit/navigation';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { ListingKind } from '../../../routes';
 import { cardShadow } from '../../common/cardStyle';
-import { PriceLine, ProductTile, TilePicture } from '../../common/ProductTile';
+import { PriceLine, ProductTile, TilePicture, TileTitle } from '../../common/ProductTile';
 import { useTheme } from '../../common/useTheme';
 import { ceilBadgeText } from '../../product/discount';
-import { firstImageName, titleOf } from '../../product/productImage';
+import { firstImageName } from '../../product/productImage';
 import { withOpacity } from '../../product/withOpacity';
 
 interface GridItemCategoryProps {
@@ -72,12 +72,9 @@ export const GridItemCategory = memo(function GridItemCategory({
           <Text style={[styles.badgeText, { fontSize: 7 }]}>{badge}</Text>
         </View>
       ) : null}
-      <Text style={[styles.title, { color: theme.textColor, fontSize: 10 }]} numberOfLines={2}>
-        {titleOf(product)}
-      </Text>
+      <TileTitle product={product} fixedSize style={styles.title} />
       <PriceLine
-        price={product.price}
-        salePrice={product.sale_price}
+        prices={product}
         struck={differ}
         struckColor={withOpacity(theme.textColor, 0.5)}
         saleSize={11}

@@ -13,10 +13,10 @@ import {
 
 import { sh, useScale } from '../../../kit/scaling';
 import type { ProductModel } from '../../../Models/ProductModel';
-import { PriceLine, ProductTile, TilePicture } from '../../common/ProductTile';
+import { PriceLine, ProductTile, TilePicture, TileTitle } from '../../common/ProductTile';
 import { useTheme } from '../../common/useTheme';
 import { ceilBadgeText } from '../../product/discount';
-import { firstImageName, titleOf } from '../../product/productImage';
+import { firstImageName } from '../../product/productImage';
 import { withOpacity } from '../../product/withOpacity';
 
 /** Scrolling this far covers the picture completely. */
@@ -68,12 +68,9 @@ const SaleCard = memo(function SaleCard({
         style={styles.cardPicture}
       />
       <View style={styles.body}>
-        <Text style={[styles.title, { color: theme.textColor }]} numberOfLines={1}>
-          {titleOf(product)}
-        </Text>
+        <TileTitle product={product} lines={1} fixedSize />
         <PriceLine
-          price={product.price}
-          salePrice={product.sale_price}
+          prices={product}
           struck={differ}
           struckColor={withOpacity(theme.textColor, 0.6)}
           fixedSizes
@@ -185,7 +182,6 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   loadingBox: { height: 25 },
   body: { paddingHorizontal: 5, paddingVertical: 3, gap: 5 },
-  title: { fontSize: 10 },
   prices: { gap: 5 },
   badge: { borderRadius: 5, paddingHorizontal: 7, paddingVertical: 3 },
   badgeText: { color: '#ffffff', fontSize: 9 },
