@@ -1,6 +1,66 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The layers of ARCHITECTURE.md, from the bottom up. A file imports only from its own layer
+// and the layers below it.
+const layers = [
+  ['src/config.ts', 'src/Models', 'src/kit', 'src/routes.ts'],
+  ['src/platform'],
+  ['src/services'],
+  ['src/session'],
+  ['src/Controllers'],
+  ['src/Constant', 'src/AppUtils'],
+  ['src/widgets'],
+  ['src/Screens'],
+  // The app layer: every file of src/ itself but the settings and the route table type.
+  readdirSync('src', { withFileTypes: true })
+    .filter((entry) => entry.isFile() && !['config.ts', 'routes.ts'].includes(entry.name))
+    .filter((entry) => !/\.test\.tsx?$/.test(entry.name))
+    .map((entry) => `src/${entry.name}`),
+];
+// A new folder of src/ gets its place in the layers before anything imports it.
+const placed = new Set([...layers.flat(), 'src/testing']);
+for (const entry of readdirSync('src', { withFileTypes: true })) {
+  if (entry.isDirectory() && !placed.has(`src/${entry.name}`)) {
+    throw new Error(
+      `src/${entry.name} has no layer: place it in eslint.config.mjs and ARCHITECTURE.md`,
+    );
+  }
+}
+const layerZones = layers.flatMap((targets, level) =>
+  targets.map((target) => ({
+    target,
+    from: [...layers.slice(level + 1).flat(), 'src/testing'],
+    message: `${target} sits below what it imports: see ARCHITECTURE.md`,
+  })),
+);
+// A feature's screens open another feature's screens by name, never by import; its plain
+// helpers (.ts) may be shared.
+const features = readdirSync('src/Screens', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = features.map((feature) => ({
+  target: `src/Screens/${feature}/**`,
+  from: features
+    .filter((other) => other !== feature)
+    .flatMap((other) =>
+      // The cart sheet opens over the feed as well as over the product page.
+      other === 'product'
+        ? ['src/Screens/product/*.tsx', 'src/Screens/product/!(modal_sheet_cart)/**/*.tsx']
+        : [`src/Screens/${other}/**/*.tsx`],
+    ),
+  message: `A screen of src/Screens/${feature} opens other features' screens by name: see ARCHITECTURE.md`,
+}));
+const ownFolder = (folder, others) => ({
+  target: folder,
+  from: others,
+  message: `${folder} stands on its own: see ARCHITECTURE.md`,
+});
 
 export default tseslint.config(
   {
@@ -48,6 +108,33 @@ export default tseslint.config(
               name: '@expo/vector-icons',
               message: "Import the set's own path, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Layers, and no import cycles among the app's modules.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            ...featureZones,
+            // Records and the kit know nothing of each other or of the app.
+            ownFolder('src/kit', ['src/config.ts', 'src/Models', 'src/routes.ts']),
+            ownFolder('src/Models', ['src/kit', 'src/routes.ts']),
+            ownFolder('src/config.ts', ['src/kit', 'src/Models', 'src/routes.ts']),
           ],
         },
       ],
