@@ -10,7 +10,6 @@ import { PromoController } from './Controllers/PromoController';
 import { ReviewController } from './Controllers/ReviewController';
 import { UserController } from './Controllers/UserController';
 import { find, isRegistered } from './kit/registry';
-import { identityPorts } from './platform/identity';
 import { configureSession, type SessionSetup } from './session/CustomerSession';
 
 /** Registered for a signed-in customer, in this order; each starts its first load. */
@@ -25,17 +24,11 @@ export const PER_CUSTOMER_CONTROLLERS = [
   ChatController,
 ] as const;
 
-/** A sign-out's first step: the authentication service's user, when a sign-in left one. */
-async function signOutOfFirebase(): Promise<void> {
-  const auth = identityPorts().firebaseAuth;
-  if (await auth.currentUser()) await auth.signOut();
-}
-
 /**
  * Wires the customer session to the app's controllers, so that none of them imports
  * another: the per-customer controllers, what a customer's end empties (the recently
  * visited and re-buy lists, the claimed promo codes), and `UserController.getUser` after a
- * sign-in or sign-out, and the authentication service's sign-out (tests may replace it).
+ * sign-in or sign-out. `onSignOut` takes the identity sign-outs that start a sign-out.
  */
 export function setUpCustomerSession(extra: Pick<Partial<SessionSetup>, 'onSignOut'> = {}): void {
   configureSession({
@@ -48,7 +41,6 @@ export function setUpCustomerSession(extra: Pick<Partial<SessionSetup>, 'onSignO
         if (isRegistered(PromoController)) find(PromoController).clearClaimedPromos();
       },
     ],
-    onSignOut: [signOutOfFirebase],
     onChanged: () => {
       // Before the home shell registers it, the shell's own reading sets the state up.
       if (isRegistered(UserController)) void find(UserController).getUser();

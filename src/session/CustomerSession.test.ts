@@ -7,8 +7,6 @@ import { offAllNamed } from '../kit/navigation';
 import { find, isRegistered, put } from '../kit/registry';
 import { LoginModel } from '../Models/LoginModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
-import type { AuthUser, FirebaseAuth } from '../platform/FirebaseAuth';
-import { setIdentityPorts } from '../platform/identity';
 import { LocalPush } from '../platform/local/LocalPush';
 import { setUpCustomerSession } from '../setUpCustomerSession';
 import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../testing/fakeBackend';
@@ -232,23 +230,5 @@ describe('signOut', () => {
     expect(perCustomerControllers().some((Cls) => isRegistered(Cls))).toBe(false);
     expect(requests).toEqual([]);
     removed = pending<void>();
-  });
-
-  it.each([
-    ['signs the authentication service out when a sign-in left a user there', true, 1],
-    ['skips it after a phone and password sign-in, which leaves none', false, 0],
-  ])('%s', async (_name, hasUser, signOuts) => {
-    const user: AuthUser = { email: null, phoneNumber: null, getIdToken: async () => 'id' };
-    const firebaseAuth = {
-      currentUser: jest.fn(async () => (hasUser ? user : null)),
-      signOut: jest.fn(async () => undefined),
-    } as unknown as FirebaseAuth;
-    setIdentityPorts({ firebaseAuth });
-    installFakeBackend(() => ({ status: 500 }));
-    await startShell(record(1));
-    await signOut();
-    await settle();
-    expect(firebaseAuth.signOut).toHaveBeenCalledTimes(signOuts);
-    expect(currentLogin()).toBeNull();
   });
 });
