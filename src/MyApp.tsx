@@ -1,6 +1,5 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -11,12 +10,13 @@ import { FeedbackHost } from './kit/FeedbackHost';
 import { tr } from './kit/i18n';
 import { navigationRef, onNavigationReady } from './kit/navigation';
 import { setScreenSize } from './kit/scaling';
+import { createAppStack } from './kit/stack';
 import { pageScreens } from './pages';
 import { DemoIdentityChooserHost } from './platform/local/DemoIdentityChooser';
 import { routeTable } from './routeTable';
 import { ROUTES } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 
 // Only the toolkit's own components take their defaults from this theme; the app's
 // light and dark colours come from ThemeController.

@@ -1,8 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { tr } from './kit/i18n';
 import type { Pages } from './kit/navigation';
+import { createAppStack } from './kit/stack';
 import { useRouteArg } from './kit/useRouteArg';
 import { type PageName, PAGES, readCategoryBrowserArg, readWebPageArg } from './routes';
 import { CategoryScreen } from './Screens/category/CategoryScreen';
@@ -46,7 +46,7 @@ export const pageTable: Record<PageName, ComponentType> = {
   cartPage: CartPage,
 };
 
-type Stack = ReturnType<typeof createNativeStackNavigator>;
+type Stack = ReturnType<typeof createAppStack>;
 
 /** The pages, as screens of one stack: the root stack and every tab's stack take them all. */
 export function pageScreens(Stack: Stack) {
@@ -58,7 +58,7 @@ export const tabRootName = (tabRoute: string) => `${tabRoute}.root`;
 
 /** A tab's own navigation stack: its root screen, then the pages, which open inside the tab. */
 export function createTabStack(tabRoute: string, Root: ComponentType): ComponentType {
-  const Stack = createNativeStackNavigator();
+  const Stack = createAppStack();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,0 +1,114 @@
+import {
+  createNavigatorFactory,
+  StackActions,
+  StackRouter,
+  useNavigationBuilder,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationEventMap,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+// The toolkit's web stack hides a covered screen with `display: none`, which takes its
+// layout away: the browser forgets every scroll position inside it, and its lists measure
+// 0 x 0 until it shows again. Here a covered screen keeps its layout and its state, only
+// out of sight, out of reach of the pointer and of screen readers.
+const coveredStyle = { visibility: 'hidden' } as unknown as ViewStyle;
+
+interface TabPressEvent {
+  defaultPrevented?: boolean;
+}
+
+type TabPressSource = {
+  addListener?: (type: 'tabPress', listener: (event: TabPressEvent) => void) => () => void;
+};
+
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+
+  useEffect(() => {
+    let frame: number | undefined;
+    // Inside a tab, a tap on the tab already shown brings its stack back to the root, as
+    // the devices' stack does. The event comes from a parent tab navigator, if any.
+    const unsubscribe = (navigation as unknown as TabPressSource).addListener?.(
+      'tabPress',
+      (event) => {
+        const wasFocused = navigation.isFocused();
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        // After every listener has run, so one that prevents the default is seen.
+        frame = requestAnimationFrame(() => {
+          const current = navigation.getState();
+          if (wasFocused && current.index > 0 && !event.defaultPrevented) {
+            navigation.dispatch({ ...StackActions.popToTop(), target: current.key });
+          }
+        });
+      },
+    );
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
+  }, [navigation]);
+
+  return render(
+    <View style={styles.fill}>
+      {state.routes.map((route, index) => {
+        const shown = index === state.index;
+        return (
+          <View
+            key={route.key}
+            style={[StyleSheet.absoluteFill, !shown && coveredStyle]}
+            aria-hidden={!shown}
+            pointerEvents={shown ? 'auto' : 'none'}
+          >
+            {descriptors[route.key]?.render()}
+          </View>
+        );
+      })}
+    </View>,
+  );
+}
+
+/**
+ * The app's stack navigator on the web. It takes the same screens and options as the
+ * devices' stack, whose type it keeps.
+ */
+export const createAppStack = createNavigatorFactory(
+  WebStackNavigator,
+) as unknown as typeof createNativeStackNavigator;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
