@@ -142,4 +142,35 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(focusedRoute()).toBe('tab.home.root'));
     expect(screen.getByRole('tab', { selected: true })).toHaveProp('accessibilityLabel', 'Home');
   });
+
+  it('a feed under a page hears its scrolls but never pages; back in view, it does', async () => {
+    await renderShell(false);
+    const products = find(ProductController);
+    const paging = jest.spyOn(products, 'getProductREC').mockResolvedValue();
+    // What a browser reports for the hidden feed's box, and for the feed at its end.
+    const scrolls = [
+      { offset: 0, content: 0, box: 0 },
+      { offset: 1400, content: 2000, box: 600 },
+    ];
+    const scroll = ({ offset, content, box }: (typeof scrolls)[number]) =>
+      fireEvent.scroll(screen.getByTestId('home.feed', { includeHiddenElements: true }), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 360, height: content },
+          layoutMeasurement: { width: 360, height: box },
+        },
+      });
+
+    act(() => openPage('cartPage'));
+    await waitFor(() => expect(focusedRoute()).toBe('cartPage'));
+    for (const event of scrolls) act(() => scroll(event));
+    expect(paging).not.toHaveBeenCalled();
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedRoute()).toBe('tab.home.root'));
+    act(() => scroll(scrolls[0]!));
+    expect(paging).not.toHaveBeenCalled();
+    act(() => scroll(scrolls[1]!));
+    expect(paging).toHaveBeenCalledWith(-1, { pag: 2 });
+  });
 });

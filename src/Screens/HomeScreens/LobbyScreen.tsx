@@ -15,6 +15,7 @@ import { ProductController } from '../../Controllers/ProductController';
 import { PromoController } from '../../Controllers/PromoController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { find } from '../../kit/registry';
+import { useInView } from '../../kit/useInView';
 import { useScale } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import { appStoreReview } from '../../platform/StoreReview';
@@ -81,12 +82,15 @@ function FeedList({ state }: { state: LobbyScreenState }) {
     [width],
   );
 
+  const inView = useInView();
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Covered by a page, the feed's box still reports scrolls; none of them is the shopper's.
+      if (!inView()) return;
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       state.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
     },
-    [state],
+    [state, inView],
   );
 
   const onRefresh = useCallback(() => state.onPull(), [state]);

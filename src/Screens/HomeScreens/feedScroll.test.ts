@@ -55,6 +55,9 @@ describe('paging the recommended grid', () => {
     [2999, 3000, 20, false],
     [2999.6, 3000, 10, true],
     [3001, 3000, 10, false],
+    // A hidden feed's box measures 0 x 0: offset 0 of 0 is no end.
+    [0, 0, 10, false],
+    [0, -10, 10, false],
   ])('offset %p of max %p with %p held: %p', (offset, max, count, due) => {
     expect(pagingDue(offset, max, count)).toBe(due);
   });

@@ -61,10 +61,12 @@ const END_TOLERANCE_PX = 0.5;
 /**
  * The paging step: at the very end of the feed, with a multiple of ten recommended
  * products held (none counts), the next page is due. It does not look at the loading
- * flag: a second arrival at the end while a page loads asks for the one after.
+ * flag: a second arrival at the end while a page loads asks for the one after. A feed
+ * with nothing to scroll (a box of no size, as while it is hidden) is at no end.
  */
 export function pagingDue(offset: number, maxOffset: number, recommendedCount: number): boolean {
   return (
+    maxOffset > 0 &&
     Math.abs(offset - maxOffset) <= END_TOLERANCE_PX &&
     recommendedCount % RECOMMENDED_PAGE_SIZE === 0
   );

@@ -10,6 +10,7 @@ import {
 
 import { SearchEmptyPanel } from '../../AppUtils/SearchEmptyPanel';
 import { tr } from '../../kit/i18n';
+import { useInView } from '../../kit/useInView';
 import type { ProductModel } from '../../Models/ProductModel';
 import { GridItemShimmer } from '../../widgets/product/GridItemShimmer';
 import { atScrollEnd } from './atScrollEnd';
@@ -36,6 +37,7 @@ export interface ListingGridProps {
 /** The product area of the listing and food screens: placeholders, the empty panel or the grid. */
 export function ListingGrid({ products, loading, page, look, onEndReached }: ListingGridProps) {
   const [width, setWidth] = useState(0);
+  const inView = useInView();
   // Later pages are appended to the held list in place: a new array tells the list
   // that it has grown.
   const count = products.length;
@@ -74,7 +76,7 @@ export function ListingGrid({ products, loading, page, look, onEndReached }: Lis
     );
   }
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atScrollEnd(event.nativeEvent)) onEndReached();
+    if (inView() && atScrollEnd(event.nativeEvent)) onEndReached();
   };
   return (
     <View style={styles.fill} onLayout={onLayout} testID="listing.area">

@@ -23,6 +23,7 @@ import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
 import { openPage } from '../../kit/navigation';
 import { useController } from '../../kit/useController';
+import { useInView } from '../../kit/useInView';
 import type { ProductModel } from '../../Models/ProductModel';
 import { ListItemProduct } from '../../widgets/product/ListItemProduct';
 import { atScrollEnd } from '../category/atScrollEnd';
@@ -40,6 +41,7 @@ export function SearchScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [session] = useState(() => new SearchSession(productController, redraw));
   const [text, setText] = useState('');
+  const inView = useInView();
 
   // A scan waits in the controller until this screen takes it over; setting the text
   // this way searches nothing.
@@ -64,7 +66,7 @@ export function SearchScreen() {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atScrollEnd(event.nativeEvent)) session.loadMore();
+    if (inView() && atScrollEnd(event.nativeEvent)) session.loadMore();
   };
 
   const held = session.shown.products.data;

@@ -23,6 +23,7 @@ import { SellerController } from '../../Controllers/SellerController';
 import { back } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
+import { useInView } from '../../kit/useInView';
 import { useRouteArg } from '../../kit/useRouteArg';
 import type { ProductModel } from '../../Models/ProductModel';
 import { readStoreArg } from '../../routes';
@@ -54,6 +55,7 @@ export function StorePage() {
   const seller = useController(SellerController);
   const sellerId = arg?.sellerId ?? null;
   const page = useRef(1);
+  const inView = useInView();
   const [refreshing, setRefreshing] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shownFlags = useRef('');
@@ -83,7 +85,7 @@ export function StorePage() {
     // The controller sets its flags without telling anyone: a scroll shows them.
     const now = `${seller.isLoadingInfo}${seller.isLoadingOnSale}${seller.isLoadingProducts}`;
     if (now !== shownFlags.current) redraw();
-    if (!atScrollEnd(event.nativeEvent) || sellerId === null) return;
+    if (!inView() || !atScrollEnd(event.nativeEvent) || sellerId === null) return;
     if (seller.sellerProducts.products.data.length % 10 !== 0) return;
     page.current += 1;
     void seller.getAllSeller(sellerId, page.current).catch(failed);
