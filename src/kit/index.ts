@@ -3,7 +3,15 @@ export { put, find, isRegistered, remove } from './registry';
 export type { ControllerClass } from './registry';
 export { useController, useBound } from './useController';
 export { useRouteArg } from './useRouteArg';
-export { toNamed, offNamed, offAllNamed, openPage, back, currentRouteName } from './navigation';
+export {
+  toNamed,
+  offNamed,
+  offAllNamed,
+  openPage,
+  back,
+  canGoBack,
+  currentRouteName,
+} from './navigation';
 export type { NamedRoutes, Pages, RouteName, PageName, ArgOf, RecordOf } from './navigation';
 export { showBanner, showSnack, Loader } from './feedback';
 export { sw, sh, sp, getScale, useScale } from './scaling';

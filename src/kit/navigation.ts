@@ -130,6 +130,11 @@ export function openPage<N extends PageName>(page: N, ...args: OpenArgs<N>): voi
   whenReady(() => navigationRef.dispatch(StackActions.push(page, params)));
 }
 
+/** Whether a back step stays inside the app. */
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
 export function back(): void {
   whenReady(() => {
     if (navigationRef.canGoBack()) navigationRef.goBack();
