@@ -76,9 +76,11 @@ describe('splash, intro and the home shell in the browser', () => {
     expect(await page.getByRole('tab').count()).toBe(5);
     expect(await selectedTab(page)).toBe('Home');
 
+    // The shell has its own address: a reload opens it again, without splash or intro.
+    expect(new URL(page.url()).pathname).toBe('/home');
     await page.reload();
-    await passSplash(page);
     await page.getByTestId('home.tabbar').waitFor();
+    expect(await page.getByTestId('splash.screen').count()).toBe(0);
     expect(await page.getByTestId('intro.screen').count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { tr } from './kit/i18n';
 import { navigationRef, onNavigationReady } from './kit/navigation';
 import { setScreenSize } from './kit/scaling';
 import { createAppStack } from './kit/stack';
+import { linking } from './linking';
 import { pageScreens } from './pages';
 import { DemoIdentityChooserHost } from './platform/local/DemoIdentityChooser';
 import { routeTable } from './routeTable';
@@ -33,6 +34,7 @@ function AppObject() {
           ref={navigationRef}
           theme={toolkitTheme}
           onReady={onNavigationReady}
+          linking={linking}
           documentTitle={{ formatter: () => tr('Quilm') }}
         >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

@@ -7,13 +7,12 @@ import { CustomLoading } from '../../AppUtils/CustomLoading';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { tr } from '../../kit/i18n';
-import { back } from '../../kit/navigation';
 import { find } from '../../kit/registry';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
 import type { ProductModel } from '../../Models/ProductModel';
 import { readProductArg } from '../../routes';
-import { IconButton } from '../../widgets/common/IconButton';
+import { AppBar } from '../../widgets/common/AppBar';
 import { ProductDetail } from './ProductDetail';
 
 type Lookup =
@@ -70,16 +69,7 @@ function ProductLookup({ failed, onRetry }: { failed: boolean; onRetry: () => vo
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
       testID="productPage"
     >
-      <View style={[styles.bar, { backgroundColor: theme.cardColor }]}>
-        <IconButton
-          icon="arrow-back"
-          size={24}
-          color={theme.textColor}
-          label="Back"
-          onPress={back}
-          testID="productPage.back"
-        />
-      </View>
+      <AppBar testID="productPage" />
       <View style={styles.body}>
         {failed ? (
           <Pressable
@@ -104,7 +94,6 @@ function ProductLookup({ failed, onRetry }: { failed: boolean; onRetry: () => vo
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { alignItems: 'center', gap: 12 },
   message: { fontSize: 14, textAlign: 'center' },
