@@ -1,0 +1,185 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import type { AppHarness } from '../harness';
+import { ApiTraffic } from './ApiTraffic';
+import { Backend } from './Backend';
+import { Feed } from './Feed';
+import { Listing } from './Listing';
+import { ProductScreen } from './ProductScreen';
+import { SearchScreen } from './SearchScreen';
+import { Shell } from './Shell';
+
+export interface OpenOptions {
+  /** The profile has seen the intro ("isInstaller" stored): the splash goes on to the shell. */
+  introSeen?: boolean;
+  /** A login record stored under "currentUser". */
+  login?: unknown;
+  /** The fake clock's start time; now by default. */
+  clockAt?: number;
+  /** The address to open; "/" by default. */
+  path?: string;
+  /** Extra options of the browser profile. */
+  permissions?: string[];
+}
+
+/**
+ * One fresh browser profile on the app, under Playwright's fake clock: time runs as it
+ * does, and the scenario moves it on (`settle`, `runFor`) where the app waits on a timer.
+ */
+export class AppPage {
+  readonly backend: Backend;
+  readonly api: ApiTraffic;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[] = [];
+
+  private constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    origin: string,
+  ) {
+    this.backend = new Backend(origin);
+    this.api = new ApiTraffic(page, origin);
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(message.text());
+    });
+    page.on('pageerror', (error) => this.errors.push(error.message));
+  }
+
+  static async open(app: AppHarness, options: OpenOptions = {}): Promise<AppPage> {
+    const context = await app.browser.newContext({
+      viewport: { width: 360, height: 640 },
+      permissions: options.permissions,
+    });
+    const stored: Record<string, string> = {};
+    if (options.introSeen ?? true) stored.isInstaller = JSON.stringify('true');
+    if (options.login !== undefined) stored.currentUser = JSON.stringify(options.login);
+    // As our store writes them on the web: each value's JSON text under its key. A script
+    // text, not a function: this file is transpiled, and helpers it would call do not
+    // exist in the page.
+    const script = Object.entries(stored)
+      .map(
+        ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+      )
+      .join('\n');
+    if (script !== '') await context.addInitScript({ content: script });
+    const page = await context.newPage();
+    await page.clock.install(options.clockAt === undefined ? {} : { time: options.clockAt });
+    const opened = new AppPage(page, context, new URL(app.server.url).origin);
+    await page.goto(new URL(options.path ?? '/', app.server.url).toString());
+    return opened;
+  }
+
+  get shell(): Shell {
+    return new Shell(this);
+  }
+
+  get feed(): Feed {
+    return new Feed(this);
+  }
+
+  get listing(): Listing {
+    return new Listing(this);
+  }
+
+  get product(): ProductScreen {
+    return new ProductScreen(this);
+  }
+
+  get search(): SearchScreen {
+    return new SearchScreen(this);
+  }
+
+  /** Errors of the page's scripts, without failed image loads. */
+  scriptErrors(): string[] {
+    return this.errors.filter((e) => !e.startsWith('Failed to load resource'));
+  }
+
+  byTestId(id: string): Locator {
+    return this.page.getByTestId(id);
+  }
+
+  /** Moves the fake clock on: timers, animation frames and the app's waits run. */
+  async runFor(ms: number): Promise<void> {
+    await this.page.clock.runFor(ms);
+  }
+
+  /** Lets animations and short waits end. */
+  settle(ms = 500): Promise<void> {
+    return this.runFor(ms);
+  }
+
+  /** From the splash on a profile that has seen the intro, to the home feed. */
+  async passSplash(): Promise<void> {
+    await this.byTestId('splash.screen').waitFor();
+    await this.runFor(5000);
+    await this.byTestId('home.lobby').waitFor();
+  }
+
+  /** From the splash of a fresh profile through the intro's "Skip" and "Done". */
+  async passIntro(): Promise<void> {
+    await this.byTestId('splash.screen').waitFor();
+    await this.runFor(5000);
+    await this.byTestId('intro.skip').click();
+    await this.settle();
+    await this.byTestId('intro.done').click();
+    await this.byTestId('home.lobby').waitFor();
+    await this.settle();
+  }
+
+  /** The address bar: path and query. */
+  address(): string {
+    const url = new URL(this.page.url());
+    return url.pathname + url.search;
+  }
+
+  async browserBack(): Promise<void> {
+    await this.page.goBack();
+    await this.settle();
+  }
+
+  async browserForward(): Promise<void> {
+    await this.page.goForward();
+    await this.settle();
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  /**
+   * Taps a product tile, card or row in the window (the first such) and returns its
+   * product id.
+   */
+  async tapProductInView(): Promise<number> {
+    const found = await this.page.evaluate(() => {
+      const tile = /^(?:product\.(?:card|grid|row)|listing\.tile)\.\d+$/;
+      for (const el of Array.from(document.querySelectorAll('[data-testid]'))) {
+        const id = el.getAttribute('data-testid') ?? '';
+        if (!tile.test(id)) continue;
+        // Its middle is in the window, clear of the bars, and a tap there lands on it.
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.height === 0 || y < 120 || y > window.innerHeight - 120) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit !== null && el.contains(hit)) return { id, x, y };
+      }
+      return null;
+    });
+    if (found === null) throw new Error(`no product tile in the window at ${this.address()}`);
+    // A tap where it lies: a locator's click would first scroll the whole tile into view.
+    await this.page.mouse.click(found.x, found.y);
+    await this.settle();
+    return Number(found.id.slice(found.id.lastIndexOf('.') + 1));
+  }
+
+  /** The top bar's back arrow of the page in view. */
+  async tapBack(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await this.settle();
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}

@@ -1,0 +1,79 @@
+// The stand-in backend as the scenarios see it: its REST answers, what it was asked, and
+// the switches of its admin surface.
+
+export interface Logged {
+  method: string;
+  url: string;
+  headers: { authorization?: string };
+}
+
+export interface FaultRule {
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** How many answers it takes; -1 for all. */
+  times?: number;
+}
+
+export class Backend {
+  constructor(readonly origin: string) {}
+
+  /** A GET of the shop's REST API, as the app would send it without a token. */
+  async api<T>(path: string): Promise<T> {
+    const res = await fetch(`${this.origin}/api${path}`);
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+    return (await res.json()) as T;
+  }
+
+  private async admin(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.origin}/__admin${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  }
+
+  async reset(): Promise<void> {
+    await this.admin('POST', '/reset');
+  }
+
+  async fault(rule: FaultRule): Promise<void> {
+    await this.admin('POST', '/faults', rule);
+  }
+
+  /** Every request the backend took, in order of arrival. */
+  async log(): Promise<Logged[]> {
+    return ((await this.admin('GET', '/requests')) as { requests: Logged[] }).requests;
+  }
+
+  /** The addresses (path and query) of the requests the backend took. */
+  async requests(): Promise<string[]> {
+    return (await this.log()).map((r) => r.url);
+  }
+
+  /** The addresses of the API requests under `/api` + `prefix`. */
+  async requestsTo(prefix: string): Promise<string[]> {
+    return (await this.requests()).filter((url) => url.startsWith(`/api${prefix}`));
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.admin('DELETE', '/requests');
+  }
+
+  /** Signs a demo customer in on the backend, for a scenario that starts signed in. */
+  async signIn(
+    phone = '+8801711000001',
+    password = 'demo1234',
+  ): Promise<{ token: string; record: unknown }> {
+    const response = await fetch(`${this.origin}/api/customer/login_phone_password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phone, password }).toString(),
+    });
+    if (response.status !== 200) throw new Error(`sign-in: ${response.status}`);
+    const record = (await response.json()) as { token: string };
+    return { token: record.token, record };
+  }
+}

@@ -1,0 +1,30 @@
+import type { AppPage } from './AppPage';
+
+export const TAB_NAMES = ['Home', 'Categories', 'Cart', 'Chat', 'Profile'] as const;
+
+/** The home shell's bottom tabs. */
+export class Shell {
+  constructor(private readonly app: AppPage) {}
+
+  tab(name: string) {
+    return this.app.page.getByRole('tab', { name, exact: true });
+  }
+
+  async tap(name: string): Promise<void> {
+    await this.tab(name).click();
+    await this.app.settle();
+  }
+
+  selected(): Promise<string | null> {
+    return this.app.page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+  }
+
+  /**
+   * Whether the element is in the window. Tabs not shown stay mounted beside the shown
+   * one, slid out of the window, so this is judged by position.
+   */
+  async onScreen(testId: string): Promise<boolean> {
+    const box = await this.app.byTestId(testId).first().boundingBox();
+    return box !== null && box.width > 0 && box.x >= 0 && box.x < 360;
+  }
+}
