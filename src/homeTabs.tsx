@@ -17,6 +17,13 @@ function CategoriesTabRoot() {
   return <CategoryScreen isTab />;
 }
 
+const AccountRoot = placeholderRoot('profile.account', 'Profile');
+const LoginRoot = placeholderRoot('profile.login', 'Profile');
+
+function ProfileRoot() {
+  return <ProfileTabRoot signedIn={AccountRoot} guest={LoginRoot} />;
+}
+
 function tab(id: string, label: string, icon: HomeTab['icon'], root: ComponentType): HomeTab {
   const route = `tab.${id}`;
   return { id, route, label, icon, stack: createTabStack(route, root) };
@@ -29,5 +36,5 @@ export const HOME_TABS: readonly HomeTab[] = [
   tab('cart', 'Cart', 'shopping-cart', placeholderRoot('cart', 'Cart')),
   // Labelled "Chat", it shows the customer's orders.
   tab('orders', 'Chat', 'shopping-bag', placeholderRoot('orders', 'Chat')),
-  tab('profile', 'Profile', 'person', ProfileTabRoot),
+  tab('profile', 'Profile', 'person', ProfileRoot),
 ];
