@@ -373,6 +373,30 @@ describe('addresses', () => {
     );
     expect(after.body.default_address_id).toBeNull();
   });
+
+  it("leaves another customer's address alone: editing or deleting it is not found", async () => {
+    const owner = await api.signIn(DEMO2.phone, DEMO2.password);
+    const [theirs] = (await api.get<{ id: number }[]>('/customer/customer_addresses', owner)).body;
+    const token = await api.signIn();
+    const edit = form({
+      id: String(theirs!.id),
+      full_name: 'Someone else',
+      mobile: '+8801711000001',
+      title: 'Home',
+      province: 'Dhaka',
+      city: 'Dhaka',
+      area: 'Savar',
+      address: 'Road 1',
+      is_default: 'true',
+    });
+    expect((await api.post('/customer/edit_address', edit, token)).status).toBe(404);
+    expect((await api.del(`/customer/delete_address?id=${theirs!.id}`, token)).status).toBe(404);
+    const after = await api.get<{ id: number; full_name: string }[]>(
+      '/customer/customer_addresses',
+      owner,
+    );
+    expect(after.body[0]).toMatchObject({ id: theirs!.id, full_name: 'Nusrat Jahan' });
+  });
 });
 
 describe('reviews and notifications', () => {
