@@ -20,6 +20,30 @@ jest.mock('expo-notifications', () => ({
 // Reanimated's worklets have no native part under jest (the carousels use them).
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// The swipe cell's gesture runs on the UI thread, which jest lacks: a view that draws the
+// revealed actions beside the content while dragging is enabled, so tests can press them.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Swipeable = React.forwardRef(function Swipeable(props, ref) {
+    const methods = React.useMemo(
+      () => ({ close: jest.fn(), openLeft: jest.fn(), openRight: jest.fn(), reset: jest.fn() }),
+      [],
+    );
+    React.useImperativeHandle(ref, () => methods, [methods]);
+    const { children, renderLeftActions, renderRightActions, enabled = true, testID } = props;
+    const shared = { value: 0 };
+    return React.createElement(
+      View,
+      { testID },
+      enabled && renderLeftActions ? renderLeftActions(shared, shared, methods) : null,
+      children,
+      enabled && renderRightActions ? renderRightActions(shared, shared, methods) : null,
+    );
+  });
+  return { __esModule: true, default: Swipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
+});
+
 // The native web view is absent under jest: a View that takes its props, and whose
 // injected scripts are kept in its `injected` prop for tests to read.
 jest.mock('react-native-webview', () => {

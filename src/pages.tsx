@@ -5,6 +5,7 @@ import type { Pages } from './kit/navigation';
 import { createAppStack } from './kit/stack';
 import { useRouteArg } from './kit/useRouteArg';
 import { type PageName, PAGES, readCategoryBrowserArg, readWebPageArg } from './routes';
+import { AddressPage } from './Screens/address/AddressPage';
 import { CategoryScreen } from './Screens/category/CategoryScreen';
 import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
 import { ProductPage } from './Screens/product/ProductPage';
@@ -31,6 +32,11 @@ function WebPage() {
   return <WebViewScreen url={arg.url} title={arg.title} />;
 }
 
+function AddressFormPage() {
+  // The address form joins here once it is built; until then its page says so.
+  return <RoutePlaceholder route={tr('Add Address')} />;
+}
+
 function CartPage() {
   // The cart screen joins here once it exists; until then its page says so.
   return <RoutePlaceholder route={tr('Cart')} />;
@@ -44,6 +50,8 @@ export const pageTable: Record<PageName, ComponentType> = {
   scanner: QRScanner,
   webPage: WebPage,
   cartPage: CartPage,
+  addressBook: AddressPage,
+  addressForm: AddressFormPage,
 };
 
 type Stack = ReturnType<typeof createAppStack>;

@@ -1,3 +1,4 @@
+import type { AddressModel } from './Models/AddressModel';
 import type { OrderItemModel } from './Models/OrderModel';
 import type { ProductModel } from './Models/ProductModel';
 import type { TopCategoryItemModel } from './Models/TopCategoryModel';
@@ -37,6 +38,8 @@ export const PAGES = [
   'scanner',
   'webPage',
   'cartPage',
+  'addressBook',
+  'addressForm',
 ] as const;
 
 export type PageName = (typeof PAGES)[number];
@@ -76,6 +79,9 @@ export type ProductArg = { id: number };
 /** The category browser as a page: `isTab` asks it to load as the tab does. */
 export type CategoryBrowserArg = { isTab: boolean };
 
+/** The address form: 0 adds an address, 1 edits the one with `id` (0 when adding). */
+export type AddressFormArg = { type: 0 | 1; id: number };
+
 /** A page of the shop's web site. */
 export type WebPageArg = { url: string; title: string };
 
@@ -108,6 +114,8 @@ declare module './kit/navigation' {
     scanner: object;
     webPage: { arg: WebPageArg };
     cartPage: object;
+    addressBook: object;
+    addressForm: { arg: AddressFormArg; record: AddressModel };
   }
 }
 
@@ -171,4 +179,11 @@ export function readWebPageArg(params: Params): WebPageArg | null {
   const url = textParam(params.url);
   const title = textParam(params.title);
   return url === null || title === null ? null : { url, title };
+}
+
+export function readAddressFormArg(params: Params): AddressFormArg | null {
+  const type = intParam(params.type);
+  if (type === 0) return { type, id: 0 };
+  const id = intParam(params.id);
+  return type === 1 && id !== null ? { type, id } : null;
 }

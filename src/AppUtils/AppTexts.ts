@@ -14,6 +14,8 @@ const ENGLISH = {
   'Hide password': 'Hide password',
   'Try again': 'Try again',
   'No camera found on this device': 'No camera found on this device',
+  'More actions': 'More actions',
+  Close: 'Close',
 } as const;
 
 export type AppTextKey = keyof typeof ENGLISH;
@@ -29,6 +31,8 @@ const BANGLA: Record<AppTextKey, string> = {
   'Hide password': 'পাসওয়ার্ড লুকান',
   'Try again': 'আবার চেষ্টা করুন',
   'No camera found on this device': 'এই ডিভাইসে কোনো ক্যামেরা পাওয়া যায়নি',
+  'More actions': 'আরও অপশন',
+  Close: 'বন্ধ করুন',
 };
 
 /** Both languages, keyed like the shop's table ("en_US", "bn_BN"). */
