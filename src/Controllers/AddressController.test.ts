@@ -3,8 +3,9 @@ import { tr } from '../kit/i18n';
 import { find } from '../kit/registry';
 import { pending } from '../testing/replies';
 import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
-import { signOut } from '../session/CustomerSession';
-import { resetApp, startUser } from '../testing/session';
+import { LoginModel } from '../Models/LoginModel';
+import { currentLogin, signIn, signOut } from '../session/CustomerSession';
+import { resetApp, settle, startUser } from '../testing/session';
 import { AddressController } from './AddressController';
 import type { UserController } from './UserController';
 
@@ -17,10 +18,6 @@ const BOOK = [
 
 type Answer = FakeAnswer | 'transport' | Promise<FakeAnswer | 'transport'>;
 let answers: Record<string, Answer>;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 /** A signed-in customer whose book the start hook has loaded. */
 async function start(defaultAddressId = 5, book: unknown = BOOK) {
@@ -96,6 +93,23 @@ describe('loading the book', () => {
     older.resolve({ status: 200, body: BOOK });
     await settle();
     expect([ids(c), selectedIds(c)]).toEqual([[5, 8], [8]]);
+  });
+
+  it("a reply sent for a customer who has signed out touches nobody's book", async () => {
+    const { book: old } = await start();
+    const save = pending<FakeAnswer | 'transport'>();
+    answers['POST /customer/add_address'] = save.promise;
+    const saving = old.saveAddress({}, false, true);
+    await settle();
+    await signOut();
+    await signIn(LoginModel.fromJson({ data: { id: 2, default_address_id: 40 }, token: 'u' }));
+    await settle();
+    save.resolve({ status: 200, body: { message: 'ok', data: { id: 9 } } });
+    expect(await saving).toBeNull();
+    expect([ids(find(AddressController)), currentLogin()?.data?.default_address_id]).toEqual([
+      [3, 5, 8],
+      40,
+    ]);
   });
 
   it('sends nothing once the login record is gone', async () => {

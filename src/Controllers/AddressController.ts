@@ -7,7 +7,7 @@ import { AddressModel } from '../Models/AddressModel';
 import { asList, isJsonObject } from '../Models/json';
 import { AddressApis } from '../services/AddressApis';
 import { readReply, transportFailure, type FormFields, type HttpReply } from '../services/http';
-import { currentLogin } from '../session/CustomerSession';
+import { currentLogin, isCurrentSession, sessionTicket } from '../session/CustomerSession';
 import { isDevBuild, printPersonal, reportFailedLoad } from './printBody';
 import { UserController } from './UserController';
 
@@ -48,11 +48,13 @@ export class AddressController extends Controller {
    */
   async getAddresses(): Promise<void> {
     const load = ++this._lastLoad;
+    const ticket = sessionTicket();
     this.isLoading = true;
     const token = this._token();
     const reply = token === null ? NOT_SIGNED_IN : await new AddressApis().getAddress(token);
     // The newer load answers for the book: this older list would wipe a choice made since.
-    if (load !== this._lastLoad) return;
+    // A reply for a customer who has signed out since is nobody's book.
+    if (load !== this._lastLoad || (token !== null && !isCurrentSession(ticket))) return;
     const read = readReply(reply, readAddresses);
     const addresses = read.kind === 'ok' ? read.value : null;
     if (addresses) {
@@ -152,8 +154,11 @@ export class AddressController extends Controller {
     editing: boolean,
     makeDefault: boolean,
   ): Promise<AddressModel | null> {
+    const ticket = sessionTicket();
     const reply = await (editing ? this.updateAddresses(form) : this.addAddresses(form));
     printPersonal('Saved address ', reply.body);
+    // Saved for a customer who has signed out since: not the book nor the record of whoever is in now.
+    if (!isCurrentSession(ticket)) return null;
     const saved = savedAddress(reply);
     if (saved) this.addAddressesToList(saved, makeDefault);
     return saved;
@@ -168,7 +173,9 @@ export class AddressController extends Controller {
     const entry = this.addresses[at];
     if (!entry) return false;
     this.deleteddressesToList(entry);
+    const ticket = sessionTicket();
     const reply = await this.deleteAddresses(entry.id);
+    if (!isCurrentSession(ticket)) return reply.kind === 'ok';
     if (reply.kind === 'ok') {
       const customer = currentLogin()?.data;
       if (customer && customer.default_address_id === entry.id) {
