@@ -1,0 +1,15 @@
+// Metro's settings: Expo's defaults, and htmlparser2 by its parser alone. Its package root
+// also brings the DOM builder, DomUtils and the serializer (with a second copy of
+// `entities`), none of which the app's HTML renderer uses.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'htmlparser2'
+    ? { type: 'sourceFile', filePath: htmlParser }
+    : context.resolveRequest(context, moduleName, platform);
+
+module.exports = config;
