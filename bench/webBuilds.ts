@@ -15,27 +15,30 @@ export interface WebBuilds {
   remove(): void;
 }
 
-function exportWeb(projectDir: string, outDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
     // The CLI's version checks would wait on a network these machines do not reach.
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
 }
 
-/** Exports the app and the blank reference into a fresh temporary folder. */
+/**
+ * Exports the app as the demo serves it, and the blank reference with Expo's defaults,
+ * into a fresh temporary folder.
+ */
 export function exportBuilds(): WebBuilds {
   const root = mkdtempSync(join(tmpdir(), 'quilm-bench-'));
   const builds = { app: join(root, 'app'), reference: join(root, 'reference') };
   console.log('exporting the app and the blank reference...');
-  exportWeb(repoRoot, builds.app);
-  exportWeb(join(repoRoot, 'bench', 'reference'), builds.reference);
+  run(process.execPath, ['scripts/webExport.mjs', builds.app], repoRoot);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', builds.reference],
+    join(repoRoot, 'bench', 'reference'),
+  );
   return { ...builds, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 

@@ -16,11 +16,9 @@ const port = portIndex >= 0 ? args[portIndex + 1] : '4010';
 const children = superviseChildren();
 
 console.log('Exporting the web build...');
-const exported = await children.run(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-  { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1' } },
-);
+const exported = await children.run(process.execPath, ['scripts/webExport.mjs', 'dist'], {
+  cwd: root,
+});
 if (exported !== 0) process.exit(exported);
 
 const [node, serverArgs] = devserverCommand(['--port', port, '--web', 'dist']);

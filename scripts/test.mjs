@@ -52,14 +52,7 @@ if (wants('unit')) {
   ]);
 }
 if (wants('e2e')) {
-  const exported = step('web export', 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    'dist',
-  ]);
+  const exported = step('web export', process.execPath, ['scripts/webExport.mjs', 'dist']);
   if (exported) {
     step('browser scenarios', 'npx', [
       'jest',
