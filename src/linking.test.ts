@@ -30,6 +30,11 @@ describe('web addresses', () => {
     ['/brand?kind=1&id=0&title=Special', ['/brand'], { kind: '1', id: '0', title: 'Special' }],
     ['/product/7', ['product'], { id: '7' }],
     ['/notification', ['/notification'], undefined],
+    [
+      '/home/profile/addressForm?type=1&id=4',
+      ['/home', 'tab.profile', 'addressForm'],
+      { type: '1', id: '4' },
+    ],
   ])('%s opens %j', (path, names, params) => {
     expect(focused(path)).toEqual({ names, params });
     // And the screen's address is the one it was opened from.

@@ -43,6 +43,8 @@ const PAGE_PATHS: Record<PageName, string> = {
   scanner: 'scanner',
   webPage: 'webPage',
   cartPage: 'cartPage',
+  addressBook: 'addressBook',
+  addressForm: 'addressForm',
 };
 
 const HOME_TAB = HOME_TABS[0]?.route ?? '';
