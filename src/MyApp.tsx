@@ -1,4 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
@@ -6,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_FONTS, installBengaliFallback } from './appFonts';
 import { FeedbackHost } from './kit/FeedbackHost';
 import { tr } from './kit/i18n';
 import { navigationRef, onNavigationReady } from './kit/navigation';
@@ -55,7 +55,9 @@ function AppObject() {
 export function MyApp() {
   const [hasSize, setHasSize] = useState(false);
   // The label style names "Poppins"; until the file is loaded texts draw in the system font.
-  useFonts({ Poppins: Poppins_400Regular });
+  useFonts(APP_FONTS);
+  // Before the first texts draw; it adds its faces once.
+  useState(installBengaliFallback);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width <= 0) return;
