@@ -67,7 +67,7 @@ export function HomeTabBar({ state, navigation, insets, tabs, signedIn }: Props)
               key={route.key}
               onPress={onPress}
               accessibilityRole="tab"
-              aria-selected={selected}
+              accessibilityState={{ selected }}
               accessibilityLabel={tr(tab.label)}
               testID={`home.tab.${tab.id}`}
               style={styles.cell}

@@ -53,8 +53,9 @@ export function IntroPage({ title, imageUrl, body, testID }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 16 },
   top: { height: 40 },
-  pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A fixed share of the page: a longer text under it must not make one picture smaller.
+  pictureBox: { height: '50%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   title: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 16, color: '#000000' },
-  body: { fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 24, color: '#000000' },
+  body: { fontSize: 18, textAlign: 'center', marginTop: 16, color: '#000000' },
 });

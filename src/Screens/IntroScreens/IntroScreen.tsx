@@ -79,7 +79,14 @@ export function IntroScreen({ storage }: { storage?: KeyValueStore }) {
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.dots} accessibilityLabel={`${index + 1} / ${PAGES.length}`}>
+        {/* The page marker is one picture to a screen reader, named by the page it marks. */}
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${index + 1} / ${PAGES.length}`}
+          testID="intro.marker"
+        >
           {PAGES.map((page) => (
             <View
               key={page}

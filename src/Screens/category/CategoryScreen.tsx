@@ -111,7 +111,11 @@ export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
       <View style={[styles.body, { backgroundColor: theme.mutedColor }]}>
         <SearchBar />
         <View style={styles.panes}>
-          <ScrollView style={styles.left} testID="categories.list">
+          <ScrollView
+            style={styles.left}
+            showsVerticalScrollIndicator={false}
+            testID="categories.list"
+          >
             {categoryController.categories.data.map((category, index) => (
               <View key={`${category.id ?? 'none'}.${index}`} style={styles.tabGap}>
                 <CategoryTab
@@ -248,7 +252,7 @@ function SubCategoryPane({ controller, onPress }: SubCategoryPaneProps) {
   const theme = useTheme();
   const grid = useGrid(3, 5, 20, 0.5);
   return (
-    <ScrollView testID="categories.subCategories">
+    <ScrollView showsVerticalScrollIndicator={false} testID="categories.subCategories">
       <View style={[styles.subBox, { backgroundColor: theme.cardColor }]}>
         <View style={styles.wrap} onLayout={grid.onLayout} testID="categories.subGrid">
           {grid.width > 0
@@ -313,7 +317,7 @@ function ProductPane({ title }: { title: string }) {
   } else {
     const last = list[list.length - 1];
     content = (
-      <ScrollView testID="categories.products">
+      <ScrollView showsVerticalScrollIndicator={false} testID="categories.products">
         <View style={styles.wrap} onLayout={grid.onLayout} testID="categories.productGrid">
           {grid.width > 0
             ? [...list, last].map((product, index) =>

@@ -92,6 +92,8 @@ export function ListingGrid({ products, loading, page, look, onEndReached }: Lis
           )}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Scrolled by touch, as on a phone: no desktop scrollbar over the tiles.
+          showsVerticalScrollIndicator={false}
           testID="listing.grid"
         />
       ) : null}

@@ -183,7 +183,7 @@ export function ProductDetail({ product }: ProductDetailProps) {
           },
         ]}
       />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
           {images.length > 0 ? (
             images.map((image, i) => (

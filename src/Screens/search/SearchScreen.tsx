@@ -29,6 +29,7 @@ import { ListItemProduct } from '../../widgets/product/ListItemProduct';
 import { atScrollEnd } from '../category/atScrollEnd';
 import { SearchSession } from './SearchSession';
 import { AppBar } from '../../widgets/common/AppBar';
+import { noFocusRing } from '../../widgets/common/TextField';
 
 // A static asset: Metro resolves the require at build time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -41,6 +42,8 @@ export function SearchScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [session] = useState(() => new SearchSession(productController, redraw));
   const [text, setText] = useState('');
+  // The field's own border shows the focus, in place of the browser's black rectangle.
+  const [focused, setFocused] = useState(false);
   const inView = useInView();
 
   // A scan waits in the controller until this screen takes it over; setting the text
@@ -92,6 +95,7 @@ export function SearchScreen() {
         )}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.listContent}
         testID="search.results"
       />
@@ -122,7 +126,15 @@ export function SearchScreen() {
             : []
         }
       >
-        <View style={[styles.field, { backgroundColor: theme.backgroundColor }]}>
+        <View
+          style={[
+            styles.field,
+            {
+              backgroundColor: theme.backgroundColor,
+              borderColor: focused ? theme.primaryColor : theme.backgroundColor,
+            },
+          ]}
+        >
           <MaterialIcons name="search" size={20} color={theme.textColor} />
           <TextInput
             value={text}
@@ -132,6 +144,8 @@ export function SearchScreen() {
             autoFocus
             autoCorrect={false}
             returnKeyType="search"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             style={[styles.input, { color: theme.textColor }, text === '' && hintSize()]}
             accessibilityLabel={tr('Search')}
             testID="search.field"
@@ -167,10 +181,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 5,
+    borderWidth: 1,
     paddingHorizontal: 8,
     gap: 6,
   },
-  input: { flex: 1, fontSize: 14, paddingVertical: 8 },
+  input: { flex: 1, fontSize: 14, paddingVertical: 8, paddingHorizontal: 4, ...noFocusRing },
   results: { flex: 1 },
   listContent: { paddingBottom: 80 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -119,6 +119,7 @@ export function StorePage() {
       <SafeAreaView edges={['top']} style={{ backgroundColor: theme.primaryColor }} />
       <ScrollView
         onScroll={onScroll}
+        showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void refreshHome()} />

@@ -7,6 +7,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -85,7 +86,10 @@ export function TextField({
 }
 
 /** The box's own border shows the focus: the browser's rectangle would sit inside it. */
-export const noFocusRing = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+// Chrome draws its "auto" ring whatever its width: only the style "none" takes it away,
+// which React Native's style types do not list.
+export const noFocusRing: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   label: { fontSize: 12, fontWeight: '500', marginBottom: 4 },
