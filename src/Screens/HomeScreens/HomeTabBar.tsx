@@ -67,7 +67,8 @@ export function HomeTabBar({ state, navigation, insets, tabs, signedIn }: Props)
               key={route.key}
               onPress={onPress}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              // The web reads only the aria form; on devices it is the accessibility state.
+              aria-selected={selected}
               accessibilityLabel={tr(tab.label)}
               testID={`home.tab.${tab.id}`}
               style={styles.cell}
