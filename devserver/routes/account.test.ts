@@ -259,6 +259,38 @@ describe('account routes', () => {
     expect(taken.status).toBe(400);
   });
 
+  it("keeps the sign-in identity: a phone customer's phone, an e-mail customer's e-mail", async () => {
+    const byPhone = await api.signIn();
+    const { idToken } = await providerSession(api.server.url, 'google-mina');
+    const byEmail = await api.post<LoginReply>(
+      '/customer/login_with_email',
+      form({ email: 'mina.akter@example.org', id_token: idToken }),
+    );
+    const emailToken = byEmail.body.token;
+    const profile = { user_name: 'rahim', first_name: 'Rahim', last_name: 'Uddin' };
+    const cases: [string, string, Record<string, string>, number][] = [
+      ['a new phone', byPhone, { phone: '+8801811111111', email: '' }, 400],
+      ['no phone', byPhone, { phone: '', email: '' }, 400],
+      ['the same phone and a new e-mail', byPhone, { phone: DEMO.phone, email: 'r@x.org' }, 200],
+      ['a new e-mail', emailToken, { phone: '', email: 'other@example.com' }, 400],
+      [
+        'the same e-mail in capitals',
+        emailToken,
+        { phone: '', email: 'MINA.Akter@example.org' },
+        200,
+      ],
+    ];
+    for (const [label, token, fields, status] of cases) {
+      const res = await api.post<{ message?: string }>(
+        '/customer/update',
+        form({ ...profile, ...fields }),
+        token,
+      );
+      expect([label, res.status]).toEqual([label, status]);
+      if (status === 400) expect(res.body.message).toMatch(/sign in with/);
+    }
+  });
+
   it('changes the password only against the right old one', async () => {
     const token = await api.signIn();
     const wrong = await api.post<{ message: string }>(

@@ -55,6 +55,10 @@ function sameText(a: string | null, b: string): boolean {
   return a !== null && a.toLowerCase() === b.toLowerCase();
 }
 
+function sameEmail(a: string | null, b: string | null): boolean {
+  return a === null || b === null ? a === b : sameText(a, b);
+}
+
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
   const byPhone = (phone: string) => ctx.data.customers.find((c) => c.phone === phone);
@@ -249,13 +253,15 @@ function updateProfile(ctx: RouteContext, body: unknown, reply: FastifyReply) {
   const userName = requiredField(body, 'user_name');
   if (userName === null) return fail(reply, 400, 'The user name field is required.');
 
-  // The edit screen sends "N/A" for a customer without a phone.
-  const rawPhone = field(body, 'phone')?.trim() ?? '';
+  // An empty field clears the value; a field left out keeps it.
+  const rawPhone = field(body, 'phone');
   let phone = me.phone;
-  if (rawPhone !== '' && rawPhone !== 'N/A') {
-    phone = normalizePhone(rawPhone);
-    if (!isPhone(phone)) return fail(reply, 400, 'The phone number is not valid.');
-    if (ctx.data.customers.some((c) => c.id !== me.id && c.phone === phone)) {
+  if (rawPhone !== null) {
+    const trimmed = rawPhone.trim();
+    phone = trimmed === '' ? null : normalizePhone(trimmed);
+    if (phone !== null && !isPhone(phone))
+      return fail(reply, 400, 'The phone number is not valid.');
+    if (phone !== null && ctx.data.customers.some((c) => c.id !== me.id && c.phone === phone)) {
       return fail(reply, 400, 'The phone has already been taken.');
     }
   }
@@ -269,6 +275,14 @@ function updateProfile(ctx: RouteContext, body: unknown, reply: FastifyReply) {
     } else if (ctx.data.customers.some((c) => c.id !== me.id && sameText(c.email, trimmed))) {
       return fail(reply, 400, 'The email has already been taken.');
     } else email = trimmed;
+  }
+  // What the customer signs in with is not a profile detail: a phone-and-password
+  // customer keeps the phone, an e-mail identity keeps the e-mail.
+  if (me.login_type === BY_PASSWORD && phone !== me.phone) {
+    return fail(reply, 400, 'The phone you sign in with cannot be changed here.');
+  }
+  if (me.login_type === BY_IDENTITY && !sameEmail(email, me.email)) {
+    return fail(reply, 400, 'The e-mail you sign in with cannot be changed here.');
   }
 
   me.user_name = userName;
