@@ -377,6 +377,21 @@ describe('profile', () => {
     expect(JSON.stringify(store.read(CURRENT_USER))).not.toContain('password');
   });
 
+  // The stored customer signed in with type 1 (an e-mail identity).
+  it.each([
+    ['without "type" keeps the sign-in type', {}, 1],
+    ['with "type": null keeps it too', { type: null }, 1],
+    ['with a "type" takes the server\'s', { type: 2 }, 2],
+    ['with "type": 0 takes 0', { type: 0 }, 0],
+  ])('a profile reply %s', async (_label, extra, type) => {
+    await openStore(record(1));
+    backend({ 'POST /customer/update': [ok({ id: 1, ...extra })] });
+    const user = await start();
+    await user.updateProfile({ first_name: 'Edited' });
+    expect(user.loginModel?.data?.type).toBe(type);
+    expect(store.read(CURRENT_USER)).toMatchObject({ data: { type } });
+  });
+
   it('a new picture name is stored with the record', async () => {
     await openStore(record(1));
     backend();

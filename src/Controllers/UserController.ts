@@ -19,6 +19,12 @@ import {
 } from '../session/CustomerSession';
 import { printBody } from './printBody';
 
+function hasType(body: unknown): boolean {
+  return (
+    typeof body === 'object' && body !== null && (body as Record<string, unknown>).type != null
+  );
+}
+
 /**
  * What a refused token leads to: the customer details and the profile update try a
  * refresh; the points and the push token send the customer to sign in again.
@@ -139,6 +145,10 @@ export class UserController extends Controller {
     if (!isCurrentSession(ticket)) return reply;
     const read = readReply(reply, (body) => UserModel.fromJson(body));
     if (read.kind === 'ok' && this.loginModel) {
+      // The way the customer signed in does not change with their profile: a reply that
+      // leaves "type" out keeps it, or a Google customer would get the password block.
+      const signedInBy = this.loginModel.data?.type;
+      if (!hasType(reply.body) && signedInBy !== undefined) read.value.type = signedInBy;
       this.loginModel.data = read.value;
       await storeLogin();
     }
