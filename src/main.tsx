@@ -12,7 +12,7 @@ import { ThemeController } from './Controllers/ThemeController';
 import { MyApp } from './MyApp';
 import { put } from './kit/registry';
 import { createPlatform, type Platform } from './platform';
-import { setIdentityPorts, signOutOfFirebase } from './platform/identity';
+import { setIdentityPorts, signOutOfFirebase, signOutOfProviders } from './platform/identity';
 import { KeyValueStore, setAppStore } from './platform/KeyValueStore';
 import { appStorageBackend } from './platform/SecureTokenStore';
 import { APP_CHANNEL, APP_NOTIFICATION_OPTIONS } from './platform/LocalNotifications';
@@ -86,7 +86,7 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
     return;
   }
   setAppStore(store);
-  setUpCustomerSession({ onSignOut: [signOutOfFirebase] });
+  setUpCustomerSession({ onSignOut: [signOutOfFirebase, signOutOfProviders] });
 
   put(new ThemeController(store));
   put(new LocaleController('en_US', store));

@@ -6,4 +6,6 @@ export type FacebookLoginResult =
 export interface FacebookLogin {
   /** Fails on a provider error; a cancel or a refusal is a result. */
   logIn(): Promise<FacebookLoginResult>;
+  /** Ends the Facebook session the login left; does nothing when there is none. */
+  logOut(): Promise<void>;
 }

@@ -14,4 +14,9 @@ export interface GoogleAccount {
 export interface GoogleSignIn {
   /** Google's account chooser; null when the customer closes it. Fails on a provider error. */
   signIn(): Promise<GoogleAccount | null>;
+  /**
+   * Forgets the account chosen last, so the next sign-in asks again. Does nothing when
+   * no account is signed in.
+   */
+  signOut(): Promise<void>;
 }

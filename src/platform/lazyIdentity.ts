@@ -37,12 +37,18 @@ export function lazyFirebaseAuth(load: () => Promise<FirebaseAuth>): FirebaseAut
 
 export function lazyGoogleSignIn(load: () => Promise<GoogleSignIn>): GoogleSignIn {
   const adapter = once(load);
-  return { signIn: () => adapter().then((google) => google.signIn()) };
+  return {
+    signIn: () => adapter().then((google) => google.signIn()),
+    signOut: () => adapter().then((google) => google.signOut()),
+  };
 }
 
 export function lazyFacebookLogin(load: () => Promise<FacebookLogin>): FacebookLogin {
   const adapter = once(load);
-  return { logIn: () => adapter().then((facebook) => facebook.logIn()) };
+  return {
+    logIn: () => adapter().then((facebook) => facebook.logIn()),
+    logOut: () => adapter().then((facebook) => facebook.logOut()),
+  };
 }
 
 export function lazyAppleSignIn(load: () => Promise<AppleSignIn>): AppleSignIn {

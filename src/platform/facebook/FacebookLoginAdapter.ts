@@ -24,6 +24,10 @@ class NativeFacebookLogin implements FacebookLogin {
       throw error;
     }
   }
+
+  async logOut(): Promise<void> {
+    if ((await AccessToken.getCurrentAccessToken()) !== null) LoginManager.logOut();
+  }
 }
 
 export function createFacebookLogin(): FacebookLogin {

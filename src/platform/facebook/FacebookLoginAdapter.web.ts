@@ -22,6 +22,11 @@ class WebFacebookLogin implements FacebookLogin {
     if (!accessToken) return { status: 'failed', message: 'Facebook gave no access token.' };
     return { status: 'success', accessToken };
   }
+
+  logOut(): Promise<void> {
+    // The pop-up leaves no Facebook session in the app: the Firebase sign-out ends it all.
+    return Promise.resolve();
+  }
 }
 
 export function createFacebookLogin(): FacebookLogin {

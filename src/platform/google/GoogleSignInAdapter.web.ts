@@ -27,6 +27,11 @@ class WebGoogleSignIn implements GoogleSignIn {
       getTokens: () => Promise.resolve({ idToken, accessToken }),
     };
   }
+
+  signOut(): Promise<void> {
+    // The pop-up leaves no Google session in the app: the Firebase sign-out ends it all.
+    return Promise.resolve();
+  }
 }
 
 export function createGoogleSignIn(): GoogleSignIn {

@@ -11,4 +11,9 @@ export class LocalFacebookLogin implements FacebookLogin {
     const reply = await callIdentityService('/facebook/login', { account: chosen.id });
     return { status: 'success', accessToken: readReply(reply, (j) => readText(j, 'accessToken')) };
   }
+
+  logOut(): Promise<void> {
+    // The demo chooser asks on every login: there is no session to end.
+    return Promise.resolve();
+  }
 }

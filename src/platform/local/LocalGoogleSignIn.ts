@@ -16,4 +16,9 @@ export class LocalGoogleSignIn implements GoogleSignIn {
     }));
     return { email, name, getTokens: () => Promise.resolve(tokens) };
   }
+
+  signOut(): Promise<void> {
+    // The demo chooser asks on every sign-in: there is no chosen account to forget.
+    return Promise.resolve();
+  }
 }
