@@ -15,6 +15,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+const storeAppId = setting(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.quilm.customer');
+
 /** The app's settings. Each can be set at build time through its EXPO_PUBLIC_* variable. */
 export const config = {
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${origin}/api`),
@@ -51,7 +53,13 @@ export const config = {
     process.env.EXPO_PUBLIC_BANNER_PLACEHOLDER_IMAGE_URL,
     `${origin}/Images/globalImages/banner_placeholder.png`,
   ),
-  storeAppId: setting(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.quilm.customer'),
+  storeAppId,
+  // The store listing's link, put into the refer-a-friend text, and the app's App Store id.
+  storeListingUrl: setting(
+    process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+    `https://play.google.com/store/apps/details?id=${storeAppId}`,
+  ),
+  appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),
   // Sign-in. The demo's stand-ins talk to the devserver's authentication service; a build
   // with EXPO_PUBLIC_IDENTITY_SERVICE=firebase uses Firebase and the providers instead.
   identityServiceUrl: setting(process.env.EXPO_PUBLIC_IDENTITY_SERVICE_URL, `${origin}/identity`),

@@ -37,6 +37,7 @@ function setup(allowed: boolean) {
       return Promise.resolve(true);
     }),
     show: jest.fn(() => Promise.resolve()),
+    openSettings: jest.fn(() => Promise.resolve('opened' as const)),
   };
   const deps: StartupDeps = {
     platform: {

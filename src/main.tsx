@@ -15,7 +15,11 @@ import { createPlatform, type Platform } from './platform';
 import { setIdentityPorts, signOutOfFirebase, signOutOfProviders } from './platform/identity';
 import { KeyValueStore, setAppStore } from './platform/KeyValueStore';
 import { appStorageBackend } from './platform/SecureTokenStore';
-import { APP_CHANNEL, APP_NOTIFICATION_OPTIONS } from './platform/LocalNotifications';
+import {
+  APP_CHANNEL,
+  APP_NOTIFICATION_OPTIONS,
+  setAppNotifications,
+} from './platform/LocalNotifications';
 import { setUpCustomerSession } from './setUpCustomerSession';
 
 let rootElement: ReactElement | null = null;
@@ -69,6 +73,7 @@ export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
 
   const { notifications, firebase, identity } = deps.platform;
   setIdentityPorts(identity);
+  setAppNotifications(notifications);
   // Neither is awaited: a slow or refused answer must not hold up the first screen.
   notifications.initialize(APP_CHANNEL, APP_NOTIFICATION_OPTIONS).catch(() => undefined);
   notifications

@@ -51,6 +51,7 @@ async function setup(
     isAllowed: jest.fn(() => Promise.resolve(true)),
     requestPermission: jest.fn(() => Promise.resolve(true)),
     show: jest.fn<Promise<void>, Parameters<LocalNotifications['show']>>(() => Promise.resolve()),
+    openSettings: jest.fn(() => Promise.resolve('opened' as const)),
   } satisfies LocalNotifications;
   const routes: RouteName[] = [];
   const deps: SplashDeps = {

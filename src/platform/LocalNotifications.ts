@@ -1,3 +1,5 @@
+import { createLocalNotifications } from './notifications/LocalNotificationsAdapter';
+
 /** The app's one notification channel, as declared at start-up. */
 export interface NotificationChannel {
   key: string;
@@ -26,6 +28,27 @@ export interface LocalNotifications {
   /** Asks the user; resolves with the answer. */
   requestPermission(): Promise<boolean>;
   show(notification: ShownNotification): Promise<void>;
+  /**
+   * Where the customer allows or blocks the app's notifications: the system's page of
+   * this app on devices ("opened"); in a browser its own permission prompt while it may
+   * still ask ("asked"). "unavailable" where neither exists or the browser no longer asks.
+   */
+  openSettings(): Promise<NotificationSettingsOutcome>;
+}
+
+export type NotificationSettingsOutcome = 'opened' | 'asked' | 'unavailable';
+
+let chosen: LocalNotifications | null = null;
+
+/** Installs the adapter start-up picked (or a test's fake). */
+export function setAppNotifications(notifications: LocalNotifications): void {
+  chosen = notifications;
+}
+
+/** The local-notification facility of this run. */
+export function appNotifications(): LocalNotifications {
+  chosen ??= createLocalNotifications();
+  return chosen;
 }
 
 export const APP_CHANNEL: NotificationChannel = {

@@ -40,6 +40,11 @@ export class FormFile {
     return new FormFile(fileName, () => Promise.resolve(bytes));
   }
 
+  /** A file whose bytes come from `read` (a picked picture), read when the form is sent. */
+  static fromReader(fileName: string, read: () => Promise<Uint8Array>): FormFile {
+    return new FormFile(fileName, read);
+  }
+
   /** A picked file on the device or a blob address on the web. */
   static fromUri(fileName: string, uri: string): FormFile {
     return new FormFile(fileName, async () => {

@@ -57,7 +57,10 @@ async function renderFeed(customer?: Record<string, unknown>) {
     : {};
   const storage = await KeyValueStore.open(memoryBackend(stored));
   setAppStore(storage);
-  setAppStoreReview({ requestReview: () => Promise.resolve() });
+  setAppStoreReview({
+    requestReview: () => Promise.resolve(),
+    openStoreListing: () => Promise.resolve(),
+  });
   put(new ThemeController(storage));
   const banners = quiet(new BannerController());
   const categories = quiet(new CategoryController());

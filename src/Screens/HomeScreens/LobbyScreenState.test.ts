@@ -53,7 +53,10 @@ function setup(now = new Date(2024, 4, 15, 9, 0)) {
     'getSales',
   ]);
   record(banners, ['getBanners']);
-  const review: StoreReview = { requestReview: jest.fn(() => Promise.resolve()) };
+  const review: StoreReview = {
+    requestReview: jest.fn(() => Promise.resolve()),
+    openStoreListing: jest.fn(() => Promise.resolve()),
+  };
   const state = new LobbyScreenState(
     {
       categoryController: categories,

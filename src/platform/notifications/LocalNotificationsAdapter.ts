@@ -1,11 +1,13 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { argb } from '../../kit/color';
-import {
-  type LocalNotifications,
-  type NotificationChannel,
-  type ShownNotification,
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  NotificationSettingsOutcome,
+  ShownNotification,
 } from '../LocalNotifications';
 
 /** Local notifications on Android and iOS through expo-notifications. */
@@ -48,6 +50,30 @@ export class ExpoLocalNotifications implements LocalNotifications {
       content: { title: notification.title, body: notification.body },
       trigger: Platform.OS === 'android' ? { channelId: notification.channelKey } : null,
     });
+  }
+
+  async openSettings(): Promise<NotificationSettingsOutcome> {
+    try {
+      // iOS keeps the notification switches on the app's own settings page.
+      if (Platform.OS === 'android') await openAndroidNotificationSettings();
+      else await Linking.openSettings();
+      return 'opened';
+    } catch {
+      return 'unavailable';
+    }
+  }
+}
+
+/** Android's page of one app's notifications; the app's own settings where it is missing. */
+async function openAndroidNotificationSettings(): Promise<void> {
+  const appPackage = Constants.expoConfig?.android?.package;
+  try {
+    if (!appPackage) throw new Error('No package name in the app config');
+    await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
+      { key: 'android.provider.extra.APP_PACKAGE', value: appPackage },
+    ]);
+  } catch {
+    await Linking.openSettings();
   }
 }
 

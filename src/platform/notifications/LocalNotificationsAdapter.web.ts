@@ -1,4 +1,8 @@
-import type { LocalNotifications, ShownNotification } from '../LocalNotifications';
+import type {
+  LocalNotifications,
+  NotificationSettingsOutcome,
+  ShownNotification,
+} from '../LocalNotifications';
 
 /** Local notifications in the browser: the Notification API where it exists, else nothing. */
 export class BrowserLocalNotifications implements LocalNotifications {
@@ -26,6 +30,16 @@ export class BrowserLocalNotifications implements LocalNotifications {
       });
     }
     return Promise.resolve();
+  }
+
+  async openSettings(): Promise<NotificationSettingsOutcome> {
+    // A page cannot open the browser's site settings, and once the customer has answered
+    // the prompt the browser shows it no more.
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') {
+      return 'unavailable';
+    }
+    await Notification.requestPermission();
+    return 'asked';
   }
 }
 
