@@ -2,7 +2,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { createFacebookLogin } from './facebook/FacebookLoginAdapter';
-import { createGoogleSignIn } from './google/GoogleSignInAdapter.native';
+import { createGoogleSignIn } from './google/GoogleSignInAdapter';
 import { setIdentityPorts, signOutOfProviders } from './identity';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
