@@ -84,7 +84,7 @@ async function openAddressBook(): Promise<Opened> {
   await page.clock.resume();
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.evaluate(() => window.__quilmShell?.openAddressBook());
-  await page.getByText('Shipping Address').waitFor();
+  await page.getByText('Shipping Address', { exact: true }).waitFor();
   return { page, errors };
 }
 
