@@ -33,11 +33,17 @@ export function BrandProducts() {
   const sort = selectedIndex - 1;
   const products = listing ? listing.list(productController).products.data : [];
   const loading = listing ? listing.loading(productController) : false;
+  const failed = listing ? listing.failed(productController) : false;
 
   const onEndReached = () => {
     if (!listing || products.length % 10 !== 0) return;
     page.current += 1;
     listing.loadMore(productController, id, sort, page.current);
+  };
+
+  const onRetry = () => {
+    page.current = 1;
+    listing?.sortChange(productController, id, sort);
   };
 
   const onSortChange = (index: number) => {
@@ -63,7 +69,15 @@ export function BrandProducts() {
         onSelect: onSortChange,
         testID: 'brand.sort',
       }}
-      grid={{ products, loading, page: page.current, look: 'listing', onEndReached }}
+      grid={{
+        products,
+        loading,
+        page: page.current,
+        look: 'listing',
+        failed,
+        onRetry,
+        onEndReached,
+      }}
     />
   );
 }

@@ -11,7 +11,7 @@ import { useTheme } from '../../widgets/common/useTheme';
 import { ListingPage } from './ListingPage';
 
 const SORT = -1;
-const failed = reportFailedLoad('Sub-category products');
+const failedLoad = reportFailedLoad('Sub-category products');
 
 /** "/foodScreen": a top category's sub-categories as tabs over a paged product grid. */
 export function FoodScreen({ title }: { title: string }) {
@@ -41,11 +41,12 @@ export function FoodScreen({ title }: { title: string }) {
     if (route === null) return;
     void productController
       .getProductBySubCategory(route.subCategoryId, 1, false, SORT)
-      .catch(failed);
+      .catch(failedLoad);
   });
 
   const products = route === null ? [] : productController.subCategoryProducts.products.data;
   const loading = route !== null && productController.isLoadingSubCategory;
+  const failed = route !== null && productController.subCategoryProductsFailed;
 
   const onEndReached = () => {
     if (products.length % 10 !== 0) return;
@@ -54,7 +55,14 @@ export function FoodScreen({ title }: { title: string }) {
     // redraws while this page loads.
     void productController
       .getProductBySubCategory(subCategoryId.current, page.current, false, SORT)
-      .catch(failed);
+      .catch(failedLoad);
+  };
+
+  const onRetry = () => {
+    page.current = 1;
+    void productController
+      .getProductBySubCategory(subCategoryId.current, 1, true, SORT)
+      .catch(failedLoad);
   };
 
   const onTab = (index: number) => {
@@ -65,7 +73,7 @@ export function FoodScreen({ title }: { title: string }) {
     subCategoryId.current = sub.id ?? 0;
     void productController
       .getProductBySubCategory(subCategoryId.current, 1, true, SORT)
-      .catch(failed);
+      .catch(failedLoad);
   };
 
   return (
@@ -79,7 +87,7 @@ export function FoodScreen({ title }: { title: string }) {
         onSelect: onTab,
         testID: 'food.tabs',
       }}
-      grid={{ products, loading, page: page.current, look: 'food', onEndReached }}
+      grid={{ products, loading, page: page.current, look: 'food', failed, onRetry, onEndReached }}
     />
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { SearchEmptyPanel } from '../../AppUtils/SearchEmptyPanel';
+import { ErrorState } from '../../widgets/common/ErrorState';
 import { tr } from '../../kit/i18n';
 import { useInView } from '../../kit/useInView';
 import type { ProductModel } from '../../Models/ProductModel';
@@ -30,12 +31,24 @@ export interface ListingGridProps {
   /** The screen's page counter: placeholders stand in only for a first page. */
   page: number;
   look: TileLook;
+  /** The listing's last load failed: an empty grid then says so instead of "nothing found". */
+  failed: boolean;
+  /** Asks for the first page again. */
+  onRetry: () => void;
   /** Runs on every scroll change that ends at the grid's maximum extent. */
   onEndReached: () => void;
 }
 
 /** The product area of the listing and food screens: placeholders, the empty panel or the grid. */
-export function ListingGrid({ products, loading, page, look, onEndReached }: ListingGridProps) {
+export function ListingGrid({
+  products,
+  loading,
+  page,
+  look,
+  failed,
+  onRetry,
+  onEndReached,
+}: ListingGridProps) {
   const [width, setWidth] = useState(0);
   const inView = useInView();
   // Later pages are appended to the held list in place: a new array tells the list
@@ -67,6 +80,9 @@ export function ListingGrid({ products, loading, page, look, onEndReached }: Lis
           : null}
       </View>
     );
+  }
+  if (products.length === 0 && failed) {
+    return <ErrorState onRetry={onRetry} style={styles.fill} testID="listing.failed" />;
   }
   if (products.length === 0) {
     return (

@@ -7,6 +7,8 @@ import { ListingKind } from '../../routes';
 export interface BrandListing {
   list(controller: ProductController): GetProductsByCategory;
   loading(controller: ProductController): boolean;
+  /** The last load of the list failed (no reply, an error status or an unreadable body). */
+  failed(controller: ProductController): boolean;
   /** The first load: category and special lists ask for page 1; the others continue. */
   firstLoad(controller: ProductController, id: number, sort: number): void;
   loadMore(controller: ProductController, id: number, sort: number, page: number): void;
@@ -20,6 +22,7 @@ const LISTINGS: Record<ListingKind, BrandListing> = {
   [ListingKind.category]: {
     list: (c) => c.productsByCategory,
     loading: (c) => c.isLoadingByCategory,
+    failed: (c) => c.productsByCategoryFailed,
     firstLoad: (c, id, sort) => void c.getProductByCategory(id, false, sort, 1).catch(failed),
     loadMore: (c, id, sort, page) =>
       void c.getProductByCategory(id, true, sort, page).catch(failed),
@@ -28,6 +31,7 @@ const LISTINGS: Record<ListingKind, BrandListing> = {
   [ListingKind.special]: {
     list: (c) => c.specialProducts,
     loading: (c) => c.isLoadingSpecial,
+    failed: (c) => c.specialProductsFailed,
     firstLoad: (c, _id, sort) => void c.getProductSpecial(false, sort, 1).catch(failed),
     loadMore: (c, _id, sort, page) => void c.getProductSpecial(true, sort, page).catch(failed),
     sortChange: (c, _id, sort) => void c.getProductSpecial(true, sort, 1).catch(failed),
@@ -35,6 +39,7 @@ const LISTINGS: Record<ListingKind, BrandListing> = {
   [ListingKind.featured]: {
     list: (c) => c.allFeaturedProducts,
     loading: (c) => c.isLoadingAllFeatured,
+    failed: (c) => c.allFeaturedProductsFailed,
     firstLoad: (c, _id, sort) => void c.getProductAFP(false, sort).catch(failed),
     loadMore: (c, _id, sort) => void c.getProductAFP(true, sort).catch(failed),
     sortChange: (c, _id, sort) => void c.getProductAFP(true, sort).catch(failed),
@@ -42,6 +47,7 @@ const LISTINGS: Record<ListingKind, BrandListing> = {
   [ListingKind.flashSale]: {
     list: (c) => c.flashSaleProducts,
     loading: (c) => c.isLoadingSales,
+    failed: (c) => c.flashSaleProductsFailed,
     firstLoad: (c, id, sort) => void c.getProductFLASH(id, sort).catch(failed),
     loadMore: (c, id, sort) => void c.getProductFLASH(id, sort).catch(failed),
     sortChange: (c, id, sort) => void c.getProductFLASH(id, sort).catch(failed),

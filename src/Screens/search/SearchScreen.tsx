@@ -29,6 +29,7 @@ import { ListItemProduct } from '../../widgets/product/ListItemProduct';
 import { atScrollEnd } from '../category/atScrollEnd';
 import { SearchSession } from './SearchSession';
 import { AppBar } from '../../widgets/common/AppBar';
+import { ErrorState } from '../../widgets/common/ErrorState';
 import { noFocusRing } from '../../widgets/common/TextField';
 
 // A static asset: Metro resolves the require at build time.
@@ -100,6 +101,8 @@ export function SearchScreen() {
         testID="search.results"
       />
     );
+  } else if (text !== '' && productController.searchProductsFailed) {
+    body = <ErrorState onRetry={() => session.retry()} testID="search.failed" />;
   } else {
     body = (
       <SearchEmptyPanel

@@ -77,6 +77,13 @@ export class SearchSession {
     this._accept('');
   }
 
+  /** The last search failed: its first page again, for the field's text. */
+  retry(): void {
+    if (this.text === '') return;
+    this.page = 1;
+    void this._search(this.text, 1);
+  }
+
   /** The list reached its end: the next page of the field's text, while pages are full. */
   loadMore(): void {
     if (this.shownCount % 10 !== 0) return;

@@ -36,6 +36,7 @@ import { withOpacity } from '../../widgets/product/withOpacity';
 import { atScrollEnd } from '../category/atScrollEnd';
 import { allProductsName, headerName, ratingText, rowName, salesText } from './storeTexts';
 import { EmptyState } from '../../widgets/common/EmptyState';
+import { ErrorState } from '../../widgets/common/ErrorState';
 import { IconButton } from '../../widgets/common/IconButton';
 import { useTheme } from '../../widgets/common/useTheme';
 
@@ -104,6 +105,12 @@ export function StorePage() {
       setRefreshing(false);
     }, REFRESH_MS);
   }, [seller, sellerId]);
+
+  // A failed load's "Try again" runs the page's refresh, and shows its loading views at once.
+  const retry = () => {
+    void refreshHome();
+    redraw();
+  };
 
   const vendor = seller.sellerInfo.seller;
   const topProducts = seller.sellerInfo.products;
@@ -199,6 +206,8 @@ export function StorePage() {
         <View style={{ height: sh(200) }} testID="store.top">
           {seller.isLoadingInfo ? (
             <ShimmerProductRow />
+          ) : topProducts.length === 0 && seller.sellerInfoFailed ? (
+            <ErrorState onRetry={retry} compact style={styles.failed} testID="store.top.failed" />
           ) : topProducts.length === 0 ? (
             <EmptyRow text="No Top Products" />
           ) : (
@@ -207,7 +216,9 @@ export function StorePage() {
         </View>
         <View style={{ height: sh(12) }} />
         <RowHeading title="On Sale Products" subtitle={`On Sale Products of ${rowName(vendor)}`} />
-        {saleProducts.length === 0 ? (
+        {saleProducts.length === 0 && seller.onSaleProductsFailed && !seller.isLoadingOnSale ? (
+          <ErrorState onRetry={retry} compact testID="store.onSale.failed" />
+        ) : saleProducts.length === 0 ? (
           <EmptyRow text="No Sale Products" />
         ) : (
           <View style={{ height: sh(200) }} testID="store.onSale">
@@ -227,6 +238,9 @@ export function StorePage() {
             </Text>
             <ProductGrid products={allProducts} />
           </View>
+        ) : null}
+        {allProducts.length === 0 && seller.sellerProductsFailed && !seller.isLoadingProducts ? (
+          <ErrorState onRetry={retry} compact testID="store.all.failed" />
         ) : null}
         <View style={{ height: sh(10) }} />
         {seller.isLoadingProducts ? <CustomLoading color={theme.primaryDarkColor} /> : null}
@@ -405,6 +419,7 @@ const styles = StyleSheet.create({
   rowTitle: { fontWeight: '600' },
   subtitle: { fontSize: 12, textAlign: 'justify' },
   empty: { width: '100%' },
+  failed: { flex: 1 },
   row: { gap: 5 },
   allTitle: { fontWeight: '600', marginLeft: 15, marginTop: 15 },
   allSubtitle: { marginHorizontal: 15, marginBottom: 10 },

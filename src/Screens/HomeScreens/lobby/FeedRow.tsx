@@ -11,6 +11,7 @@ import { BannerGrid } from './BannerGrid';
 import { BestProductsRow } from './BestProductsRow';
 import { CategoryBadgesRow } from './CategoryBadgesRow';
 import { FeedFooter } from './FeedFooter';
+import { FeedLoadFailed } from './FeedLoadFailed';
 import type { RowKind } from './feedItems';
 import { FlashSaleRow } from './FlashSaleRow';
 import { FoodSection } from './FoodSection';
@@ -37,6 +38,8 @@ export const FeedRow = memo(function FeedRow({ kind }: { kind: RowKind }) {
   switch (kind) {
     case 'appBar':
       return <LobbyAppBarRow />;
+    case 'loadFailed':
+      return <FeedLoadFailed />;
     case 'banners':
       return <BannerCarouselRow />;
     case 'homeSection':

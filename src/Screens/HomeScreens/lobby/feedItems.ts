@@ -3,6 +3,7 @@ import type { ProductModel } from '../../../Models/ProductModel';
 /** The feed's rows that are one cell of its list each. */
 export type RowKind =
   | 'appBar'
+  | 'loadFailed'
   | 'banners'
   | 'homeSection'
   | 'topCategoriesHeading'
@@ -47,6 +48,7 @@ const gap = (key: string, height: number, scaled = false): FeedItem => ({
 // Rows 1 to 26, in the feed's fixed order.
 const HEAD: readonly FeedItem[] = [
   row('appBar'),
+  row('loadFailed'),
   row('banners'),
   gap('gap3', 15),
   row('homeSection'),
