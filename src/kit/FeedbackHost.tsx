@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedback } from './feedback';
 import { useBound } from './useController';
@@ -10,14 +10,28 @@ export function FeedbackHost() {
   return (
     <>
       {banner ? (
+        // Only its action takes taps: the page below stays usable around the banner.
         <View
           style={styles.banner}
-          pointerEvents="none"
+          pointerEvents="box-none"
           testID="kit.banner"
           accessibilityRole="alert"
         >
-          <Text style={styles.bannerTitle}>{banner.title}</Text>
-          <Text style={styles.bannerMessage}>{banner.message}</Text>
+          <View style={styles.bannerTexts} pointerEvents="none">
+            <Text style={styles.bannerTitle}>{banner.title}</Text>
+            <Text style={styles.bannerMessage}>{banner.message}</Text>
+          </View>
+          {banner.action ? (
+            <Pressable
+              onPress={() => feedback.pressBannerAction()}
+              accessibilityRole="button"
+              hitSlop={8}
+              style={styles.bannerAction}
+              testID="kit.banner.action"
+            >
+              <Text style={styles.bannerActionText}>{banner.action.label}</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
       {snack ? (
@@ -53,7 +67,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(33,33,33,0.92)',
     zIndex: 1000,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  bannerTexts: { flex: 1 },
+  bannerAction: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 6 },
+  // The shop's dark primary, lightened to read on the banner's dark ground.
+  bannerActionText: { color: '#ffb59f', fontSize: 14, fontWeight: '700' },
   bannerTitle: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
   bannerMessage: { color: '#ffffff', fontSize: 14, marginTop: 2 },
   snack: {

@@ -3,9 +3,16 @@ import { Controller } from './Controller';
 export const BANNER_MS = 3000;
 export const SNACK_MS = 2000;
 
+/** A banner's one button beside its title and message ("Login"). */
+export interface BannerAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface BannerMessage {
   title: string;
   message: string;
+  action?: BannerAction;
 }
 
 /**
@@ -20,14 +27,24 @@ class FeedbackState extends Controller {
   private _bannerTimer: ReturnType<typeof setTimeout> | undefined;
   private _snackTimer: ReturnType<typeof setTimeout> | undefined;
 
-  showBanner(title: string, message: string): void {
+  showBanner(title: string, message: string, action?: BannerAction): void {
     clearTimeout(this._bannerTimer);
-    this.banner = { title, message };
+    this.banner = action ? { title, message, action } : { title, message };
     this.update();
     this._bannerTimer = setTimeout(() => {
       this.banner = null;
       this.update();
     }, BANNER_MS);
+  }
+
+  /** The banner's action: it runs once and the banner goes. */
+  pressBannerAction(): void {
+    const action = this.banner?.action;
+    if (!action) return;
+    clearTimeout(this._bannerTimer);
+    this.banner = null;
+    this.update();
+    action.onPress();
   }
 
   showSnack(message: string): void {
@@ -67,8 +84,9 @@ class FeedbackState extends Controller {
 /** Lives outside the registry: feedback must work before and after any controller. */
 export const feedback = new FeedbackState();
 
-export function showBanner(title: string, message: string): void {
-  feedback.showBanner(title, message);
+/** The top banner for 3 s; `action` adds one button beside the texts. */
+export function showBanner(title: string, message: string, action?: BannerAction): void {
+  feedback.showBanner(title, message, action);
 }
 
 export function showSnack(message: string): void {
