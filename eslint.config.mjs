@@ -48,12 +48,7 @@ const featureZones = features.map((feature) => ({
   target: `src/Screens/${feature}/**`,
   from: features
     .filter((other) => other !== feature)
-    .flatMap((other) =>
-      // The cart sheet opens over the feed as well as over the product page.
-      other === 'product'
-        ? ['src/Screens/product/*.tsx', 'src/Screens/product/!(modal_sheet_cart)/**/*.tsx']
-        : [`src/Screens/${other}/**/*.tsx`],
-    ),
+    .map((other) => `src/Screens/${other}/**/*.tsx`),
   message: `A screen of src/Screens/${feature} opens other features' screens by name: see ARCHITECTURE.md`,
 }));
 const ownFolder = (folder, others) => ({

@@ -12,10 +12,12 @@ import { navigationRef, onNavigationReady } from './kit/navigation';
 import { setScreenSize } from './kit/scaling';
 import { createAppStack } from './kit/stack';
 import { linking } from './linking';
+import { SheetHost } from './kit/SheetHost';
 import { pageScreens } from './pages';
 import { DemoIdentityChooserHost } from './platform/local/DemoIdentityChooser';
 import { routeTable } from './routeTable';
 import { ROUTES } from './routes';
+import { sheetTable } from './sheets';
 
 const Stack = createAppStack();
 
@@ -44,6 +46,7 @@ function AppObject() {
             {pageScreens(Stack)}
           </Stack.Navigator>
         </NavigationContainer>
+        <SheetHost table={sheetTable} />
         <FeedbackHost />
         <DemoIdentityChooserHost />
       </SafeAreaProvider>

@@ -85,6 +85,12 @@ export type AddressFormArg = { type: 0 | 1; id: number };
 /** A page of the shop's web site. */
 export type WebPageArg = { url: string; title: string };
 
+/** "add" shows the cart sheet's "Add to Cart" bar, "buy" its "Buy Now" bar. */
+export type CartSheetType = 'add' | 'buy';
+
+/** The cart sheet: the product whose choice it writes, and which action it offers. */
+export type CartSheetArgs = { product: ProductModel; type: CartSheetType };
+
 declare module './kit/navigation' {
   interface NamedRoutes {
     '/': object;
@@ -116,6 +122,12 @@ declare module './kit/navigation' {
     cartPage: object;
     addressBook: object;
     addressForm: { arg: AddressFormArg; record: AddressModel };
+  }
+}
+
+declare module './kit/sheets' {
+  interface Sheets {
+    cartSheet: CartSheetArgs;
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,8 +28,7 @@ import { globalImageUrl, titleOf } from '../../widgets/product/productImage';
 import { ShimmerProductRow } from '../../widgets/product/ShimmerProductRow';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { YoutubePlayerWidget } from '../../widgets/youtube/YoutubePlayerWidget';
-import { CartSheetModal } from './modal_sheet_cart/CartSheetModal';
-import type { CartSheetType } from './modal_sheet_cart/ModalSheetCart';
+import { openSheet } from '../../kit/sheets';
 import { AppBar } from '../../widgets/common/AppBar';
 
 interface ProductDetailProps {
@@ -153,7 +152,6 @@ function SellerBlock({ sellerId }: { sellerId: number | null }) {
 export function ProductDetail({ product }: ProductDetailProps) {
   const theme = useController(ThemeController);
   const signedIn = isRegistered(UserController) && find(UserController).loginModel !== null;
-  const [sheet, setSheet] = useState<CartSheetType | null>(null);
   useEffect(() => startLoads(product), [product]);
   useBound(theme);
 
@@ -236,7 +234,7 @@ export function ProductDetail({ product }: ProductDetailProps) {
         </View>
         <View style={styles.actions}>
           <Pressable
-            onPress={() => setSheet('add')}
+            onPress={() => openSheet('cartSheet', { product, type: 'add' })}
             accessibilityRole="button"
             style={[styles.action, { backgroundColor: theme.primaryDarkColor }]}
             testID="productDetail.addToCart"
@@ -244,7 +242,7 @@ export function ProductDetail({ product }: ProductDetailProps) {
             <Text style={styles.actionText}>{tr('Add to Cart')}</Text>
           </Pressable>
           <Pressable
-            onPress={() => setSheet('buy')}
+            onPress={() => openSheet('cartSheet', { product, type: 'buy' })}
             accessibilityRole="button"
             style={[styles.action, { backgroundColor: theme.primaryColor }]}
             testID="productDetail.buyNow"
@@ -266,12 +264,6 @@ export function ProductDetail({ product }: ProductDetailProps) {
           <ContactFAB product={product} />
         </View>
       ) : null}
-      <CartSheetModal
-        product={product}
-        type={sheet ?? 'add'}
-        visible={sheet !== null}
-        onClose={() => setSheet(null)}
-      />
     </SafeAreaView>
   );
 }

@@ -1,18 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { responsiveFont } from '../../../Constant/Constant';
 import { ProductController } from '../../../Controllers/ProductController';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
+import { openSheet } from '../../../kit/sheets';
 import { sh } from '../../../kit/scaling';
 import { useController } from '../../../kit/useController';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { GridItemBuy } from '../../../widgets/product/GridItemBuy';
 import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
-import { CartSheetModal } from '../../product/modal_sheet_cart/CartSheetModal';
+
+const buy = (product: ProductModel) => openSheet('cartSheet', { product, type: 'buy' });
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -24,11 +26,9 @@ export function InstantBuyRow() {
   const theme = useController(ThemeController);
   const list = products.reBuyProducts.products;
   const count = list.length;
-  // One sheet for the row: the product whose "Buy" was tapped, while it is open.
-  const [buying, setBuying] = useState<ProductModel | null>(null);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductModel>) => (
-      <GridItemBuy product={item} index={index} count={count} onBuy={setBuying} />
+      <GridItemBuy product={item} index={index} count={count} onBuy={buy} />
     ),
     [count],
   );
@@ -65,9 +65,6 @@ export function InstantBuyRow() {
           />
         )}
       </View>
-      {buying !== null ? (
-        <CartSheetModal product={buying} type="buy" visible onClose={() => setBuying(null)} />
-      ) : null}
     </View>
   );
 }

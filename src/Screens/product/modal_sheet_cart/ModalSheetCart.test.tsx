@@ -45,7 +45,7 @@ describe('cart sheet', () => {
   it('adds a fresh choice on opening and changes only the first one', async () => {
     await setup(true);
     const p = product(5);
-    render(<ModalSheetCart product={p} type="add" onDone={() => undefined} />);
+    render(<ModalSheetCart product={p} type="add" close={() => undefined} />);
     expect(p.selected_variation).toHaveLength(2);
     expect(p.selected_variation[1]).toMatchObject({
       user_id: 9,
@@ -65,7 +65,7 @@ describe('cart sheet', () => {
     '"Buy Now" %s shows an error and opens no checkout',
     async (_label, signedIn, stock, message) => {
       await setup(signedIn);
-      render(<ModalSheetCart product={product(stock)} type="buy" onDone={() => undefined} />);
+      render(<ModalSheetCart product={product(stock)} type="buy" close={() => undefined} />);
       fireEvent.press(screen.getByTestId('cartSheet.action'));
       expect(feedback.banner).toEqual({ title: 'Error', message });
       expect(toNamed).not.toHaveBeenCalled();
@@ -80,7 +80,7 @@ describe('cart sheet', () => {
       .mockImplementation(() => undefined);
     const done = jest.fn();
     const p = product(3);
-    render(<ModalSheetCart product={p} type="buy" onDone={done} />);
+    render(<ModalSheetCart product={p} type="buy" close={done} />);
     fireEvent.press(screen.getByTestId('cartSheet.action'));
     expect(buyNow).toHaveBeenCalledWith(p, 7);
     expect(done).toHaveBeenCalled();

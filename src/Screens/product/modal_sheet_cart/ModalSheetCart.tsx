@@ -9,20 +9,12 @@ import { showBanner } from '../../../kit/feedback';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
 import { find, isRegistered } from '../../../kit/registry';
+import type { SheetProps } from '../../../kit/sheets';
 import { useController } from '../../../kit/useController';
 import { SelectedVariation, type ProductModel } from '../../../Models/ProductModel';
 import { titleOf } from '../../../widgets/product/productImage';
 import { IconButton } from '../../../widgets/common/IconButton';
 import { appText } from '../../../AppUtils/AppTexts';
-
-export type CartSheetType = 'add' | 'buy';
-
-interface ModalSheetCartProps {
-  product: ProductModel;
-  type: CartSheetType;
-  /** Closes the sheet. */
-  onDone: () => void;
-}
 
 function signedInCustomerId(): number | null {
   if (!isRegistered(UserController)) return null;
@@ -48,7 +40,7 @@ function freshVariation(product: ProductModel): SelectedVariation {
  * "Buy Now". Each opening adds a fresh choice to the product's list; the sheet reads
  * and changes only the list's first entry, which the cart and checkout read.
  */
-export function ModalSheetCart({ product, type, onDone }: ModalSheetCartProps) {
+export function ModalSheetCart({ product, type, close: onDone }: SheetProps<'cartSheet'>) {
   const theme = useController(ThemeController);
   useState(() => product.selected_variation.push(freshVariation(product)));
   // Re-render after each change of the (mutable) first choice.
