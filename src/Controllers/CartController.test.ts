@@ -1,7 +1,7 @@
 import { feedback } from '../kit/feedback';
 import { tr } from '../kit/i18n';
 import { find } from '../kit/registry';
-import { ProductModel } from '../Models/ProductModel';
+import { ProductModel, SelectedVariation } from '../Models/ProductModel';
 import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
 import { resetApp, startUser } from '../testing/session';
 import { CartController } from './CartController';
@@ -64,6 +64,34 @@ describe('CartController', () => {
       '/customer/add_to_cart?product_id=4&color=&size=&quantity=3',
     );
     expect(feedback.banner).toEqual({ title: tr('Error'), message: tr('Something went wrong') });
+  });
+
+  it("keeps its own copy of a new line: the opener's record and later sheets never rewrite it", async () => {
+    const { cart, requests } = await signedIn({
+      status: 200,
+      body: { message: 'ok', products: [] },
+    });
+    // A feed tile's record, and the cart sheet as it acts on each opening: a fresh entry
+    // appended, the quantity written into the first entry, then the cart told.
+    const tile = ProductModel.fromJson({ id: 8, product_title: 'Kettle' });
+    const fromSheet = async (quantity: number) => {
+      tile.selected_variation.push(new SelectedVariation({ product_id: 8, quantity: 1 }));
+      tile.selected_variation[0]!.quantity = quantity;
+      await cart.addToCart(tile, quantity);
+    };
+    await fromSheet(2);
+    await fromSheet(3);
+    tile.selected_variation[0]!.quantity = 9;
+
+    const [stored] = cart.cart.products;
+    expect(cart.cart.products).toHaveLength(1);
+    expect(stored).not.toBe(tile);
+    expect(stored?.selected_variation.map((v) => v.quantity)).toEqual([5]);
+    expect(cart.itemCount).toBe(5);
+    expect(requests.map((r) => r.path).filter((p) => p.includes('add_to_cart'))).toEqual([
+      '/customer/add_to_cart?product_id=8&color=&size=&quantity=2',
+      '/customer/add_to_cart?product_id=8&color=&size=&quantity=5',
+    ]);
   });
 
   it('"Buy Now" selects exactly the bought product lines', async () => {

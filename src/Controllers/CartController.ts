@@ -7,6 +7,16 @@ import { CartApis } from '../services/CartApis';
 import { readReply } from '../services/http';
 import { currentLogin } from '../session/CustomerSession';
 
+/** A new cart line: a copy of the product holding its first choice with the line's quantity. */
+function lineOf(product: ProductModel, quantity: number): ProductModel {
+  const line = product.copy();
+  const choice = line.selected_variation[0] ?? new SelectedVariation({ product_id: line.id ?? 0 });
+  choice.quantity = quantity;
+  line.selected_variation = [choice];
+  line.selected = false;
+  return line;
+}
+
 /** The server-kept cart and the count on every cart badge. Its start hook loads the cart. */
 export class CartController extends Controller {
   /** The lines in display order. */
@@ -42,6 +52,10 @@ export class CartController extends Controller {
    * Adds `quantity` of the product: to the line of the same product, else as a new line.
    * The count moves at once; the server is told the line's new quantity afterwards and a
    * refusal is not rolled back (the next cart load brings the server's cart).
+   *
+   * A new line is the cart's own copy of the product with its chosen entry: the record
+   * handed in stays the opener's (a feed tile's), and a later opening of the cart sheet
+   * on it must not rewrite a quantity the cart holds.
    */
   async addToCart(product: ProductModel, quantity: number): Promise<void> {
     const record = currentLogin();
@@ -79,7 +93,7 @@ export class CartController extends Controller {
       choice.quantity += quantity;
       lineQuantity = choice.quantity;
     } else {
-      lines.push(product);
+      lines.push(lineOf(product, quantity));
     }
     this.itemCount += quantity;
     this.update();

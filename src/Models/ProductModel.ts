@@ -423,6 +423,13 @@ export class ProductModel {
     return p;
   }
 
+  /** A copy that shares nothing with this record: its lists and their entries are new. */
+  copy(): ProductModel {
+    const copy = ProductModel.fromJson(this.toJson());
+    copy.selected = this.selected;
+    return copy;
+  }
+
   toJson(): JsonObject {
     return {
       id: this.id,
