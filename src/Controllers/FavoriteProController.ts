@@ -1,13 +1,24 @@
 import { Controller } from '../kit/Controller';
+import { showBanner } from '../kit/feedback';
+import { tr } from '../kit/i18n';
 import { FavProductsModel } from '../Models/FavProductsModel';
-import { readReply } from '../services/http';
+import type { ProductModel } from '../Models/ProductModel';
+import { readReply, type HttpReply } from '../services/http';
 import { ProductApis } from '../services/ProductApis';
 import { currentLogin, currentToken } from '../session/CustomerSession';
+import { printBody } from './printBody';
 
-/** The wishlist. Its start hook loads it for a signed-in customer. */
+/**
+ * The wishlist, and whether the product the product page shows is in it. Its start hook
+ * loads the list for a signed-in customer.
+ */
 export class FavoriteProController extends Controller {
-  favorites = new FavProductsModel();
+  favProducts = new FavProductsModel();
   isLoading = false;
+  /** The product page's product is in the wishlist. */
+  isFav = false;
+  /** An add or a remove is running. */
+  isWorking = false;
 
   override onInit(): void {
     if (currentLogin()) void this.getFavoriteProducts();
@@ -19,8 +30,54 @@ export class FavoriteProController extends Controller {
     const read = readReply(await new ProductApis().getFavorite(currentToken()), (body) =>
       FavProductsModel.fromJson(body),
     );
-    if (read.kind === 'ok') this.favorites = read.value;
+    if (read.kind === 'ok') this.favProducts = read.value;
     this.isLoading = false;
+    this.update();
+  }
+
+  /** Sets `isFav` from the list held; no request, no notification. */
+  checkIsFav(productId: number | null): void {
+    this.isFav = productId !== null && this.favProducts.products.some((p) => p.id === productId);
+  }
+
+  async addToFavorite(product: ProductModel): Promise<void> {
+    await this._change(
+      (token) => new ProductApis().addToFavorite(product.id ?? 0, token),
+      () => {
+        this.favProducts.products.push(product);
+        this.isFav = true;
+      },
+    );
+  }
+
+  async deleteToFavorite(productId: number): Promise<void> {
+    await this._change(
+      (token) => new ProductApis().deleteToFavorite(productId, token),
+      () => {
+        const at = this.favProducts.products.findIndex((p) => p.id === productId);
+        if (at !== -1) this.favProducts.products.splice(at, 1);
+        this.isFav = false;
+      },
+    );
+  }
+
+  /** An add or a remove: the spinner while it runs, the list changed only on a 200. */
+  private async _change(
+    send: (token: string | null) => Promise<HttpReply>,
+    onOk: () => void,
+  ): Promise<void> {
+    const record = currentLogin();
+    if (!record) return;
+    this.isWorking = true;
+    this.update();
+    const reply = await send(record.token);
+    if (reply.kind === 'ok') {
+      onOk();
+    } else {
+      printBody('WISHLIST ::: ', reply.body);
+      showBanner(tr('Error'), tr('Something went wrong'));
+    }
+    this.isWorking = false;
     this.update();
   }
 }
