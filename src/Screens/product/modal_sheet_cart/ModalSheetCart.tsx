@@ -1,32 +1,50 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useReducer, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stringToCurrency } from '../../../AppUtils/stringToCurrency';
+import { appText } from '../../../AppUtils/AppTexts';
+import { responsiveFont } from '../../../Constant/Constant';
 import { CartController } from '../../../Controllers/CartController';
-import { ThemeController } from '../../../Controllers/ThemeController';
-import { UserController } from '../../../Controllers/UserController';
 import { showBanner } from '../../../kit/feedback';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
 import { find, isRegistered } from '../../../kit/registry';
 import type { SheetProps } from '../../../kit/sheets';
-import { useController } from '../../../kit/useController';
 import { SelectedVariation, type ProductModel } from '../../../Models/ProductModel';
-import { titleOf } from '../../../widgets/product/productImage';
-import { IconButton } from '../../../widgets/common/IconButton';
-import { appText } from '../../../AppUtils/AppTexts';
+import { currentLogin } from '../../../session/CustomerSession';
+import { useTheme } from '../../../widgets/common/useTheme';
+import { SHIMMER_BASE, Shimmer } from '../../../widgets/product/Shimmer';
+import {
+  canRaise,
+  chipText,
+  copyOf,
+  isChosen,
+  priceTexts,
+  showsNoStockLine,
+  stepped,
+  tapChip,
+  type ChipSection,
+  type SheetCopy,
+} from './cartSheetRules';
 
-function signedInCustomerId(): number | null {
-  if (!isRegistered(UserController)) return null;
-  const record = find(UserController).loginModel;
-  return record ? (record.data?.id ?? 0) : null;
-}
+/** The numbers are copied from the product this long after the sheet opens. */
+export const SHEET_COPY_MS = 3000;
 
-/** A fresh choice for this opening: no colour, size or add-ons yet, one piece. */
-function freshVariation(product: ProductModel): SelectedVariation {
+/* eslint-disable @typescript-eslint/no-require-imports -- static assets, resolved at build time */
+const STEPPER = {
+  minus: require('../../../../images/cart/minus.png') as number,
+  minusDark: require('../../../../images/cart/minusDark.png') as number,
+  plus: require('../../../../images/cart/plus.png') as number,
+  plusDark: require('../../../../images/cart/plusDark.png') as number,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The fresh choice an opening appends: nothing chosen yet, one piece. */
+function freshChoice(product: ProductModel): SelectedVariation {
   return new SelectedVariation({
     id: 0,
-    user_id: signedInCustomerId() ?? 0,
+    user_id: currentLogin()?.data?.id ?? 0,
     product_id: product.id ?? 0,
     color: '',
     size: '',
@@ -35,152 +53,269 @@ function freshVariation(product: ProductModel): SelectedVariation {
   });
 }
 
+function cartOfCustomer(): CartController | null {
+  return currentLogin() !== null && isRegistered(CartController) ? find(CartController) : null;
+}
+
+const openLogin = () => toNamed('/Login');
+
+function loginBanner(message: string): void {
+  showBanner(tr('Error'), tr(message), { label: tr('Login'), onPress: openLogin });
+}
+
 /**
- * The cart sheet of one product: colour, size and quantity, then "Add to Cart" or
- * "Buy Now". Each opening adds a fresh choice to the product's list; the sheet reads
- * and changes only the list's first entry, which the cart and checkout read.
+ * The cart sheet of one product: size, colour and add-on chips, the quantity, then "Add
+ * to Cart" or "Buy Now". Each opening appends a fresh choice to the product's list and
+ * from then on reads and writes the list's first entry, which the cart and checkout
+ * read. Its price and stock are copied from the product once, 3 s after it opens.
  */
-export function ModalSheetCart({ product, type, close: onDone }: SheetProps<'cartSheet'>) {
-  const theme = useController(ThemeController);
-  useState(() => product.selected_variation.push(freshVariation(product)));
-  // Re-render after each change of the (mutable) first choice.
-  const [, setVersion] = useState(0);
-  const [needsLogin, setNeedsLogin] = useState(false);
+export function ModalSheetCart({ product, type, close }: SheetProps<'cartSheet'>) {
+  const theme = useTheme();
+  const [cart] = useState(cartOfCustomer);
+  useState(() => product.selected_variation.push(freshChoice(product)));
+  const [copy, setCopy] = useState<SheetCopy | null>(null);
+  const [quantity, setQuantity] = useState(1);
+  // The choice lives in the product record: a tap changes it there, then redraws.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const choice = product.selected_variation[0] as SelectedVariation;
-  const change = (edit: (v: SelectedVariation) => void) => {
-    edit(choice);
-    setVersion((n) => n + 1);
-  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => setCopy(copyOf(product)), SHEET_COPY_MS);
+    return () => clearTimeout(timer);
+  }, [product]);
+
+  const isLoading = copy === null;
+  const isInStock = copy?.isInStock ?? true;
+  const stockMissing = product.stock === null || product.stock === 0;
 
   const addToCart = () => {
-    if (signedInCustomerId() === null || !isRegistered(CartController)) {
-      showBanner(tr('Error'), tr('Login to add product into cart'));
-      return;
+    if (stockMissing) showBanner(tr('Error'), tr('Product is out of stock'));
+    else if (cart === null || currentLogin() === null) loginBanner('Login to access cart!');
+    else {
+      choice.quantity = quantity;
+      void cart.addToCart(product, quantity);
     }
-    void find(CartController).addToCart(product, choice.quantity);
-    onDone();
+    close();
   };
 
   const buyNow = () => {
-    if ((product.stock ?? 0) <= 0) {
-      showBanner(tr('Error'), tr('Stock not available'));
-      return;
+    if (stockMissing) showBanner(tr('Error'), tr('Stock not available'));
+    else if (cart === null || currentLogin() === null) loginBanner('Login to buy items');
+    else {
+      choice.quantity = quantity;
+      cart.setBuyNow(product, quantity);
+      toNamed('/checkoutScreen');
     }
-    if (signedInCustomerId() === null || !isRegistered(CartController)) {
-      showBanner(tr('Error'), tr('Login to buy items'));
-      setNeedsLogin(true);
-      return;
-    }
-    find(CartController).setBuyNow(product, choice.quantity);
-    onDone();
-    toNamed('/checkoutScreen');
   };
 
-  const chip = (label: string, selected: boolean, onPress: () => void, testID: string) => (
-    <Pressable
-      key={testID}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      testID={testID}
-      style={[
-        styles.chip,
-        {
-          borderColor: selected ? theme.primaryColor : theme.textColor,
-          backgroundColor: selected ? theme.primaryColor : theme.cardColor,
-        },
-      ]}
-    >
-      <Text style={{ color: selected ? theme.whiteColor : theme.textColor }}>{label}</Text>
-    </Pressable>
-  );
+  const section = (kind: ChipSection, title: string, entries: readonly object[]) =>
+    entries.length === 0 ? null : (
+      <View key={kind}>
+        <Text style={[styles.sectionTitle, { color: theme.textColor }]}>{tr(title)}</Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {entries.map((entry, i) => {
+            const chosen = isChosen(kind, entry as never, choice);
+            return (
+              <Pressable
+                key={i}
+                onPress={() => {
+                  tapChip(kind, entry as never, choice);
+                  redraw();
+                }}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: theme.primaryDarkColor,
+                    backgroundColor: chosen ? theme.primaryDarkColor : theme.whiteColor,
+                  },
+                ]}
+                testID={`cartSheet.${kind}.${i}`}
+              >
+                <Text style={{ color: chosen ? theme.whiteColor : theme.primaryColor }}>
+                  {chipText(kind, entry as never)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+      </View>
+    );
 
+  let quantityRow;
+  if (copy === null) {
+    quantityRow = (
+      <Shimmer style={styles.loadingBar}>
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: SHIMMER_BASE }]}
+          testID="cartSheet.loading"
+        />
+      </Shimmer>
+    );
+  } else if (copy.isInStock) {
+    const { amount, stockLine } = priceTexts(copy);
+    const raise = canRaise(quantity, copy.stock);
+    quantityRow = (
+      <View style={styles.quantityRow}>
+        <View style={styles.stepper}>
+          <Text style={[styles.qty, { color: theme.textColor }]}>{tr('Qty')}</Text>
+          <Pressable
+            onPress={() => setQuantity((q) => stepped(q, -1, copy.stock))}
+            accessibilityRole="button"
+            accessibilityLabel={appText('Decrease quantity')}
+            accessibilityState={{ disabled: quantity <= 1 }}
+            hitSlop={6}
+            testID="cartSheet.minus"
+          >
+            <Image source={quantity > 1 ? STEPPER.minusDark : STEPPER.minus} style={styles.step} />
+          </Pressable>
+          <Text style={[styles.count, { color: theme.textColor }]} testID="cartSheet.quantity">
+            {quantity}
+          </Text>
+          <Pressable
+            onPress={() => setQuantity((q) => stepped(q, 1, copy.stock))}
+            disabled={!raise}
+            accessibilityRole="button"
+            accessibilityLabel={appText('Increase quantity')}
+            accessibilityState={{ disabled: !raise }}
+            hitSlop={6}
+            testID="cartSheet.plus"
+          >
+            <Image source={raise ? STEPPER.plus : STEPPER.plusDark} style={styles.step} />
+          </Pressable>
+        </View>
+        <View style={styles.priceBox}>
+          <Text
+            style={[styles.price, { color: theme.primaryDarkColor, fontSize: responsiveFont(16) }]}
+            testID="cartSheet.price"
+          >
+            {amount}
+          </Text>
+          <Text
+            style={{ color: theme.textColor, fontSize: responsiveFont(12) }}
+            testID="cartSheet.stock"
+          >
+            {stockLine}
+          </Text>
+        </View>
+      </View>
+    );
+  } else {
+    quantityRow = (
+      <Text
+        style={[styles.noStock, { color: theme.textColor }]}
+        testID="cartSheet.stockNotAvailable"
+      >
+        {tr('Stock not available')}
+      </Text>
+    );
+  }
+
+  const addEnabled = isInStock && !isLoading;
   return (
     <View style={[styles.sheet, { backgroundColor: theme.cardColor }]} testID="cartSheet">
-      <Text style={[styles.title, { color: theme.textColor }]} numberOfLines={2}>
-        {titleOf(product)}
-      </Text>
-      <Text style={[styles.price, { color: theme.primaryDarkColor }]}>
-        {stringToCurrency(product.sale_price ?? 0)}
-      </Text>
-      {product.product_colors.length > 0 ? (
-        <View style={styles.chips}>
-          {product.product_colors.map((c, i) =>
-            chip(
-              c.color ?? 'N/A',
-              choice.color === (c.color ?? ''),
-              () => change((v) => (v.color = c.color ?? '')),
-              `cartSheet.color.${i}`,
-            ),
-          )}
-        </View>
-      ) : null}
-      {product.product_sizes.length > 0 ? (
-        <View style={styles.chips}>
-          {product.product_sizes.map((s, i) =>
-            chip(
-              s.size ?? 'N/A',
-              choice.size === (s.size ?? ''),
-              () => change((v) => (v.size = s.size ?? '')),
-              `cartSheet.size.${i}`,
-            ),
-          )}
-        </View>
-      ) : null}
-      <View style={styles.quantity}>
-        <IconButton
-          icon="remove"
-          size={24}
-          color={theme.textColor}
-          label={appText('Decrease quantity')}
-          onPress={() => change((v) => (v.quantity = Math.max(1, v.quantity - 1)))}
-          testID="cartSheet.minus"
-        />
-        <Text style={[styles.count, { color: theme.textColor }]} testID="cartSheet.quantity">
-          {choice.quantity}
-        </Text>
-        <IconButton
-          icon="add"
-          size={24}
-          color={theme.textColor}
-          label={appText('Increase quantity')}
-          onPress={() => change((v) => (v.quantity += 1))}
-          testID="cartSheet.plus"
-        />
+      <View style={styles.body}>
+        {section('size', 'Size', product.product_sizes)}
+        {section('color', 'Color', product.product_colors)}
+        {section('addon', 'AdOns', product.product_adons)}
+        {quantityRow}
+        {showsNoStockLine(product) ? (
+          <Text style={[styles.redLine, { color: theme.redColor }]} testID="cartSheet.noStockLine">
+            {tr('Current product stock is not available')}
+          </Text>
+        ) : null}
       </View>
-      <Pressable
-        onPress={type === 'add' ? addToCart : buyNow}
-        accessibilityRole="button"
-        style={[styles.action, { backgroundColor: theme.primaryColor }]}
-        testID="cartSheet.action"
-      >
-        <Text style={styles.actionText}>{type === 'add' ? tr('Add to Cart') : tr('Buy Now')}</Text>
-      </Pressable>
-      {needsLogin ? (
-        <Pressable
-          onPress={() => {
-            onDone();
-            toNamed('/Login');
-          }}
-          accessibilityRole="button"
-          style={[styles.action, { backgroundColor: theme.primaryDarkColor }]}
-          testID="cartSheet.login"
-        >
-          <Text style={styles.actionText}>{tr('Login')}</Text>
-        </Pressable>
+      {type === 'add' ? (
+        <View style={[styles.bar, { backgroundColor: theme.whiteColor }]}>
+          <Pressable
+            onPress={addToCart}
+            disabled={!addEnabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !addEnabled }}
+            style={[styles.outlined, { borderColor: addEnabled ? theme.primaryDarkColor : GREY }]}
+            testID="cartSheet.addToCart"
+          >
+            <MaterialIcons
+              name="add"
+              size={18}
+              color={addEnabled ? theme.primaryDarkColor : GREY}
+            />
+            <Text style={{ color: addEnabled ? theme.primaryDarkColor : GREY, fontWeight: '500' }}>
+              {tr('Add to Cart')}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {type === 'buy' ? (
+        <View style={[styles.bar, { backgroundColor: theme.whiteColor }]}>
+          <Pressable
+            onPress={buyNow}
+            disabled={!addEnabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !addEnabled }}
+            style={styles.fill}
+            testID="cartSheet.buyNow"
+          >
+            <LinearGradient
+              colors={addEnabled ? [theme.primaryColor, theme.primaryDarkColor] : DISABLED_GREYS}
+              style={styles.filled}
+            >
+              <Text style={styles.buyText}>{tr('Buy Now')}</Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
 }
 
+const GREY = '#9e9e9e';
+const DISABLED_GREYS = ['#bdbdbd', '#9e9e9e'] as const;
+
 const styles = StyleSheet.create({
-  sheet: { padding: 15, borderTopLeftRadius: 10, borderTopRightRadius: 10, gap: 10 },
-  title: { fontSize: 14, fontWeight: '500' },
-  price: { fontSize: 14, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4 },
-  quantity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  count: { fontSize: 16, minWidth: 24, textAlign: 'center' },
-  action: { borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
-  actionText: { color: '#ffffff', fontSize: 16 },
+  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  body: { paddingHorizontal: 15, paddingTop: 15, gap: 10 },
+  sectionTitle: { fontSize: 14, marginBottom: 6 },
+  chips: { gap: 8, paddingBottom: 10 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 5 },
+  divider: { height: 1, marginHorizontal: -15 },
+  loadingBar: { height: 40, borderRadius: 4, backgroundColor: '#ffffff' },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  qty: { fontSize: 14, marginRight: 4 },
+  step: { width: 24, height: 24 },
+  count: { fontSize: 16, minWidth: 22, textAlign: 'center' },
+  priceBox: { alignItems: 'flex-end' },
+  price: { fontWeight: '500' },
+  noStock: { textAlign: 'center', fontSize: 14, paddingVertical: 10 },
+  redLine: { textAlign: 'center', fontSize: 12 },
+  bar: {
+    marginTop: 15,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 6,
+  },
+  outlined: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  fill: { alignSelf: 'stretch' },
+  filled: { borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
+  buyText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
 });
