@@ -11,6 +11,8 @@ export interface FaultRule {
   path: string;
   status?: number;
   body?: unknown;
+  /** The answer's content type; JSON by default. */
+  contentType?: string;
   delayMs?: number;
   /** How many answers it takes; -1 for all. */
   times?: number;
