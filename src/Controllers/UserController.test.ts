@@ -209,6 +209,22 @@ describe('getUser', () => {
     expect(find(OrderController)).not.toBe(orders);
   });
 
+  it('a new reading for the same customer keeps every per-customer controller and starts no load again', async () => {
+    await openStore(record(1));
+    const { requests } = backend();
+    const user = await start();
+    const before = perCustomerControllers().map((Cls) => find(Cls));
+    const startLoads = () =>
+      requests.filter((r) => r.path === '/orders/0' || r.path === '/customer/cart_items');
+    expect(startLoads()).toHaveLength(2);
+
+    await user.getUser();
+    await user.getUser();
+    await settle();
+    perCustomerControllers().forEach((Cls, i) => expect(find(Cls)).toBe(before[i]));
+    expect(startLoads()).toHaveLength(2);
+  });
+
   it('drops a customer-details reply that arrives after the sign-out', async () => {
     await openStore(record(1));
     let answer!: (a: FakeAnswer) => void;
@@ -309,6 +325,48 @@ describe('token refresh', () => {
       '/customer/user_details',
     ]);
     expect(requests.filter((r) => r.path === '/customer/update')).toHaveLength(1);
+  });
+});
+
+describe('only a refused token is treated as one', () => {
+  const offline: FakeHandler = () => {
+    throw new TypeError('Network request failed');
+  };
+  const serverError: FakeAnswer = { status: 500, body: { message: 'Server Error' } };
+  /** Answers `first` in turn, then no network. */
+  const thenOffline = (first: FakeAnswer[]): FakeHandler => {
+    const queue = [...first];
+    return () => queue.shift() ?? offline({} as never);
+  };
+
+  describe.each<[string, string, (u: UserController) => Promise<unknown>, FakeAnswer[]]>([
+    ['the customer details', 'GET /customer/user_details', (u) => u.updateUser(), []],
+    ['the points', 'GET /customer/earned_points', (u) => u.getUserPoints(false), []],
+    ['the profile update', 'POST /customer/update', (u) => u.updateProfile({}), []],
+    ['the push token', 'GET /customer/update_fcm_to', (u) => u.FCMTokenUpdate(), []],
+    // The refresh is granted, and the details asked again with the new token then fail.
+    ['the details after a renewal', 'GET /customer/user_details', (u) => u.updateUser(), [refused]],
+  ])('%s', (_what, route, call, before) => {
+    it.each<[string, FakeHandler | FakeAnswer[]]>([
+      ['a 500', [...before, serverError]],
+      ['no network', thenOffline(before)],
+    ])('answered by %s keeps the customer signed in', async (_kind, failure) => {
+      await openStore(record(1));
+      backend();
+      const user = await start();
+      const { requests } = backend({
+        [route]: failure,
+        'GET /customer/refresh_token': [ok({ token: 'tok1' })],
+      });
+      await call(user);
+      await settle();
+      const refreshes = requests.filter((r) => r.path === '/customer/refresh_token');
+      expect(refreshes).toHaveLength(before.length);
+      expect(offAllNamed).not.toHaveBeenCalled();
+      expect(feedback.banner).toBeNull();
+      expect(store.read(CURRENT_USER)).toMatchObject({ token: 'tok1' });
+      expect(user.loginModel?.token).toBe('tok1');
+    });
   });
 });
 

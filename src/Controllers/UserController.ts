@@ -27,9 +27,10 @@ function hasType(body: unknown): boolean {
 
 /**
  * What a refused token leads to: the customer details and the profile update try a
- * refresh; the points and the push token send the customer to sign in again.
+ * refresh; the points and the push token send the customer to sign in again; a token
+ * refused right after its renewal signs the customer out.
  */
-type WhenRefused = 'refresh' | 'signInAgain';
+type WhenRefused = 'refresh' | 'signInAgain' | 'signOut';
 
 /**
  * The signed-in customer's record as the screens see it: keeps the customer fresh,
@@ -122,7 +123,7 @@ export class UserController extends Controller {
     const read = readReply(reply, (body) => PointsModel.fromJson(body));
     // A failed load, an answer the records reject included, keeps the history shown before.
     if (read.kind === 'ok') this.points = read.value;
-    else this._whenUnauthorized(read.kind, 'signInAgain');
+    else void this._whenUnauthorized(read.kind, 'signInAgain');
     printBody('USER POINTS ', reply.body);
     this.update();
   }
@@ -135,7 +136,7 @@ export class UserController extends Controller {
     if (!pushToken || !isCurrentSession(ticket) || !this.loginModel) return;
     const reply = await new AuthApis().fcmToken(this.loginModel.token, pushToken);
     if (!isCurrentSession(ticket)) return;
-    this._whenUnauthorized(reply.kind, 'signInAgain');
+    void this._whenUnauthorized(reply.kind, 'signInAgain');
   }
 
   /** Form: "phone", "user_name", "first_name", "last_name", "email". The reply goes back unread. */
@@ -153,7 +154,7 @@ export class UserController extends Controller {
       await storeLogin();
     }
     // A successful refresh is followed by the customer refresh, not by this change again.
-    this._whenUnauthorized(read.kind, 'refresh');
+    void this._whenUnauthorized(read.kind, 'refresh');
     this.update();
     return reply;
   }
@@ -189,24 +190,30 @@ export class UserController extends Controller {
         void this.getUserPoints(true);
         void this.FCMTokenUpdate();
       }
-    } else if (read.kind === 'unauthorized') {
+    } else if (afterRefresh) {
       // A token that was just renewed and is refused again will not get better: without
       // this the refresh and the customer refresh would follow each other for ever.
-      if (afterRefresh) await this._signOutRefused();
+      await this._whenUnauthorized(read.kind, 'signOut');
+    } else if (this.loginModel?.token === sentToken) {
       // A token renewed meanwhile has its own customer refresh on the way.
-      else if (this.loginModel?.token === sentToken) this._whenUnauthorized(read.kind, 'refresh');
+      await this._whenUnauthorized(read.kind, 'refresh');
     }
     this.update();
   }
 
   /** The one place a refused token (status 401) is answered; other failures change nothing. */
-  private _whenUnauthorized(kind: HttpReply['kind'], reaction: WhenRefused): void {
+  private async _whenUnauthorized(kind: HttpReply['kind'], reaction: WhenRefused): Promise<void> {
     if (kind !== 'unauthorized') return;
-    if (reaction === 'refresh') {
-      void this.refreshTokeUser();
-    } else {
-      showBanner(tr('Opps'), tr('Unauthorized access login again'));
-      offAllNamed('/Login');
+    switch (reaction) {
+      case 'refresh':
+        void this.refreshTokeUser();
+        return;
+      case 'signInAgain':
+        showBanner(tr('Opps'), tr('Unauthorized access login again'));
+        offAllNamed('/Login');
+        return;
+      case 'signOut':
+        await this._signOutRefused();
     }
   }
 
