@@ -469,27 +469,54 @@ describe.each(LOADERS)('$name ends its load whatever the reply', (loader) => {
 });
 
 describe('category-keyed listings', () => {
-  it('holds one category: a new category empties the list before its request and asks page 1', async () => {
-    const { c } = newController();
-    answerNext('getProductsYML', pageAnswer(1, 10));
-    await run(c.getProductYML(5, false, -1));
-    answerNext('getProductsYML', pageAnswer(2, 10));
-    await run(c.getProductYML(5, false, -1));
-    expect(c.mayLikeProducts.products.data).toHaveLength(20);
-    let heldAtRequest = -1;
-    mockApi.getProductsYML!.mockImplementationOnce(() => {
-      heldAtRequest = c.mayLikeProducts.products.data.length;
-      return Promise.resolve(reply(500));
-    });
-    await run(c.getProductYML(7, false, -1));
-    expect(heldAtRequest).toBe(0);
-    expect(c.mayLikeCategoryId).toBe(7);
-    expect(mockApi.getProductsYML!.mock.calls.map((a) => a.slice(0, 2))).toEqual([
-      [5, 1],
-      [5, 2],
-      [7, 1],
-    ]);
-  });
+  // The product page's rows: a page of another category starts them afresh.
+  it.each([
+    [
+      'getProductYML',
+      'getProductsYML',
+      'mayLikeProducts',
+      'mayLikeCategoryId',
+      (c: ProductController, id: number) => c.getProductYML(id, false, -1),
+    ],
+    [
+      'getProductOnSale',
+      'getProductsOnSale',
+      'categorySaleProducts',
+      'categorySaleCategoryId',
+      (c: ProductController, id: number) => c.getProductOnSale(id, false, -1),
+    ],
+    [
+      'getProductFP',
+      'getProductsFP',
+      'categoryFeaturedProducts',
+      'categoryFeaturedCategoryId',
+      (c: ProductController, id: number) => c.getProductFP(id, false, -1),
+    ],
+  ] as const)(
+    '%s holds one category: a new category empties the list before its request and asks page 1',
+    async (_name, method, held, categoryId, call) => {
+      const { c } = newController();
+      answerNext(method, pageAnswer(1, 10));
+      await run(call(c, 5));
+      answerNext(method, pageAnswer(2, 10));
+      await run(call(c, 5));
+      expect(c[held].products.data).toHaveLength(20);
+      let heldAtRequest = -1;
+      mockApi[method]!.mockImplementationOnce(() => {
+        heldAtRequest = c[held].products.data.length;
+        return Promise.resolve(pageAnswer(1, 0));
+      });
+      await run(call(c, 7));
+      expect(heldAtRequest).toBe(0);
+      expect(c[held].products.data).toEqual([]);
+      expect(c[categoryId]).toBe(7);
+      expect(mockApi[method]!.mock.calls.map((a) => a.slice(0, 2))).toEqual([
+        [5, 1],
+        [5, 2],
+        [7, 1],
+      ]);
+    },
+  );
 
   it('getProductFLASH for another sale starts afresh from page 1', async () => {
     const { c } = newController();
@@ -515,14 +542,16 @@ describe('category-keyed listings', () => {
 
 describe('getProductByCategory on a failed or empty answer', () => {
   it.each([
-    ['keeps a list of the requested category', 5, 10],
-    ['empties a list of another category', 9, 0],
-  ])('%s', async (_name, heldCategory, left) => {
+    ['a failure keeps a list of the requested category', 5, reply(500), 2, 10],
+    ['a failure empties a list of another category', 9, reply(500), 2, 0],
+    ['an empty page 1 keeps a list of the requested category', 5, pageAnswer(1, 0), 1, 10],
+    ['an empty page 1 empties a list of another category', 9, pageAnswer(1, 0), 1, 0],
+  ])('%s', async (_name, heldCategory, answer, page, left) => {
     const { c } = newController();
     answerNext('getProductByCategory', pageAnswer(1, 10, heldCategory));
     await run(c.getProductByCategory(heldCategory, false, -1, 1));
-    answerNext('getProductByCategory', reply(500));
-    await run(c.getProductByCategory(5, false, -1, 2));
+    answerNext('getProductByCategory', answer);
+    await run(c.getProductByCategory(5, false, -1, page));
     expect(c.productsByCategory.products.data).toHaveLength(left);
   });
 
@@ -672,6 +701,34 @@ describe('getProductRecents', () => {
     expect(c.recentProducts.products.data).toHaveLength(15);
     expect(ids(c.recentProducts).slice(0, 10)).toEqual(firstPage);
     expect(new Set(ids(c.recentProducts)).size).toBe(15);
+  });
+
+  it('a short last page asked for again keeps its products when the answer is empty', async () => {
+    const { c } = newController();
+    answerNext('getRecentProducts', pageAnswer(1, 10));
+    await run(c.getProductRecents(false, -1));
+    answerNext('getRecentProducts', pageAnswer(2, 3));
+    await run(c.getProductRecents(false, -1));
+    const before = ids(c.recentProducts);
+    answerNext('getRecentProducts', pageAnswer(2, 0));
+    await run(c.getProductRecents(false, -1));
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(ids(c.recentProducts)).toEqual(before);
+  });
+
+  it('a replaced page 1 starts the page count afresh: its page asked again takes its whole place', async () => {
+    const { c } = newController();
+    answerNext('getRecentProducts', pageAnswer(1, 10));
+    await run(c.getProductRecents(false, -1));
+    answerNext('getRecentProducts', pageAnswer(2, 3));
+    await run(c.getProductRecents(false, -1));
+    // Another order starts from page 1; this server numbers its clamped answer page 2.
+    answerNext('getRecentProducts', pageAnswer(2, 4));
+    await run(c.getProductRecents(false, 0));
+    answerNext('getRecentProducts', pageAnswer(2, 5));
+    await run(c.getProductRecents(false, 0));
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+    expect(c.recentProducts.products.data).toHaveLength(5);
   });
 
   it('sends the token and empties the list on a failure', async () => {

@@ -96,6 +96,15 @@ describe('Products', () => {
     expect('links' in p.toJson()).toBe(written);
   });
 
+  it.each([
+    ['"active": null', { url: null, label: '1', active: null }],
+    ['no "active"', { url: null, label: '1' }],
+  ])('a link with %s leaves the page readable', (_name, link) => {
+    const p = Products.fromJson(page(1, [7], { links: [link] }));
+    expect(p.links![0]!.active).toBeNull();
+    expect(p.data.map((product) => product.id)).toEqual([7]);
+  });
+
   it('reads its links, and refuses an "active" that is not a truth value', () => {
     const links = [{ url: null, label: '&laquo; Previous', active: false }];
     expect(Products.fromJson(page(1, [], { links })).links![0]!.toJson()).toEqual(links[0]);

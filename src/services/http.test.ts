@@ -312,6 +312,12 @@ describe('replies', () => {
     ['a non-JSON type stays text', 'text/html', utf8('{"a":1}'), '{"a":1}'],
     ['Latin-1 is decoded byte for byte', 'text/plain; charset=iso-8859-1', latin1, 'café\u0080'],
     [
+      'a charset without a blank before it counts',
+      'text/plain;charset=iso-8859-1',
+      latin1,
+      'café\u0080',
+    ],
+    [
       'a quoted Latin-1 charset counts',
       'application/json; charset="ISO-8859-1"',
       new Uint8Array([0x22, 0xe9, 0x22]),
