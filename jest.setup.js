@@ -20,6 +20,19 @@ jest.mock('expo-notifications', () => ({
 // Reanimated's worklets have no native part under jest (the carousels use them).
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// The sheets' animations and gestures have no native part under jest: the library's own
+// stand-in draws a presented sheet's content in place, and a dismissed one ends at once.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends mock.BottomSheetModal {
+    dismiss() {
+      super.dismiss();
+      this.props.onDismiss?.();
+    }
+  }
+  return { ...mock, BottomSheetModal };
+});
+
 // The swipe cell's gesture runs on the UI thread, which jest lacks: a view that draws the
 // revealed actions beside the content while dragging is enabled, so tests can press them.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {

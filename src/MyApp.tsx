@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
@@ -39,12 +40,15 @@ function AppObject() {
           linking={linking}
           documentTitle={{ formatter: () => tr('Quilm') }}
         >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            {ROUTES.map((route) => (
-              <Stack.Screen key={route} name={route} component={routeTable[route]} />
-            ))}
-            {pageScreens(Stack)}
-          </Stack.Navigator>
+          {/* Sheets open over every page and the tab bar, below the feedback host. */}
+          <BottomSheetModalProvider>
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {ROUTES.map((route) => (
+                <Stack.Screen key={route} name={route} component={routeTable[route]} />
+              ))}
+              {pageScreens(Stack)}
+            </Stack.Navigator>
+          </BottomSheetModalProvider>
         </NavigationContainer>
         <SheetHost table={sheetTable} />
         <FeedbackHost />
