@@ -1,162 +1,154 @@
 // The address book in the browser, against the devserver: the demo customer's book with
-// its default badge, choosing a delivery address, deleting (and a refused delete).
-// The account tab that opens the book comes later: the scenarios open it in the Profile
-// tab through the shell's page hook.
-import type { BrowserContext, Page } from 'playwright-core';
-
+// its default badge, choosing a delivery address, deleting (and a refused delete), and
+// the address form with its three area sheets, adding and editing. The account tab that
+// opens the book comes later: the scenarios open it in the Profile tab by the shell's hook.
 import { startApp, type AppHarness } from './harness';
+import { AppPage, Backend } from './pages';
 
-let app: AppHarness;
-const contexts: BrowserContext[] = [];
+let harness: AppHarness;
+const opened: AppPage[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
+  harness = await startApp();
 });
 
 afterAll(async () => {
-  await app?.close();
+  await harness?.close();
 });
 
 afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-  await admin('DELETE', '/__admin/faults');
-  await admin('POST', '/__admin/reset');
+  for (const app of opened.splice(0)) await app.close();
+  await fetch(new URL('/__admin/faults', harness.server.url), { method: 'DELETE' });
+  await fetch(new URL('/__admin/reset', harness.server.url), { method: 'POST' });
 });
 
-async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(new URL(path, app.server.url), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const DEMO = { id: 1, phone: '+8801711000001', password: 'demo1234' };
+const DEMO_ID = 1;
 
 /** The demo customer's book on the devserver, in its order. */
-function serverBook(): { id: number; full_name: string | null; title: string | null }[] {
-  return app.server.state.addresses.get(DEMO.id) ?? [];
+function serverBook() {
+  return harness.server.state.addresses.get(DEMO_ID) ?? [];
 }
 
 function defaultAddressId(): number | null {
-  return app.server.state.data.customers.find((c) => c.id === DEMO.id)?.default_address_id ?? null;
+  return (
+    harness.server.state.data.customers.find((c) => c.id === DEMO_ID)?.default_address_id ?? null
+  );
 }
 
-interface Opened {
-  page: Page;
-  errors: string[];
-}
-
-/** A signed-in profile past the splash, with the address book open in the Profile tab. */
-async function openAddressBook(): Promise<Opened> {
-  const response = await fetch(new URL('/api/customer/login_phone_password', app.server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: DEMO.phone, password: DEMO.password }).toString(),
-  });
-  expect(response.status).toBe(200);
-  const record = (await response.json()) as { data: Record<string, unknown> };
-  record.data.type = 0;
-  delete record.data.password;
-
-  const context = await app.browser.newContext({ viewport: { width: 360, height: 640 } });
-  contexts.push(context);
-  const stored = { isInstaller: JSON.stringify('true'), currentUser: JSON.stringify(record) };
-  await context.addInitScript({
-    content: Object.entries(stored)
-      .map(
-        ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
-      )
-      .join('\n'),
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install();
-  await page.goto(app.server.url);
-  await page.getByTestId('splash.screen').waitFor();
-  await page.clock.runFor(5000);
-  await page.getByTestId('home.tabbar').waitFor();
-  await page.clock.resume();
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.evaluate(() => window.__quilmShell?.openAddressBook());
-  await page.getByText('Shipping Address', { exact: true }).waitFor();
-  return { page, errors };
-}
-
-const card = (page: Page, id: number) => page.getByTestId(`address.${id}`);
-
-/** A finger drag of 160 px to the left across the element, as a phone's browser sends it. */
-async function swipeLeft(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not shown`);
-  const [x, y] = [box.x + box.width * 0.55, box.y + 20];
-  // Script texts: this file is transpiled, and its helpers do not exist in the page.
-  await page.evaluate(`(async () => {
-    const target = document.querySelector('[data-testid="${testId}"]');
-    window.__swipe = (type, at) => target.dispatchEvent(new PointerEvent(type, {
-      bubbles: true, cancelable: true, clientX: at, clientY: ${y}, pointerId: 1,
-      pointerType: 'touch', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1,
-    }));
-    window.__swipe('pointerdown', ${x});
-    for (let step = 1; step <= 20; step++) {
-      window.__swipe('pointermove', ${x} - step * 8);
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-  })()`);
-  await page.waitForTimeout(100);
-  await page.evaluate(`window.__swipe('pointerup', ${x - 160})`);
+/** The demo customer signed in, past the splash, with the address book open. */
+async function openAddressBook(): Promise<AppPage> {
+  const { record } = await new Backend(new URL(harness.server.url).origin).signIn();
+  const login = record as { data: Record<string, unknown> };
+  login.data.type = 0;
+  delete login.data.password;
+  const app = await AppPage.open(harness, { login });
+  opened.push(app);
+  await app.passSplash();
+  await app.addressBook.openFromProfile();
+  return app;
 }
 
 describe('the address book', () => {
   it("lists the devserver's addresses with the default badge; a tapped card is chosen and the page returns", async () => {
     const [home, office] = serverBook();
-    const { page, errors } = await openAddressBook();
-    await card(page, office!.id).waitFor();
-    expect(await page.getByTestId(/^address\.\d+$/).count()).toBe(2);
+    const app = await openAddressBook();
+    const book = app.addressBook;
+    await book.card(office!.id).waitFor();
+    expect(await book.cards().count()).toBe(2);
     expect(defaultAddressId()).toBe(home!.id);
-    await page.getByTestId(`address.${home!.id}.default`).waitFor();
-    expect(await page.getByTestId(`address.${office!.id}.default`).count()).toBe(0);
-    await card(page, home!.id).getByText(home!.full_name!).waitFor();
+    await book.badge(home!.id).waitFor();
+    expect(await book.badge(office!.id).count()).toBe(0);
+    await book.card(home!.id).getByText(home!.full_name!).waitFor();
 
-    await card(page, office!.id).click();
-    await page.getByTestId('addressBook').waitFor({ state: 'detached' });
-    expect(await page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(
-      'Profile',
-    );
-    expect(errors).toEqual([]);
+    await book.card(office!.id).click();
+    await app.byTestId('addressBook').waitFor({ state: 'detached' });
+    expect(await app.shell.selected()).toBe('Profile');
+    expect(app.scriptErrors()).toEqual([]);
   });
 
   it('Delete by swipe or click removes the address on the devserver; a refused delete puts the card back', async () => {
     const [home, office] = serverBook();
-    const { page, errors } = await openAddressBook();
-    await card(page, office!.id).waitFor();
+    const app = await openAddressBook();
+    const book = app.addressBook;
+    await book.card(office!.id).waitFor();
 
-    // By swiping the card towards its leading edge with a finger, as on a phone.
-    await swipeLeft(page, `address.${home!.id}`);
-    const deleted = page.waitForResponse((r) => r.url().includes('/delete_address'));
-    await page.getByTestId(`address.${home!.id}.delete`).click();
-    await card(page, home!.id).waitFor({ state: 'detached' });
+    await book.swipe(home!.id);
+    const deleted = app.page.waitForResponse((r) => r.url().includes('/delete_address'));
+    await book.tapDelete(home!.id);
+    await book.card(home!.id).waitFor({ state: 'detached' });
     expect((await deleted).status()).toBe(200);
     expect(serverBook().map((a) => a.id)).toEqual([office!.id]);
     expect(defaultAddressId()).toBeNull();
 
-    await admin('POST', '/__admin/faults', {
-      method: 'DELETE',
-      path: '/api/customer/delete_address',
-      status: 500,
-    });
-    // By click, for a mouse, which cannot swipe: the card's control opens the cell.
-    await page.getByTestId(`address.${office!.id}.more`).click();
-    await page.getByTestId(`address.${office!.id}.delete`).click();
-    await page.getByTestId('kit.banner').getByText('Error').waitFor();
-    await card(page, office!.id).waitFor();
+    await app.backend.fault({ path: '/api/customer/delete_address', status: 500 });
+    await book.reveal(office!.id);
+    await book.tapDelete(office!.id);
+    await book.banner('Error').waitFor();
+    await book.card(office!.id).waitFor();
     expect(serverBook().map((a) => a.id)).toEqual([office!.id]);
     // The refused request is the one failure the page may show.
-    expect(errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+    expect(app.scriptErrors().filter((e) => !/status of 500/.test(e))).toEqual([]);
+  });
+});
+
+describe('the address form', () => {
+  it('adds a default Home address through the three sheets, then edits it', async () => {
+    const before = serverBook().map((a) => a.id);
+    const app = await openAddressBook();
+    const book = app.addressBook;
+    await app.byTestId('addressBook.add').click();
+    await app.byTestId('addressForm.save').waitFor();
+
+    await book.field('fullName').fill('Karim Mia');
+    await book.field('mobile').fill('01711000009');
+    // "DHA" finds the division in either case; the next sheets list only its districts.
+    await app.byTestId('addressForm.region').click();
+    await app.byTestId('addressForm.sheet.search').fill('DHA');
+    expect(await book.sheetRows('Division').allTextContents()).toEqual(['Dhaka, Bangladesh']);
+    await book.sheetRow('Division', 'Dhaka').click();
+    await app.byTestId('addressForm.sheet.Division').waitFor({ state: 'detached' });
+    await book.pick('city', 'District', 'gazi', 'Gazipur');
+    await book.pick('area', 'Upazila', '', 'Kaliakair');
+    await book.field('address').fill('House 9, Road 2');
+    await app.byTestId('addressForm.label.0').click();
+    await app.byTestId('addressForm.default').click();
+    await app.byTestId('addressForm.save').click();
+
+    await book.banner('Congratulation! your address is added!').waitFor();
+    const added = serverBook().find((a) => !before.includes(a.id));
+    expect(added).toMatchObject({
+      full_name: 'Karim Mia',
+      mobile: '01711000009',
+      title: 'Home',
+      province: 'Dhaka',
+      city: 'Gazipur',
+      area: 'Kaliakair',
+      address: 'House 9, Road 2',
+    });
+    expect(defaultAddressId()).toBe(added!.id);
+    // The form is cleared for the next address; the page stays open.
+    expect(await book.field('fullName').inputValue()).toBe('');
+
+    await app.tapBack();
+    await book.badge(added!.id).waitFor();
+    expect(await app.page.getByTestId(/\.default$/).count()).toBe(1);
+
+    await app.byTestId(`address.${added!.id}.edit`).click();
+    await app.byTestId('addressForm.save').waitFor();
+    expect(await book.field('fullName').inputValue()).toBe('Karim Mia');
+    await book.field('fullName').fill('Karim Mia Sarkar');
+    await app.byTestId('addressForm.label.1').click();
+    await app.byTestId('addressForm.save').click();
+    await book.banner('Congratulation! your address is updated!').waitFor();
+    expect(serverBook().find((a) => a.id === added!.id)).toMatchObject({
+      full_name: 'Karim Mia Sarkar',
+      title: 'Office',
+      area: 'Kaliakair',
+    });
+    expect(await book.field('fullName').inputValue()).toBe('Karim Mia Sarkar');
+
+    await app.tapBack();
+    await book.card(added!.id).getByText('Karim Mia Sarkar').waitFor();
+    expect(app.scriptErrors()).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { Pages } from './kit/navigation';
 import { createAppStack } from './kit/stack';
 import { useRouteArg } from './kit/useRouteArg';
 import { type PageName, PAGES, readCategoryBrowserArg, readWebPageArg } from './routes';
+import { AddAddressPage } from './Screens/address/AddAddressPage';
 import { AddressPage } from './Screens/address/AddressPage';
 import { CategoryScreen } from './Screens/category/CategoryScreen';
 import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
@@ -32,11 +33,6 @@ function WebPage() {
   return <WebViewScreen url={arg.url} title={arg.title} />;
 }
 
-function AddressFormPage() {
-  // The address form joins here once it is built; until then its page says so.
-  return <RoutePlaceholder route={tr('Add Address')} />;
-}
-
 function CartPage() {
   // The cart screen joins here once it exists; until then its page says so.
   return <RoutePlaceholder route={tr('Cart')} />;
@@ -51,7 +47,7 @@ export const pageTable: Record<PageName, ComponentType> = {
   webPage: WebPage,
   cartPage: CartPage,
   addressBook: AddressPage,
-  addressForm: AddressFormPage,
+  addressForm: AddAddressPage,
 };
 
 type Stack = ReturnType<typeof createAppStack>;

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { AppHarness } from '../harness';
+import { AddressBook } from './AddressBook';
 import { ApiTraffic } from './ApiTraffic';
 import { Backend } from './Backend';
 import { Feed } from './Feed';
@@ -67,6 +68,10 @@ export class AppPage {
     const opened = new AppPage(page, context, new URL(app.server.url).origin);
     await page.goto(new URL(options.path ?? '/', app.server.url).toString());
     return opened;
+  }
+
+  get addressBook(): AddressBook {
+    return new AddressBook(this);
   }
 
   get shell(): Shell {

@@ -1,3 +1,4 @@
+export { AddressBook } from './AddressBook';
 export { AppPage, type OpenOptions } from './AppPage';
 export { ApiTraffic } from './ApiTraffic';
 export { Backend, type FaultRule, type Logged } from './Backend';

@@ -22,10 +22,14 @@ const BANGLA_GAPS = [
 ];
 
 // Texts code passes to tr() on purpose although no table holds them: one screen
-// passes the English display text of "Loading", and the ten relative-time texts are
-// looked up but have no entry, so they show in English in both languages.
+// passes the English display text of "Loading", the ten relative-time texts and three
+// texts of the address form are looked up but have no entry, so they show in English in
+// both languages.
 const KNOWN_NON_KEYS = new Set([
   'Loading...',
+  'Select City',
+  'Select the region first',
+  'Select the City first',
   '2 weeks ago',
   '1 week ago',
   'days ago',

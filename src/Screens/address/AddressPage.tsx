@@ -1,43 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
-import { headingStyle, labelStyle } from '../../AppUtils/textStyles';
+import { labelStyle } from '../../AppUtils/textStyles';
 import { AddressController } from '../../Controllers/AddressController';
 import { tr } from '../../kit/i18n';
 import { back, openPage } from '../../kit/navigation';
 import { isRegistered } from '../../kit/registry';
 import { useController } from '../../kit/useController';
 import { AddressItem } from '../../widgets/address/AddressItem';
-import { AppBar } from '../../widgets/common/AppBar';
 import { ErrorState } from '../../widgets/common/ErrorState';
 import { useTheme } from '../../widgets/common/useTheme';
 import { CouponShimmer } from '../../widgets/coupon/CouponShimmer';
+import { AddressFrame } from './AddressFrame';
 
 /**
  * "Shipping Address": the customer's address book. A tapped card becomes the delivery
  * address and the page goes back to its opener (the account tab or checkout).
  */
 export function AddressPage() {
-  const theme = useTheme();
   // An address can open the page for a guest, who has no book.
   const signedIn = isRegistered(AddressController);
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
-      testID="addressBook"
-    >
-      <AppBar
-        testID="addressBook"
-        title={tr('Shipping Address')}
-        backgroundColor={theme.backgroundColor}
-        titleStyle={headingStyle(theme.textColor)}
-      />
-      <View style={[styles.line, { backgroundColor: theme.mutedColor }]} />
+    <AddressFrame testID="addressBook" title={tr('Shipping Address')}>
       {signedIn ? <AddressBook /> : <NoAuthPanel />}
-    </SafeAreaView>
+    </AddressFrame>
   );
 }
 
@@ -90,7 +78,6 @@ function AddressBook() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingBottom: 24 },
   line: { height: 1, alignSelf: 'stretch' },
   add: {
