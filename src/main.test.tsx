@@ -11,18 +11,13 @@ import { find, resetRegistry } from './kit/registry';
 import { KeyValueStore, memoryBackend } from './platform/KeyValueStore';
 import type { LocalNotifications } from './platform/LocalNotifications';
 import { signOut } from './session/CustomerSession';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { pending } from './testing/replies';
 
 function setup(allowed: boolean) {
   const log: string[] = [];
-  const firebaseDone = deferred<void>();
-  const storeDone = deferred<KeyValueStore>();
-  const allowedAnswer = deferred<boolean>();
+  const firebaseDone = pending<void>();
+  const storeDone = pending<KeyValueStore>();
+  const allowedAnswer = pending<boolean>();
   const notifications: LocalNotifications = {
     initialize: jest.fn(() => {
       log.push('notifications.initialize');

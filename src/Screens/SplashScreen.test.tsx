@@ -17,13 +17,8 @@ import {
   readLoginRecordFirst,
   type SplashDeps,
 } from './SplashScreenState';
+import { pending } from '../testing/replies';
 import { resetApp } from '../testing/session';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const WITH_NOTIFICATION: PushMessage = {
   messageId: 'm1',
@@ -112,7 +107,7 @@ describe('the timed route', () => {
 
 describe('the launch message', () => {
   it('with a notification part opens the list once the login record is read, and the timer then does nothing', async () => {
-    const reading = deferred();
+    const reading = pending<void>();
     const { state, routes } = await setup({
       launch: WITH_NOTIFICATION,
       readLoginRecord: () => reading.promise,

@@ -13,7 +13,7 @@ export function reply(status: number | null, body?: unknown): HttpReply {
   };
 }
 
-/** A reply the test hands over when it wants: the request stays open until then. */
+/** A value the test hands over when it wants (a reply, an opened store): whoever awaits it waits until then. */
 export interface Pending<T> {
   promise: Promise<T>;
   resolve(value: T): void;

@@ -1,4 +1,6 @@
 // The customer session as the app wires it, for tests that start a guest or a customer.
+import { ProductController } from '../Controllers/ProductController';
+import { ThemeController } from '../Controllers/ThemeController';
 import { UserController } from '../Controllers/UserController';
 import { put, resetRegistry } from '../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
@@ -37,4 +39,16 @@ export async function startUser(
   const user = put(new UserController(push));
   await settle();
   return { user, store };
+}
+
+/**
+ * What a catalogue screen finds registered for a guest: the palette and a
+ * ProductController whose start-hook loads do not run.
+ */
+export async function startGuestCatalogue(): Promise<ProductController> {
+  resetApp();
+  await openAppStore();
+  put(new ThemeController());
+  jest.spyOn(ProductController.prototype, 'onInit').mockImplementation(() => undefined);
+  return put(new ProductController());
 }

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProductController } from '../../Controllers/ProductController';
-import { ThemeController } from '../../Controllers/ThemeController';
-import { put, resetRegistry } from '../../kit/registry';
-import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
+import { put } from '../../kit/registry';
 import { ListingKind } from '../../routes';
 import type { HttpReply } from '../../services/http';
 import { ProductApis } from '../../services/ProductApis';
 import { BrandProducts } from './BrandProducts';
 import { pageReply, pending, products, type Pending } from '../../testing/listingFixtures';
 import { layOut, openRoute, scrollToEnd } from '../../testing/routeHarness';
+import { startGuestCatalogue } from '../../testing/session';
 
 interface Call {
   args: number[];
@@ -19,11 +18,7 @@ interface Call {
 let calls: Call[];
 
 beforeEach(async () => {
-  resetRegistry();
-  setAppStore(await KeyValueStore.open(memoryBackend({})));
-  put(new ThemeController());
-  jest.spyOn(ProductController.prototype, 'onInit').mockImplementation(() => undefined);
-  put(new ProductController());
+  await startGuestCatalogue();
   calls = [];
   jest
     .spyOn(ProductApis.prototype, 'getProductByCategory')

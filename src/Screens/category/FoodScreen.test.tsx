@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CategoryController } from '../../Controllers/CategoryController';
-import { ProductController } from '../../Controllers/ProductController';
-import { ThemeController } from '../../Controllers/ThemeController';
-import { find, put, resetRegistry } from '../../kit/registry';
+import { find, put } from '../../kit/registry';
 import { TopCategoryItemModel, TopCategoryModel } from '../../Models/TopCategoryModel';
-import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
 import type { HttpReply } from '../../services/http';
 import { ProductApis } from '../../services/ProductApis';
 import { FoodScreen } from './FoodScreen';
 import { pageReply, pending, products, type Pending } from '../../testing/listingFixtures';
 import { layOut, openRoute, scrollToEnd } from '../../testing/routeHarness';
+import { startGuestCatalogue } from '../../testing/session';
 
 let calls: { args: number[]; reply: Pending<HttpReply> }[];
 
@@ -30,11 +28,7 @@ function Food() {
 }
 
 beforeEach(async () => {
-  resetRegistry();
-  setAppStore(await KeyValueStore.open(memoryBackend({})));
-  put(new ThemeController());
-  jest.spyOn(ProductController.prototype, 'onInit').mockImplementation(() => undefined);
-  put(new ProductController());
+  await startGuestCatalogue();
   jest.spyOn(CategoryController.prototype, 'onInit').mockImplementation(() => undefined);
   put(new CategoryController());
   calls = [];

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProductController } from '../../Controllers/ProductController';
-import { ThemeController } from '../../Controllers/ThemeController';
-import { put, resetRegistry } from '../../kit/registry';
 import { ProductModel } from '../../Models/ProductModel';
-import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
 import { openPageRoute } from '../../testing/routeHarness';
 import { ProductPage } from './ProductPage';
+import { startGuestCatalogue } from '../../testing/session';
 
 // The page's own part: which record it shows and how it finds one; the product page
 // itself has its own tests.
@@ -29,11 +27,7 @@ interface Answer {
 let lookups: { id: string; answer: Answer }[];
 
 beforeEach(async () => {
-  resetRegistry();
-  setAppStore(await KeyValueStore.open(memoryBackend({})));
-  put(new ThemeController());
-  jest.spyOn(ProductController.prototype, 'onInit').mockImplementation(() => undefined);
-  put(new ProductController());
+  await startGuestCatalogue();
   lookups = [];
   jest.spyOn(ProductController.prototype, 'getProductDetail').mockImplementation((id) => {
     return new Promise((resolve, reject) => lookups.push({ id, answer: { resolve, reject } }));
