@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
 import { labelStyle, smallLabelStyle } from '../../AppUtils/textStyles';
 import { AddressController } from '../../Controllers/AddressController';
-import { UserController } from '../../Controllers/UserController';
 import { Loader, showBanner, showSnack } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import { find, isRegistered } from '../../kit/registry';
@@ -16,6 +15,7 @@ import { useRouteArg } from '../../kit/useRouteArg';
 import type { AddressModel } from '../../Models/AddressModel';
 import type { CountriesModel } from '../../Models/CountriesModel';
 import { readAddressFormArg } from '../../routes';
+import { currentLogin } from '../../session/CustomerSession';
 import { ErrorState } from '../../widgets/common/ErrorState';
 import { TextField } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -79,7 +79,7 @@ interface FormProps {
   address: AddressModel | null;
 }
 
-export function AddAddressForm({ type, address }: FormProps) {
+function AddAddressForm({ type, address }: FormProps) {
   const theme = useTheme();
   const [form, setForm] = useState<AddressFormState>(EMPTY_FORM);
   const [areaRows, setAreaRows] = useState<readonly CountriesModel[]>([]);
@@ -105,7 +105,7 @@ export function AddAddressForm({ type, address }: FormProps) {
         setAreaRows(rows);
         setUnreadable(false);
         if (type === 1 && address) {
-          const defaultId = find(UserController).loginModel?.data?.default_address_id;
+          const defaultId = currentLogin()?.data?.default_address_id;
           setForm(formFromAddress(address, defaultId, rows));
         }
       })
@@ -129,7 +129,7 @@ export function AddAddressForm({ type, address }: FormProps) {
   };
 
   const save = async () => {
-    // The overlay lets touches through on some platforms: one save at a time.
+    // A second tap while a save runs must not send the address twice.
     if (saving.current) return;
     const problem = firstProblem(form);
     if (problem !== null) {

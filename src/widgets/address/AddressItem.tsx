@@ -14,6 +14,7 @@ import { openPage } from '../../kit/navigation';
 import { find } from '../../kit/registry';
 import { useController } from '../../kit/useController';
 import type { AddressModel } from '../../Models/AddressModel';
+import { currentLogin } from '../../session/CustomerSession';
 import { IconButton } from '../common/IconButton';
 import { useTheme } from '../common/useTheme';
 import { withOpacity } from '../product/withOpacity';
@@ -39,7 +40,8 @@ export interface AddressItemProps {
 /** One address of the book, or checkout's delivery address. */
 export function AddressItem({ address, type, onTap }: AddressItemProps) {
   const theme = useTheme();
-  const user = useController(UserController);
+  // Redrawn when the customer's default address changes.
+  useController(UserController);
   const swipe = useRef<SwipeableMethods>(null);
   // A press that became a swipe, or that lands on an open cell, is no tap on the card.
   const dragged = useRef(false);
@@ -47,7 +49,7 @@ export function AddressItem({ address, type, onTap }: AddressItemProps) {
   const id = address.id;
   const muted = withOpacity(theme.textColor, 0.7);
   const small = xSmallLabelStyle(muted);
-  const isDefault = id === user.loginModel?.data?.default_address_id;
+  const isDefault = id === currentLogin()?.data?.default_address_id;
 
   const edit = () => {
     if (type === 0) openPage('addressForm', { type: 1, id }, address);
