@@ -14,6 +14,7 @@ const ENGLISH = {
   'Hide password': 'Hide password',
   'Try again': 'Try again',
   'No camera found on this device': 'No camera found on this device',
+  Offer: 'See the offer',
   'More actions': 'More actions',
   Close: 'Close',
 } as const;
@@ -31,6 +32,7 @@ const BANGLA: Record<AppTextKey, string> = {
   'Hide password': 'পাসওয়ার্ড লুকান',
   'Try again': 'আবার চেষ্টা করুন',
   'No camera found on this device': 'এই ডিভাইসে কোনো ক্যামেরা পাওয়া যায়নি',
+  Offer: 'অফারটি দেখুন',
   'More actions': 'আরও অপশন',
   Close: 'বন্ধ করুন',
 };

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { ThemeController } from '../Controllers/ThemeController';
+import { tr } from '../kit/i18n';
 import { useController } from '../kit/useController';
 
 const SIZE = 30;
@@ -30,7 +31,12 @@ export function CustomLoading({ color }: { color?: string }) {
   const grow = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
   const shrink = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
   return (
-    <View accessibilityRole="progressbar" style={styles.box} testID="app.loading">
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('Loading')}
+      style={styles.box}
+      testID="app.loading"
+    >
       <Animated.View
         style={[styles.circle, { backgroundColor: fill, transform: [{ scale: grow }] }]}
       />

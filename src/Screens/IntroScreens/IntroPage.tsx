@@ -31,6 +31,9 @@ export function IntroPage({ title, imageUrl, body, testID }: Props) {
             contentFit="contain"
             cachePolicy="disk"
             onError={() => setFailed(true)}
+            // Decorative: the page's title says what it is about.
+            accessibilityLabel=""
+            accessible={false}
             accessibilityIgnoresInvertColors
           />
         )}

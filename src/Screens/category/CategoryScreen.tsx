@@ -114,6 +114,7 @@ export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
           <ScrollView
             style={styles.left}
             showsVerticalScrollIndicator={false}
+            accessibilityRole="tablist"
             testID="categories.list"
           >
             {categoryController.categories.data.map((category, index) => (

@@ -34,6 +34,7 @@ export function ListingTabs({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.bar}
+      accessibilityRole="tablist"
       testID={testID}
     >
       {labels.map((label, index) => (

@@ -182,7 +182,15 @@ export function ProductDetail({ product }: ProductDetailProps) {
         ]}
       />
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
-        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+        {/* Keyboard users reach the pictures too: the pager takes the focus and scrolls. */}
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          focusable
+          role="region"
+          aria-label={titleOf(product)}
+        >
           {images.length > 0 ? (
             images.map((image, i) => (
               <NetworkImage

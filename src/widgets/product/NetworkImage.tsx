@@ -42,6 +42,9 @@ export const NetworkImage = memo(function NetworkImage({
           tintColor={tintColor}
           onLoad={() => set('loaded')}
           onError={() => set('failed')}
+          // Decorative: the control or text around a picture names what it shows.
+          accessibilityLabel=""
+          accessible={false}
           accessibilityIgnoresInvertColors
         />
       ) : null}

@@ -6,6 +6,7 @@ import { find } from '../../../kit/registry';
 import { useScale } from '../../../kit/scaling';
 import { useController } from '../../../kit/useController';
 import type { BannerItemModel } from '../../../Models/BannerModel';
+import { bannerLabel } from '../../../widgets/home/banner/BannerItem';
 import { openBannerProduct } from '../../../widgets/home/banner/openBannerProduct';
 import { ImageLoader } from '../../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../../widgets/product/NetworkImage';
@@ -32,6 +33,7 @@ export function BannerGrid() {
         <Pressable
           onPress={() => gridTap(ad)}
           accessibilityRole="button"
+          accessibilityLabel={bannerLabel(ad.link_id, ad.ad_type)}
           testID={`home.bannerGrid.${i}`}
           style={styles.cell}
         >

@@ -39,7 +39,11 @@ export function NewProductsChips() {
   );
   if (count === 0) return null;
   return (
-    <View style={{ height: height / 21 }} testID="home.newProducts.chips">
+    <View
+      style={{ height: height / 21 }}
+      accessibilityRole="tablist"
+      testID="home.newProducts.chips"
+    >
       <FlashList
         horizontal
         data={categories}

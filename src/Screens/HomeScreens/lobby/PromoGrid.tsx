@@ -28,6 +28,8 @@ export function PromoGrid({ onOpen }: { onOpen?: (code: PromoCodes) => void }) {
         <Pressable
           onPress={() => onOpen?.(code)}
           accessibilityRole="button"
+          // The coupon it opens: its code and what it gives.
+          accessibilityLabel={[code.code, code.description].filter(Boolean).join(': ')}
           testID={`home.promos.${i}`}
           style={[styles.cell, { backgroundColor: theme.highlightColor }]}
         >

@@ -1,9 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { appText } from '../../../AppUtils/AppTexts';
+import { unescapeHtml } from '../../../AppUtils/unescapeHtml';
+import { CategoryController } from '../../../Controllers/CategoryController';
 import type { ProductController } from '../../../Controllers/ProductController';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { toNamed } from '../../../kit/navigation';
+import { find, isRegistered } from '../../../kit/registry';
 import { ListingKind } from '../../../routes';
 import { useController } from '../../../kit/useController';
 import { BannerItemModel } from '../../../Models/BannerModel';
@@ -39,6 +43,19 @@ export function bannerTap(
     toNamed('/brand', { kind: ListingKind.category, id: categoryId, title: 'General' });
 }
 
+/**
+ * A banner picture's spoken name: the category whose listing it opens, or the offer of
+ * a product ad (whose product is known only once it is looked up).
+ */
+export function bannerLabel(linkId: string | null, adType: string | null): string {
+  if (adType !== 'product' && linkId !== null && isRegistered(CategoryController)) {
+    const id = BannerItemModel.categoryIdOf(linkId);
+    const category = find(CategoryController).categories.data.find((c) => c.id === id);
+    if (category?.title) return unescapeHtml(category.title);
+  }
+  return appText('Offer');
+}
+
 /** One page of the banner carousel: the picture, covering the page. */
 export const BannerItem = memo(function BannerItem({
   imageUrl,
@@ -54,6 +71,7 @@ export const BannerItem = memo(function BannerItem({
       onPress={() => bannerTap(linkId, adType, productController)}
       android_ripple={{ color: theme.mutedColor }}
       accessibilityRole="button"
+      accessibilityLabel={bannerLabel(linkId, adType)}
       testID={testID}
     >
       <NetworkImage

@@ -1,0 +1,128 @@
+// axe-core on the storefront's screens: no serious or critical violation, other than the
+// contrast of the shop's own palette colours, which are the shop's to keep.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { startApp, type AppHarness } from './harness';
+import { AppPage } from './pages';
+
+let harness: AppHarness;
+
+beforeAll(async () => {
+  harness = await startApp();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+// The palette of the light theme and the fixed colours the shop's designs use with it.
+const PALETTE = new Set(
+  [
+    '#ffffff',
+    '#eff1f3',
+    '#000000',
+    '#e0e0e0',
+    '#eeeeee',
+    '#ef6441',
+    '#b64f36',
+    '#ed625e',
+    '#fd490c',
+    '#1ad406',
+    '#e5bc3e',
+    '#db0404',
+    '#c4c4c4',
+    '#9e9e9e',
+    '#00963c',
+  ].map((c) => c.toLowerCase()),
+);
+
+type Rgb = [number, number, number];
+
+function rgb(hex: string): Rgb | null {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  return m ? [parseInt(m[1]!, 16), parseInt(m[2]!, 16), parseInt(m[3]!, 16)] : null;
+}
+
+/** The colour is a palette colour, or one drawn at some opacity over `under`. */
+function ofPalette(hex: string, under: Rgb): boolean {
+  const colour = rgb(hex);
+  if (colour === null) return false;
+  return [...PALETTE].some((p) => {
+    const own = rgb(p)!;
+    const widest = [0, 1, 2].reduce((a, b) =>
+      Math.abs(own[b]! - under[b]!) > Math.abs(own[a]! - under[a]!) ? b : a,
+    );
+    const span = own[widest]! - under[widest]!;
+    const alpha = span === 0 ? 1 : (colour[widest]! - under[widest]!) / span;
+    if (alpha < 0 || alpha > 1) return false;
+    return [0, 1, 2].every(
+      (c) => Math.abs(under[c]! + alpha * (own[c]! - under[c]!) - colour[c]!) <= 3,
+    );
+  });
+}
+
+/** Contrast between colours of the palette, or of the palette at an opacity. */
+function paletteContrast(data: { fgColor?: string; bgColor?: string } | undefined): boolean {
+  const white: Rgb = [255, 255, 255];
+  const bg = data?.bgColor ?? '';
+  const under = rgb(bg);
+  return under !== null && ofPalette(bg, white) && ofPalette(data?.fgColor ?? '', under);
+}
+
+interface Found {
+  id: string;
+  impact: string;
+  targets: string[];
+}
+
+/** Serious and critical violations, less the contrast of the palette's own colours. */
+async function violations(page: Page): Promise<Found[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes
+        .filter((node) => {
+          if (v.id !== 'color-contrast') return true;
+          return !paletteContrast(
+            node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined,
+          );
+        })
+        .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`.slice(0, 300)),
+    }))
+    .filter((v) => v.targets.length > 0);
+}
+
+describe('accessibility of the storefront', () => {
+  it('splash and intro', async () => {
+    const app = await AppPage.open(harness, { introSeen: false });
+    await app.byTestId('splash.screen').waitFor();
+    expect(await violations(app.page)).toEqual([]);
+    await app.runFor(5000);
+    await app.byTestId('intro.skip').waitFor();
+    await app.settle();
+    expect(await violations(app.page)).toEqual([]);
+  });
+
+  it('the home feed', async () => {
+    const app = await AppPage.open(harness);
+    await app.passSplash();
+    await app.settle(1500);
+    expect(await violations(app.page)).toEqual([]);
+  });
+
+  it.each([
+    ['a listing', '/brand?kind=0&id=1&title=Food', 'listing.grid'],
+    ['search', '/searchPage', 'search.field'],
+    ['a store page', '/storeRoute?sellerId=3', 'store.all'],
+    ['a product page', '/home/product/1', 'productDetail.title'],
+  ])('%s', async (_name, path, ready) => {
+    const app = await AppPage.open(harness, { path });
+    await app.byTestId(ready).waitFor();
+    await app.settle(1500);
+    expect(await violations(app.page)).toEqual([]);
+  });
+});
