@@ -19,6 +19,7 @@ import { useInView } from '../../kit/useInView';
 import { useScale } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import { appStoreReview } from '../../platform/StoreReview';
+import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { useSelected } from '../../widgets/home/useSelected';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { FeedRow, Gap } from './lobby/FeedRow';
@@ -96,21 +97,23 @@ function FeedList({ state }: { state: LobbyScreenState }) {
   const onRefresh = useCallback(() => state.onPull(), [state]);
 
   return (
-    <FlashList
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={itemKey}
-      getItemType={itemType}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      // Rows above the viewport change height as their lists arrive; keeping the visible
-      // content in place would move the offsets the lazy loads are keyed on.
-      maintainVisibleContentPosition={{ disabled: true }}
-      showsVerticalScrollIndicator={false}
-      testID="home.feed"
-    />
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="home.pull">
+      <FlashList
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={itemKey}
+        getItemType={itemType}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        // Rows above the viewport change height as their lists arrive; keeping the visible
+        // content in place would move the offsets the lazy loads are keyed on.
+        maintainVisibleContentPosition={{ disabled: true }}
+        showsVerticalScrollIndicator={false}
+        testID="home.feed"
+      />
+    </PullToRefresh>
   );
 }
 

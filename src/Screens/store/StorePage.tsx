@@ -37,6 +37,7 @@ import { atScrollEnd } from '../category/atScrollEnd';
 import { allProductsName, headerName, ratingText, rowName, salesText } from './storeTexts';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { ErrorState } from '../../widgets/common/ErrorState';
+import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { IconButton } from '../../widgets/common/IconButton';
 import { useTheme } from '../../widgets/common/useTheme';
 
@@ -124,128 +125,133 @@ export function StorePage() {
       testID="store.screen"
     >
       <SafeAreaView edges={['top']} style={{ backgroundColor: theme.primaryColor }} />
-      <ScrollView
-        onScroll={onScroll}
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refreshHome()} />
-        }
-        testID="store.scroll"
-      >
-        <View style={{ height: sh(170) }}>
-          <View
-            style={[styles.banner, { height: sh(140), backgroundColor: theme.primaryDarkColor }]}
-          >
+      <PullToRefresh refreshing={refreshing} onRefresh={retry} testID="store.pull">
+        <ScrollView
+          onScroll={onScroll}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refreshHome()} />
+          }
+          testID="store.scroll"
+        >
+          <View style={{ height: sh(170) }}>
+            <View
+              style={[styles.banner, { height: sh(140), backgroundColor: theme.primaryDarkColor }]}
+            >
+              {seller.isLoadingInfo ? (
+                <Ring color={theme.primaryColor} size={30} />
+              ) : (
+                <FallbackImage
+                  uri={vendor.id === -1 ? '' : globalImageUrl(vendor.banner)}
+                  fallback={config.bannerPlaceholderImageUrl}
+                  spinner={theme.primaryColor}
+                  testID="store.banner"
+                />
+              )}
+            </View>
+            <View style={styles.logoRow}>
+              <View style={{ width: sh(20) }} />
+              <View
+                style={[
+                  styles.logo,
+                  { width: sh(60), height: sh(60), backgroundColor: theme.primaryColor },
+                ]}
+              >
+                <FallbackImage
+                  uri={vendor.id === -1 ? '' : globalImageUrl(vendor.logo)}
+                  fallback={config.placeholderImageUrl}
+                  spinner={theme.primaryColor}
+                  testID="store.logo"
+                />
+              </View>
+              <View style={{ width: sw(12) }} />
+              <Text
+                style={[styles.shopName, headingStyleB(theme.textColor)]}
+                numberOfLines={2}
+                accessibilityRole="header"
+                testID="store.name"
+              >
+                {headerName(vendor)}
+              </Text>
+            </View>
+            <IconButton
+              icon="arrow-back"
+              size={24}
+              color={theme.textColor}
+              label={appText('Back')}
+              onPress={back}
+              style={styles.back}
+              testID="store.back"
+            />
+          </View>
+          <View style={{ height: sh(12) }} />
+          <View style={styles.tiles}>
+            <InfoTile
+              color={theme.goldColor}
+              picture={ratingPicture}
+              text={ratingText(vendor)}
+              testID="store.rating"
+            />
+            <InfoTile
+              color={theme.greenColor}
+              picture={salesPicture}
+              text={salesText(vendor)}
+              testID="store.sales"
+            />
+          </View>
+          <View style={{ height: sh(12) }} />
+          <RowHeading
+            title="Top Sale Products"
+            subtitle={`Top Sale Products of ${rowName(vendor)}`}
+          />
+          <View style={{ height: sh(200) }} testID="store.top">
             {seller.isLoadingInfo ? (
-              <Ring color={theme.primaryColor} size={30} />
+              <ShimmerProductRow />
+            ) : topProducts.length === 0 && seller.sellerInfoFailed ? (
+              <ErrorState onRetry={retry} compact style={styles.failed} testID="store.top.failed" />
+            ) : topProducts.length === 0 ? (
+              <EmptyRow text="No Top Products" />
             ) : (
-              <FallbackImage
-                uri={vendor.id === -1 ? '' : globalImageUrl(vendor.banner)}
-                fallback={config.bannerPlaceholderImageUrl}
-                spinner={theme.primaryColor}
-                testID="store.banner"
-              />
+              <CardRow products={topProducts} />
             )}
           </View>
-          <View style={styles.logoRow}>
-            <View style={{ width: sh(20) }} />
-            <View
-              style={[
-                styles.logo,
-                { width: sh(60), height: sh(60), backgroundColor: theme.primaryColor },
-              ]}
-            >
-              <FallbackImage
-                uri={vendor.id === -1 ? '' : globalImageUrl(vendor.logo)}
-                fallback={config.placeholderImageUrl}
-                spinner={theme.primaryColor}
-                testID="store.logo"
-              />
-            </View>
-            <View style={{ width: sw(12) }} />
-            <Text
-              style={[styles.shopName, headingStyleB(theme.textColor)]}
-              numberOfLines={2}
-              accessibilityRole="header"
-              testID="store.name"
-            >
-              {headerName(vendor)}
-            </Text>
-          </View>
-          <IconButton
-            icon="arrow-back"
-            size={24}
-            color={theme.textColor}
-            label={appText('Back')}
-            onPress={back}
-            style={styles.back}
-            testID="store.back"
+          <View style={{ height: sh(12) }} />
+          <RowHeading
+            title="On Sale Products"
+            subtitle={`On Sale Products of ${rowName(vendor)}`}
           />
-        </View>
-        <View style={{ height: sh(12) }} />
-        <View style={styles.tiles}>
-          <InfoTile
-            color={theme.goldColor}
-            picture={ratingPicture}
-            text={ratingText(vendor)}
-            testID="store.rating"
-          />
-          <InfoTile
-            color={theme.greenColor}
-            picture={salesPicture}
-            text={salesText(vendor)}
-            testID="store.sales"
-          />
-        </View>
-        <View style={{ height: sh(12) }} />
-        <RowHeading
-          title="Top Sale Products"
-          subtitle={`Top Sale Products of ${rowName(vendor)}`}
-        />
-        <View style={{ height: sh(200) }} testID="store.top">
-          {seller.isLoadingInfo ? (
-            <ShimmerProductRow />
-          ) : topProducts.length === 0 && seller.sellerInfoFailed ? (
-            <ErrorState onRetry={retry} compact style={styles.failed} testID="store.top.failed" />
-          ) : topProducts.length === 0 ? (
-            <EmptyRow text="No Top Products" />
+          {saleProducts.length === 0 && seller.onSaleProductsFailed && !seller.isLoadingOnSale ? (
+            <ErrorState onRetry={retry} compact testID="store.onSale.failed" />
+          ) : saleProducts.length === 0 ? (
+            <EmptyRow text="No Sale Products" />
           ) : (
-            <CardRow products={topProducts} />
+            <View style={{ height: sh(200) }} testID="store.onSale">
+              {seller.isLoadingOnSale ? <ShimmerProductRow /> : <CardRow products={saleProducts} />}
+            </View>
           )}
-        </View>
-        <View style={{ height: sh(12) }} />
-        <RowHeading title="On Sale Products" subtitle={`On Sale Products of ${rowName(vendor)}`} />
-        {saleProducts.length === 0 && seller.onSaleProductsFailed && !seller.isLoadingOnSale ? (
-          <ErrorState onRetry={retry} compact testID="store.onSale.failed" />
-        ) : saleProducts.length === 0 ? (
-          <EmptyRow text="No Sale Products" />
-        ) : (
-          <View style={{ height: sh(200) }} testID="store.onSale">
-            {seller.isLoadingOnSale ? <ShimmerProductRow /> : <CardRow products={saleProducts} />}
-          </View>
-        )}
-        <View style={{ height: sh(12) }} />
-        {allProducts.length > 0 ? (
-          <View testID="store.all">
-            <Text
-              style={[styles.allTitle, { color: theme.textColor, fontSize: responsiveFont(14) }]}
-            >
-              All Products
-            </Text>
-            <Text style={[styles.subtitle, styles.allSubtitle, { color: theme.textColor }]}>
-              {`All Products of ${allProductsName(vendor)}`}
-            </Text>
-            <ProductGrid products={allProducts} />
-          </View>
-        ) : null}
-        {allProducts.length === 0 && seller.sellerProductsFailed && !seller.isLoadingProducts ? (
-          <ErrorState onRetry={retry} compact testID="store.all.failed" />
-        ) : null}
-        <View style={{ height: sh(10) }} />
-        {seller.isLoadingProducts ? <CustomLoading color={theme.primaryDarkColor} /> : null}
-        <View style={{ height: sh(20) }} />
-      </ScrollView>
+          <View style={{ height: sh(12) }} />
+          {allProducts.length > 0 ? (
+            <View testID="store.all">
+              <Text
+                style={[styles.allTitle, { color: theme.textColor, fontSize: responsiveFont(14) }]}
+              >
+                All Products
+              </Text>
+              <Text style={[styles.subtitle, styles.allSubtitle, { color: theme.textColor }]}>
+                {`All Products of ${allProductsName(vendor)}`}
+              </Text>
+              <ProductGrid products={allProducts} />
+            </View>
+          ) : null}
+          {allProducts.length === 0 && seller.sellerProductsFailed && !seller.isLoadingProducts ? (
+            <ErrorState onRetry={retry} compact testID="store.all.failed" />
+          ) : null}
+          <View style={{ height: sh(10) }} />
+          {seller.isLoadingProducts ? <CustomLoading color={theme.primaryDarkColor} /> : null}
+          <View style={{ height: sh(20) }} />
+        </ScrollView>
+      </PullToRefresh>
     </SafeAreaView>
   );
 }
