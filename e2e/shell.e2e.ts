@@ -32,7 +32,11 @@ async function onScreen(page: Page, testId: string): Promise<boolean> {
 }
 
 async function selectedTab(page: Page): Promise<string | null> {
-  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+  // The shell's own tab bar: the listing and category screens have tab rows of their own.
+  return page
+    .getByTestId('home.tabbar')
+    .getByRole('tab', { selected: true })
+    .getAttribute('aria-label');
 }
 
 async function passSplash(page: Page): Promise<void> {

@@ -16,7 +16,11 @@ export class Shell {
   }
 
   selected(): Promise<string | null> {
-    return this.app.page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+    // The bar's own tabs: the listing and category screens have tab rows of their own.
+    return this.app
+      .byTestId('home.tabbar')
+      .getByRole('tab', { selected: true })
+      .getAttribute('aria-label');
   }
 
   /**

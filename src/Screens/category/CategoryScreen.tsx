@@ -191,6 +191,8 @@ function CategoryTab({ category, index, selected, current, onPress }: CategoryTa
       style={[styles.tab, { width: sw(90), height: sh(73), backgroundColor: theme.cardColor }]}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The web reads only the aria form of the state.
+      aria-selected={selected}
       accessibilityLabel={title}
       testID={`categories.tab.${index}`}
     >

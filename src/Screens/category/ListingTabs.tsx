@@ -50,6 +50,8 @@ export function ListingTabs({
           style={styles.tab}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selectedIndex }}
+          // The web reads only the aria form of the state.
+          aria-selected={index === selectedIndex}
           testID={`${testID}.${index}`}
         >
           <View

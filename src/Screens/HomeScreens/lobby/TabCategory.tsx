@@ -26,6 +26,8 @@ export const TabCategory = memo(function TabCategory({
       onPress={() => onPress(index)}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The web reads only the aria form of the state.
+      aria-selected={selected}
       testID={`home.newProducts.chip.${index}`}
       style={[
         styles.chip,
