@@ -5,12 +5,22 @@ import { IconButton } from './IconButton';
 import { TextField, type TextFieldProps } from './TextField';
 import { useTheme } from './useTheme';
 
-type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'trailing'>;
+interface PasswordFieldProps extends Omit<TextFieldProps, 'secureTextEntry' | 'trailing'> {
+  /** Given with `onToggleShown`, several fields show and hide together; else each on its own. */
+  shown?: boolean;
+  onToggleShown?: () => void;
+}
 
 /** A password field: hidden entry with an eye that shows and hides what was typed. */
-export function PasswordField({ testID, ...field }: PasswordFieldProps) {
+export function PasswordField({
+  testID,
+  shown: shownProp,
+  onToggleShown,
+  ...field
+}: PasswordFieldProps) {
   const theme = useTheme();
-  const [shown, setShown] = useState(false);
+  const [shownHere, setShownHere] = useState(false);
+  const shown = shownProp ?? shownHere;
   return (
     <TextField
       autoCapitalize="none"
@@ -26,7 +36,7 @@ export function PasswordField({ testID, ...field }: PasswordFieldProps) {
           size={20}
           color={theme.textColor}
           label={appText(shown ? 'Hide password' : 'Show password')}
-          onPress={() => setShown((now) => !now)}
+          onPress={onToggleShown ?? (() => setShownHere((now) => !now))}
           testID={`${testID}.eye`}
         />
       }

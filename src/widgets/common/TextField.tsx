@@ -26,6 +26,8 @@ export interface TextFieldProps extends Omit<
   error?: string | null;
   /** The input; the label and error carry `${testID}.label` and `${testID}.error`. */
   testID: string;
+  /** Drawn inside the box before the input (an icon of what the field holds). */
+  leading?: ReactNode;
   /** Drawn inside the box after the input (the password field's eye). */
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -37,6 +39,7 @@ export function TextField({
   hint,
   error = null,
   testID,
+  leading,
   trailing,
   style,
   onFocus,
@@ -53,6 +56,7 @@ export function TextField({
         {label}
       </Text>
       <View style={[styles.box, { borderColor: border, backgroundColor: theme.cardColor }]}>
+        {leading}
         <TextInput
           {...input}
           placeholder={hint}
