@@ -8,6 +8,7 @@ export {
   offNamed,
   offAllNamed,
   openPage,
+  openPageOver,
   back,
   canGoBack,
   currentRouteName,

@@ -130,6 +130,12 @@ export function openPage<N extends PageName>(page: N, ...args: OpenArgs<N>): voi
   whenReady(() => navigationRef.dispatch(StackActions.push(page, params)));
 }
 
+/** Opens a page on the app's root stack, over the tabs and their bar. */
+export function openPageOver<N extends PageName>(page: N, ...args: OpenArgs<N>): void {
+  const params = paramsOf(page, args);
+  whenReady(() => dispatchToRoot(StackActions.push(page, params)));
+}
+
 /** Whether a back step stays inside the app. */
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
