@@ -23,10 +23,18 @@ function isCancel(error: unknown): boolean {
  * Opens the system share sheet with the promotional text. Desktop browsers have no
  * share sheet: there the text is copied instead, with a message. Callers need not wait.
  */
-export async function shareLinks(): Promise<void> {
-  const text = shareText();
+export function shareLinks(): Promise<void> {
+  return shareMessage(shareText());
+}
+
+/**
+ * Opens the system share sheet with `text` and, where the platform shows one, `subject`;
+ * where there is no share sheet the text is copied, with a message.
+ */
+export async function shareMessage(text: string, subject?: string): Promise<void> {
   try {
-    await Share.share({ message: text });
+    if (subject === undefined) await Share.share({ message: text });
+    else await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
   } catch (error) {
     if (isCancel(error)) return;
     try {
