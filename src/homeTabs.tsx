@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { createTabStack } from './pages';
+import { AccountScreenNew } from './Screens/account/AccountScreenNew';
 import { CategoryScreen } from './Screens/category/CategoryScreen';
 import type { HomeTab } from './Screens/HomeScreens/homeTab';
 import { LobbyScreen } from './Screens/HomeScreens/LobbyScreen';
@@ -17,11 +18,10 @@ function CategoriesTabRoot() {
   return <CategoryScreen isTab />;
 }
 
-const AccountRoot = placeholderRoot('profile.account', 'Profile');
 const LoginRoot = placeholderRoot('profile.login', 'Profile');
 
 function ProfileRoot() {
-  return <ProfileTabRoot signedIn={AccountRoot} guest={LoginRoot} />;
+  return <ProfileTabRoot signedIn={AccountScreenNew} guest={LoginRoot} />;
 }
 
 function tab(id: string, label: string, icon: HomeTab['icon'], root: ComponentType): HomeTab {

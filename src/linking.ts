@@ -45,6 +45,12 @@ const PAGE_PATHS: Record<PageName, string> = {
   cartPage: 'cartPage',
   addressBook: 'addressBook',
   addressForm: 'addressForm',
+  accountDetail: 'account',
+  accountEdit: 'account/edit',
+  language: 'language',
+  myPoint: 'myPoints',
+  myOrder: 'myOrders',
+  myReviews: 'myReviews',
 };
 
 const HOME_TAB = HOME_TABS[0]?.route ?? '';

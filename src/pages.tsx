@@ -4,12 +4,24 @@ import { tr } from './kit/i18n';
 import type { Pages } from './kit/navigation';
 import { createAppStack } from './kit/stack';
 import { useRouteArg } from './kit/useRouteArg';
-import { type PageName, PAGES, readCategoryBrowserArg, readWebPageArg } from './routes';
+import {
+  type PageName,
+  PAGES,
+  readCategoryBrowserArg,
+  readMyOrderArg,
+  readWebPageArg,
+} from './routes';
+import { AccountDetailScreen } from './Screens/account/AccountDetailScreen';
+import { AccountEditScreen } from './Screens/account/AccountEditScreen';
 import { AddAddressPage } from './Screens/address/AddAddressPage';
 import { AddressPage } from './Screens/address/AddressPage';
 import { CategoryScreen } from './Screens/category/CategoryScreen';
 import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
+import { LanguageScreen } from './Screens/language/LanguageScreen';
+import { MyOrder } from './Screens/orders/MyOrder';
+import { MyPoint } from './Screens/point/MyPoint';
 import { ProductPage } from './Screens/product/ProductPage';
+import { ReviewScreen } from './Screens/review/ReviewScreen';
 import { QRScanner } from './Screens/search/QRScanner';
 import { SearchScreen } from './Screens/search/SearchScreen';
 import { isSitePage } from './widgets/webview/sitePage';
@@ -33,6 +45,11 @@ function WebPage() {
   return <WebViewScreen url={arg.url} title={arg.title} />;
 }
 
+function MyOrderPage() {
+  const { arg } = useRouteArg('myOrder', readMyOrderArg);
+  return <MyOrder isTab={arg?.isTab ?? false} />;
+}
+
 function CartPage() {
   // The cart screen joins here once it exists; until then its page says so.
   return <RoutePlaceholder route={tr('Cart')} />;
@@ -48,6 +65,12 @@ export const pageTable: Record<PageName, ComponentType> = {
   cartPage: CartPage,
   addressBook: AddressPage,
   addressForm: AddAddressPage,
+  accountDetail: AccountDetailScreen,
+  accountEdit: AccountEditScreen,
+  language: LanguageScreen,
+  myPoint: MyPoint,
+  myOrder: MyOrderPage,
+  myReviews: ReviewScreen,
 };
 
 type Stack = ReturnType<typeof createAppStack>;

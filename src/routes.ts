@@ -40,6 +40,12 @@ export const PAGES = [
   'cartPage',
   'addressBook',
   'addressForm',
+  'accountDetail',
+  'accountEdit',
+  'language',
+  'myPoint',
+  'myOrder',
+  'myReviews',
 ] as const;
 
 export type PageName = (typeof PAGES)[number];
@@ -82,6 +88,9 @@ export type CategoryBrowserArg = { isTab: boolean };
 /** The address form: 0 adds an address, 1 edits the one with `id` (0 when adding). */
 export type AddressFormArg = { type: 0 | 1; id: number };
 
+/** The order list: `isTab` false when it is pushed as a page, with a back arrow. */
+export type MyOrderArg = { isTab: boolean };
+
 /** A page of the shop's web site. */
 export type WebPageArg = { url: string; title: string };
 
@@ -122,6 +131,12 @@ declare module './kit/navigation' {
     cartPage: object;
     addressBook: object;
     addressForm: { arg: AddressFormArg; record: AddressModel };
+    accountDetail: object;
+    accountEdit: object;
+    language: object;
+    myPoint: object;
+    myOrder: { arg: MyOrderArg };
+    myReviews: object;
   }
 }
 
@@ -182,10 +197,13 @@ export function readProductArg(params: Params): ProductArg | null {
   return id === null ? null : { id };
 }
 
-export function readCategoryBrowserArg(params: Params): CategoryBrowserArg | null {
+function readIsTab(params: Params): { isTab: boolean } | null {
   const isTab = boolParam(params.isTab);
   return isTab === null ? null : { isTab };
 }
+
+export const readCategoryBrowserArg: (params: Params) => CategoryBrowserArg | null = readIsTab;
+export const readMyOrderArg: (params: Params) => MyOrderArg | null = readIsTab;
 
 export function readWebPageArg(params: Params): WebPageArg | null {
   const url = textParam(params.url);

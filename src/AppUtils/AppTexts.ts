@@ -17,6 +17,9 @@ const ENGLISH = {
   Offer: 'See the offer',
   'More actions': 'More actions',
   Close: 'Close',
+  'Change profile picture': 'Change profile picture',
+  'Allow or block notifications in your browser or device settings':
+    'Allow or block notifications in your browser or device settings',
 } as const;
 
 export type AppTextKey = keyof typeof ENGLISH;
@@ -35,6 +38,9 @@ const BANGLA: Record<AppTextKey, string> = {
   Offer: 'অফারটি দেখুন',
   'More actions': 'আরও অপশন',
   Close: 'বন্ধ করুন',
+  'Change profile picture': 'প্রোফাইলের ছবি বদলান',
+  'Allow or block notifications in your browser or device settings':
+    'আপনার ব্রাউজার বা ডিভাইসের সেটিংসে বিজ্ঞপ্তি চালু বা বন্ধ করুন',
 };
 
 /** Both languages, keyed like the shop's table ("en_US", "bn_BN"). */

@@ -24,8 +24,15 @@ const BANGLA_GAPS = [
 // Texts code passes to tr() on purpose although no table holds them: one screen
 // passes the English display text of "Loading", the ten relative-time texts and three
 // texts of the address form are looked up but have no entry, so they show in English in
-// both languages.
+// both languages. So do the account screens' "Not Set" and "Username is required!", and
+// the three Bangla texts of the refer-a-friend message show as they stand in either
+// language.
 const KNOWN_NON_KEYS = new Set([
+  'Not Set',
+  'Username is required!',
+  'হাই! আমি ই-কমার্সের জন্য খুবই চমৎকার অ্যাপস খুঁজে পেয়েছি ডাউনলোড করুন। ',
+  ' ডিসকাউন্ট এবং অফার পেতে নিচের রেফারেন্স কোডটি ব্যবহার করুন ',
+  'এবং ১০ পয়েন্ট জিতে নিন।',
   'Loading...',
   'Select City',
   'Select the region first',

@@ -113,7 +113,7 @@ describe('HomeScreen', () => {
       if (shown === null) expect(badge).toBeNull();
       else expect(badge).toHaveTextContent(shown);
       fireEvent.press(tab('profile'));
-      expect(await screen.findByTestId('tab.profile.account.placeholder')).toBeTruthy();
+      expect(await screen.findByTestId('account')).toBeTruthy();
     },
   );
 

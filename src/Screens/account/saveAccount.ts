@@ -1,0 +1,44 @@
+import type { UserController } from '../../Controllers/UserController';
+import { Loader, showBanner, showSnack } from '../../kit/feedback';
+import { tr } from '../../kit/i18n';
+import type { HttpReply } from '../../services/http';
+import { passwordStep, profileForm, type ProfileFields } from './accountRules';
+
+type Account = Pick<UserController, 'updateProfile' | 'changePassword'>;
+
+async function sendWithLoader(send: () => Promise<HttpReply>): Promise<HttpReply> {
+  Loader.show(tr('Loading'));
+  try {
+    return await send();
+  } finally {
+    Loader.dismiss();
+  }
+}
+
+/**
+ * The edit screen's Save: the user name is required; the profile goes first, and only
+ * once it is saved the password change, after its checks. The two requests never overlap.
+ */
+export async function saveAccount(fields: ProfileFields, account: Account): Promise<void> {
+  if (fields.userName === '') {
+    showBanner(tr('Error'), tr('Username is required!'));
+    return;
+  }
+  const profile = await sendWithLoader(() => account.updateProfile(profileForm(fields)));
+  if (profile.kind !== 'ok') {
+    // A password change on top of a refused profile would report a half-done save.
+    showBanner(tr('Error'), tr('Something went wrong'));
+    return;
+  }
+  showBanner(tr('Success'), tr('Profile changed successfully'));
+
+  const step = passwordStep(fields);
+  if (step.kind === 'none') return;
+  if (step.kind === 'refused') {
+    showSnack(tr(step.message));
+    return;
+  }
+  const changed = await sendWithLoader(() => account.changePassword(step.form));
+  if (changed.kind === 'ok') showBanner(tr('Success'), tr('Password changed successfully'));
+  else showBanner(tr('Error'), tr('Something went wrong'));
+}
