@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { AppHarness } from '../harness';
+import { AccountTab } from './AccountTab';
 import { AddressBook } from './AddressBook';
 import { ApiTraffic } from './ApiTraffic';
 import { Backend } from './Backend';
@@ -62,12 +63,17 @@ export class AppPage {
         ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
       )
       .join('\n');
-    if (script !== '') await context.addInitScript({ content: script });
+    // It runs in every frame: a sandboxed one (a site page) has no storage to write.
+    if (script !== '') await context.addInitScript({ content: `try { ${script} } catch {}` });
     const page = await context.newPage();
     await page.clock.install(options.clockAt === undefined ? {} : { time: options.clockAt });
     const opened = new AppPage(page, context, new URL(app.server.url).origin);
     await page.goto(new URL(options.path ?? '/', app.server.url).toString());
     return opened;
+  }
+
+  get account(): AccountTab {
+    return new AccountTab(this);
   }
 
   get addressBook(): AddressBook {

@@ -1,3 +1,4 @@
+export { AccountTab } from './AccountTab';
 export { AddressBook } from './AddressBook';
 export { AppPage, type OpenOptions } from './AppPage';
 export { ApiTraffic } from './ApiTraffic';
