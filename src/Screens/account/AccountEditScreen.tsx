@@ -105,7 +105,7 @@ export function AccountEditScreen() {
                 value={fields[key]}
                 onChangeText={set(key)}
                 shown={passwordsShown}
-                onToggleShown={() => setPasswordsShown((now) => !now)}
+                onShownChange={setPasswordsShown}
                 leading={<FieldIcon name="lock" />}
                 style={styles.field}
                 testID={`accountEdit.${id}`}

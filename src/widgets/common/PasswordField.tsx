@@ -5,22 +5,26 @@ import { IconButton } from './IconButton';
 import { TextField, type TextFieldProps } from './TextField';
 import { useTheme } from './useTheme';
 
-interface PasswordFieldProps extends Omit<TextFieldProps, 'secureTextEntry' | 'trailing'> {
-  /** Given with `onToggleShown`, several fields show and hide together; else each on its own. */
+type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'trailing'> & {
+  /** Whether the text shows, for fields that share one eye setting; else the field keeps its own. */
   shown?: boolean;
-  onToggleShown?: () => void;
-}
+  onShownChange?: (shown: boolean) => void;
+};
 
 /** A password field: hidden entry with an eye that shows and hides what was typed. */
 export function PasswordField({
   testID,
-  shown: shownProp,
-  onToggleShown,
+  shown: sharedShown,
+  onShownChange,
   ...field
 }: PasswordFieldProps) {
   const theme = useTheme();
-  const [shownHere, setShownHere] = useState(false);
-  const shown = shownProp ?? shownHere;
+  const [ownShown, setOwnShown] = useState(false);
+  const shown = sharedShown ?? ownShown;
+  const toggle = () => {
+    setOwnShown(!shown);
+    onShownChange?.(!shown);
+  };
   return (
     <TextField
       autoCapitalize="none"
@@ -36,7 +40,7 @@ export function PasswordField({
           size={20}
           color={theme.textColor}
           label={appText(shown ? 'Hide password' : 'Show password')}
-          onPress={onToggleShown ?? (() => setShownHere((now) => !now))}
+          onPress={toggle}
           testID={`${testID}.eye`}
         />
       }
