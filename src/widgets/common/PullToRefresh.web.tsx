@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { raised } from './cardStyle';
 import type { PullToRefreshProps } from './pullToRefreshProps';
 import { useTheme } from './useTheme';
 
@@ -90,7 +91,7 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
           ]}
           testID={`${testID}.indicator`}
         >
-          <View style={[styles.disc, { backgroundColor: theme.cardColor }]}>
+          <View style={[raised, styles.disc, { backgroundColor: theme.cardColor }]}>
             <ActivityIndicator
               color={theme.primaryColor}
               animating={refreshing || pulled >= PULL_DISTANCE}
@@ -111,10 +112,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
 });
