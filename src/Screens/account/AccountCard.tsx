@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Children, Fragment, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { labelStyle } from '../../AppUtils/textStyles';
 import { tr } from '../../kit/i18n';
@@ -101,6 +101,7 @@ function SwitchRow({
             onValueChange={onChange}
             trackColor={{ true: withOpacity(theme.primaryColor, 0.5) }}
             thumbColor={value ? theme.primaryColor : undefined}
+            {...webThumb(theme.primaryColor)}
             accessibilityLabel={row.label}
             testID={row.testID}
           />
@@ -118,6 +119,12 @@ function TextRow({ text, ...row }: RowProps & { text: string }) {
       <RowContent {...row} end={<Text style={labelStyle(theme.textColor)}>{text}</Text>} />
     </View>
   );
+}
+
+// The web's switch takes the "on" thumb colour under a name of its own, which React
+// Native's types do not list.
+function webThumb(color: string): object {
+  return Platform.OS === 'web' ? { activeThumbColor: color } : {};
 }
 
 const styles = StyleSheet.create({
