@@ -2,6 +2,8 @@ import { Controller } from './Controller';
 
 export const BANNER_MS = 3000;
 export const SNACK_MS = 2000;
+/** The toolkit's standard bottom message, for the few messages that are not the forms' 2 s one. */
+export const STANDARD_SNACK_MS = 4000;
 
 /** A banner's one button beside its title and message ("Login"). */
 export interface BannerAction {
@@ -47,14 +49,14 @@ class FeedbackState extends Controller {
     action.onPress();
   }
 
-  showSnack(message: string): void {
+  showSnack(message: string, ms = SNACK_MS): void {
     clearTimeout(this._snackTimer);
     this.snack = message;
     this.update();
     this._snackTimer = setTimeout(() => {
       this.snack = null;
       this.update();
-    }, SNACK_MS);
+    }, ms);
   }
 
   showLoader(status?: string): void {
@@ -89,8 +91,8 @@ export function showBanner(title: string, message: string, action?: BannerAction
   feedback.showBanner(title, message, action);
 }
 
-export function showSnack(message: string): void {
-  feedback.showSnack(message);
+export function showSnack(message: string, ms = SNACK_MS): void {
+  feedback.showSnack(message, ms);
 }
 
 export const Loader = {
