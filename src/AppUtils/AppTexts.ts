@@ -20,6 +20,9 @@ const ENGLISH = {
   'Change profile picture': 'Change profile picture',
   'Allow or block notifications in your browser or device settings':
     'Allow or block notifications in your browser or device settings',
+  'Calling code': 'Calling code',
+  'Search country': 'Search country',
+  'Verification code': 'Verification code',
 } as const;
 
 export type AppTextKey = keyof typeof ENGLISH;
@@ -41,6 +44,9 @@ const BANGLA: Record<AppTextKey, string> = {
   'Change profile picture': 'প্রোফাইলের ছবি বদলান',
   'Allow or block notifications in your browser or device settings':
     'আপনার ব্রাউজার বা ডিভাইসের সেটিংসে বিজ্ঞপ্তি চালু বা বন্ধ করুন',
+  'Calling code': 'কলিং কোড',
+  'Search country': 'দেশ খুঁজুন',
+  'Verification code': 'যাচাইকরণ কোড',
 };
 
 /** Both languages, keyed like the shop's table ("en_US", "bn_BN"). */
