@@ -138,7 +138,7 @@ describe('the Profile tab', () => {
     expect(await app.byTestId('home.cart.badge').count()).toBe(0);
     // Reloaded on the Profile tab's address, the app finds no record.
     await app.reload();
-    await app.byTestId('tab.profile.login.placeholder').waitFor();
+    await app.byTestId('login.screen').waitFor();
 
     // The old password is refused now, the new one signs in.
     await expect(new Backend(app.backend.origin).signIn(DEMO.phone, DEMO.password)).rejects.toThrow(

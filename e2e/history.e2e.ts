@@ -164,7 +164,6 @@ describe('addresses and the browser history', () => {
   });
 
   it.each<[string, string, (app: AppPage) => Promise<void>]>([
-    ['the sign-in page', '/Login', (app) => app.byTestId('home.appBar.login').click()],
     ['the notification list', '/notification', (app) => app.feed.tapIcon('Notifications')],
     ['the conversation list', '/chatScreen', (app) => app.feed.tapIcon('Chat')],
   ])('%s, not built yet, has its address and a way back', async (_name, path, open) => {

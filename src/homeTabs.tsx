@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { createTabStack } from './pages';
 import { AccountScreenNew } from './Screens/account/AccountScreenNew';
+import { Login } from './Screens/Authentication/Login';
 import { CategoryScreen } from './Screens/category/CategoryScreen';
 import type { HomeTab } from './Screens/HomeScreens/homeTab';
 import { LobbyScreen } from './Screens/HomeScreens/LobbyScreen';
@@ -18,7 +19,9 @@ function CategoriesTabRoot() {
   return <CategoryScreen isTab />;
 }
 
-const LoginRoot = placeholderRoot('profile.login', 'Profile');
+function LoginRoot() {
+  return <Login isTab />;
+}
 
 function ProfileRoot() {
   return <ProfileTabRoot signedIn={AccountScreenNew} guest={LoginRoot} />;

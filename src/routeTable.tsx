@@ -4,6 +4,7 @@ import { HOME_TABS } from './homeTabs';
 import { tr } from './kit/i18n';
 import type { NamedRoutes } from './kit/navigation';
 import { ROUTES, type RouteName } from './routes';
+import { Login } from './Screens/Authentication/Login';
 import { BrandProducts } from './Screens/category/BrandProducts';
 import { FoodScreen } from './Screens/category/FoodScreen';
 import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
@@ -31,6 +32,9 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
     return <HomeScreen tabs={HOME_TABS} />;
   },
   '/Intro': IntroScreen,
+  '/Login': function LoginRoute() {
+    return <Login isTab={false} />;
+  },
   '/brand': BrandProducts,
   '/foodScreen': function FoodScreenRoute() {
     return <FoodScreen title={tr('Food & Beverages')} />;

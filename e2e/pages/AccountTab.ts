@@ -65,6 +65,6 @@ export class AccountTab {
   async logOut(): Promise<void> {
     await this.app.byTestId('account.logout').click();
     await this.app.byTestId('logout.yes').click();
-    await this.app.byTestId('tab.profile.login.placeholder').waitFor();
+    await this.app.byTestId('login.screen').waitFor();
   }
 }

@@ -10,6 +10,7 @@ import { Listing } from './Listing';
 import { ProductScreen } from './ProductScreen';
 import { SearchScreen } from './SearchScreen';
 import { Shell } from './Shell';
+import { SignIn } from './SignIn';
 
 export interface OpenOptions {
   /** The profile has seen the intro ("isInstaller" stored): the splash goes on to the shell. */
@@ -82,6 +83,10 @@ export class AppPage {
 
   get shell(): Shell {
     return new Shell(this);
+  }
+
+  get signIn(): SignIn {
+    return new SignIn(this);
   }
 
   get feed(): Feed {

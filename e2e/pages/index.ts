@@ -9,3 +9,4 @@ export { ProductScreen } from './ProductScreen';
 export { ScrollBox } from './ScrollBox';
 export { SearchScreen } from './SearchScreen';
 export { Shell, TAB_NAMES } from './Shell';
+export { SignIn, type StoredLogin } from './SignIn';

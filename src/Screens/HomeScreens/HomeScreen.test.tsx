@@ -91,7 +91,7 @@ describe('HomeScreen', () => {
   it('a guest gets the sign-in screen on Profile and no cart badge', async () => {
     await renderShell(false);
     fireEvent.press(tab('profile'));
-    expect(await screen.findByTestId('tab.profile.login.placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
     expect(screen.queryByTestId('home.cart.badge')).toBeNull();
     expect(isRegistered(CartController)).toBe(false);
   });

@@ -1,0 +1,85 @@
+// Signing in against the devserver in the browser: phone and password from the Profile
+// tab and from the "/Login" page.
+import { startApp, type AppHarness } from './harness';
+import { AppPage } from './pages';
+
+let harness: AppHarness;
+
+beforeAll(async () => {
+  harness = await startApp();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const DEMO = { digits: '01711000001', password: 'demo1234' };
+const GENERIC_ERROR = 'Something went wrong. try again after sometime';
+
+async function openShell(): Promise<AppPage> {
+  const app = await AppPage.open(harness);
+  await app.backend.reset();
+  await app.passSplash();
+  return app;
+}
+
+describe('phone and password sign-in in the browser', () => {
+  it('on the Profile tab: a refusal shows its message, a broken reply the generic error, then the customer is in', async () => {
+    const app = await openShell();
+    await app.shell.tap('Profile');
+    expect(await app.byTestId('login.back').count()).toBe(0);
+    expect(await app.byTestId('login.skip').count()).toBe(0);
+
+    await app.signIn.login(DEMO.digits, 'not-the-password');
+    expect(await app.signIn.snack()).toBe('Invalid phone number or password');
+    expect(await app.signIn.storedLogin()).toBeNull();
+
+    // A 200 without the customer's record is no sign-in.
+    await app.backend.fault({
+      path: '/api/customer/login_phone_password',
+      status: 200,
+      body: { token: 'x' },
+      times: 1,
+    });
+    await app.signIn.login(DEMO.digits, DEMO.password);
+    expect(await app.signIn.snack()).toBe(GENERIC_ERROR);
+    expect(await app.signIn.storedLogin()).toBeNull();
+    expect(await app.byTestId('login.phone').inputValue()).toBe(DEMO.digits);
+
+    await app.byTestId('login.submit').click();
+    await app.byTestId('home.appBar.customer').waitFor();
+    expect(await app.signIn.storedLogin()).toMatchObject({ data: { id: 1, type: 0 } });
+    expect(await app.byTestId('kit.loader').count()).toBe(0);
+    await app.settle();
+    await app.shell.tap('Profile');
+    await app.byTestId('account.header').waitFor();
+    expect(app.scriptErrors()).toEqual([]);
+    await app.close();
+  });
+
+  it('"/Login" from the home bar has its address and a way back; SKIP goes on as a guest; then a sign-in', async () => {
+    const app = await openShell();
+    await app.byTestId('home.appBar.login').click();
+    await app.settle();
+    expect(app.address()).toBe('/Login');
+    await app.tapBack();
+    await app.feed.root.waitFor();
+    expect(app.address()).toBe('/home');
+
+    await app.byTestId('home.appBar.login').click();
+    await app.settle();
+    await app.byTestId('login.skip').click();
+    await app.settle();
+    await app.byTestId('home.appBar.guest').waitFor();
+    expect(await app.byTestId('login.screen').count()).toBe(0);
+
+    await app.byTestId('home.appBar.login').click();
+    await app.settle();
+    await app.signIn.login(DEMO.digits, DEMO.password);
+    await app.byTestId('home.appBar.customer').waitFor();
+    expect(await app.signIn.storedLogin()).toMatchObject({ data: { id: 1, type: 0 } });
+    expect(await app.byTestId('login.screen').count()).toBe(0);
+    expect(app.scriptErrors()).toEqual([]);
+    await app.close();
+  });
+});
