@@ -8,6 +8,7 @@ import type { HomeTab } from './Screens/HomeScreens/homeTab';
 import { LobbyScreen } from './Screens/HomeScreens/LobbyScreen';
 import { ProfileTabRoot } from './Screens/HomeScreens/ProfileTabRoot';
 import { TabPlaceholder } from './Screens/HomeScreens/TabPlaceholder';
+import { HOME_TAB_ROUTES, type HomeTabId } from './tabRoutes';
 
 function placeholderRoot(id: string, label: string): ComponentType {
   const Root = () => <TabPlaceholder id={id} label={label} />;
@@ -27,17 +28,16 @@ function ProfileRoot() {
   return <ProfileTabRoot signedIn={AccountScreenNew} guest={LoginRoot} />;
 }
 
-function tab(id: string, label: string, icon: HomeTab['icon'], root: ComponentType): HomeTab {
-  const route = `tab.${id}`;
-  return { id, route, label, icon, stack: createTabStack(route, root) };
-}
+const ROOTS: Readonly<Record<HomeTabId, ComponentType>> = {
+  home: LobbyScreen,
+  categories: CategoriesTabRoot,
+  cart: placeholderRoot('cart', 'Cart'),
+  orders: placeholderRoot('orders', 'Chat'),
+  profile: ProfileRoot,
+};
 
-/** The shell's five tabs, in order. Index 2 carries the cart badge. */
-export const HOME_TABS: readonly HomeTab[] = [
-  tab('home', 'Home', 'home', LobbyScreen),
-  tab('categories', 'Categories', 'category', CategoriesTabRoot),
-  tab('cart', 'Cart', 'shopping-cart', placeholderRoot('cart', 'Cart')),
-  // Labelled "Chat", it shows the customer's orders.
-  tab('orders', 'Chat', 'shopping-bag', placeholderRoot('orders', 'Chat')),
-  tab('profile', 'Profile', 'person', ProfileRoot),
-];
+/** The shell's five tabs, in order, each with its stack. */
+export const HOME_TABS: readonly HomeTab[] = HOME_TAB_ROUTES.map((tab) => ({
+  ...tab,
+  stack: createTabStack(tab.route, ROOTS[tab.id]),
+}));

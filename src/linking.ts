@@ -6,10 +6,9 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { HOME_TABS } from './homeTabs';
 import { RECORD_KEY } from './kit/navigation';
-import { tabRootName } from './pages';
 import { PAGES, ROUTES, type PageName, type RouteName } from './routes';
+import { HOME_TAB_ROUTES, tabRootName } from './tabRoutes';
 
 // The web addresses of the app. Each named route and page has one; the arguments follow
 // as query parameters (the product page's id in the path). Records stay in memory and
@@ -53,7 +52,7 @@ const PAGE_PATHS: Record<PageName, string> = {
   myReviews: 'myReviews',
 };
 
-const HOME_TAB = HOME_TABS[0]?.route ?? '';
+const HOME_TAB = HOME_TAB_ROUTES[0]?.route ?? '';
 
 /** A screen's address, and for a navigator the addresses of its screens. */
 interface ScreenPath {
@@ -64,7 +63,7 @@ interface ScreenPath {
 
 function tabScreens(): Record<string, ScreenPath> {
   return Object.fromEntries(
-    HOME_TABS.map((tab) => [
+    HOME_TAB_ROUTES.map((tab) => [
       tab.route,
       {
         // The first tab is the shell's own address: "/home", then "/home/categories", ...
@@ -99,7 +98,7 @@ const NO_ADDRESS: ReadonlySet<string> = new Set(
 
 /** The names a state may hold at each level: the root, the shell's tabs, a tab's stack. */
 const ROOT_NAMES: ReadonlySet<string> = new Set([...ROUTES, ...PAGES]);
-const TAB_NAMES: ReadonlySet<string> = new Set(HOME_TABS.map((tab) => tab.route));
+const TAB_NAMES: ReadonlySet<string> = new Set(HOME_TAB_ROUTES.map((tab) => tab.route));
 
 /** What this file reads of a navigation state, parsed or live. */
 interface AnyRoute {

@@ -24,6 +24,7 @@ import { ProductPage } from './Screens/product/ProductPage';
 import { ReviewScreen } from './Screens/review/ReviewScreen';
 import { QRScanner } from './Screens/search/QRScanner';
 import { SearchScreen } from './Screens/search/SearchScreen';
+import { tabRootName } from './tabRoutes';
 import { isSitePage } from './widgets/webview/sitePage';
 import { WebPageBar } from './widgets/webview/WebPageBar';
 import { WebViewScreen } from './widgets/webview/WebViewScreen';
@@ -79,9 +80,6 @@ type Stack = ReturnType<typeof createAppStack>;
 export function pageScreens(Stack: Stack) {
   return PAGES.map((page) => <Stack.Screen key={page} name={page} component={pageTable[page]} />);
 }
-
-/** The name of a tab stack's root screen. */
-export const tabRootName = (tabRoute: string) => `${tabRoute}.root`;
 
 /** A tab's own navigation stack: its root screen, then the pages, which open inside the tab. */
 export function createTabStack(tabRoute: string, Root: ComponentType): ComponentType {
