@@ -3,10 +3,10 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_FONTS, installBengaliFallback } from './appFonts';
+import { GestureHandlerRootView } from './gestureRoot';
 import { FeedbackHost } from './kit/FeedbackHost';
 import { tr } from './kit/i18n';
 import { navigationRef, onNavigationReady } from './kit/navigation';
