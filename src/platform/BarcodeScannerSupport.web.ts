@@ -35,8 +35,10 @@ export function prepareDecoder(): Promise<void> {
   prepared ??= (async () => {
     const scope = globalThis as WithDetector;
     if (scope.BarcodeDetector !== undefined) return;
-    // expo-camera depends on this package; loaded only when a scanner opens.
-    const { BarcodeDetector, setZXingModuleOverrides } = await import('barcode-detector/ponyfill');
+    // expo-camera depends on this package; loaded only when a scanner opens. Imported by
+    // the same name as expo-camera's own import, so the web build has one chunk of it:
+    // code that two chunks share moves into a common one, loaded before the first paint.
+    const { BarcodeDetector, setZXingModuleOverrides } = await import('barcode-detector');
     setZXingModuleOverrides({
       locateFile: (path: string, prefix: string) =>
         path.endsWith('.wasm') ? decoderUrl() : prefix + path,
