@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
@@ -14,11 +13,10 @@ import { setScreenSize } from './kit/scaling';
 import { createAppStack } from './kit/stack';
 import { linking } from './linking';
 import { SheetHost } from './kit/SheetHost';
-import { pageScreens } from './pages';
 import { DemoIdentityChooserHost } from './platform/local/DemoIdentityChooser';
-import { routeTable } from './routeTable';
-import { ROUTES } from './routes';
-import { sheetTable } from './sheets';
+import { PAGES, ROUTES } from './routes';
+import { pageTable, routeTable, sheetTable } from './screenTables';
+import { SheetProvider } from './sheetProvider';
 
 const Stack = createAppStack();
 
@@ -41,14 +39,16 @@ function AppObject() {
           documentTitle={{ formatter: () => tr('Quilm') }}
         >
           {/* Sheets open over every page and the tab bar, below the feedback host. */}
-          <BottomSheetModalProvider>
+          <SheetProvider>
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               {ROUTES.map((route) => (
                 <Stack.Screen key={route} name={route} component={routeTable[route]} />
               ))}
-              {pageScreens(Stack)}
+              {PAGES.map((page) => (
+                <Stack.Screen key={page} name={page} component={pageTable[page]} />
+              ))}
             </Stack.Navigator>
-          </BottomSheetModalProvider>
+          </SheetProvider>
         </NavigationContainer>
         <SheetHost table={sheetTable} />
         <FeedbackHost />

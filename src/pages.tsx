@@ -4,6 +4,7 @@ import { tr } from './kit/i18n';
 import type { Pages } from './kit/navigation';
 import { createAppStack } from './kit/stack';
 import { useRouteArg } from './kit/useRouteArg';
+import { QRScanner, WebViewScreen } from './rarePages';
 import {
   type PageName,
   PAGES,
@@ -22,12 +23,10 @@ import { MyOrder } from './Screens/orders/MyOrder';
 import { MyPoint } from './Screens/point/MyPoint';
 import { ProductPage } from './Screens/product/ProductPage';
 import { ReviewScreen } from './Screens/review/ReviewScreen';
-import { QRScanner } from './Screens/search/QRScanner';
 import { SearchScreen } from './Screens/search/SearchScreen';
 import { tabRootName } from './tabRoutes';
 import { isSitePage } from './widgets/webview/sitePage';
 import { WebPageBar } from './widgets/webview/WebPageBar';
-import { WebViewScreen } from './widgets/webview/WebViewScreen';
 
 // The page list and the navigation's page table type name the same pages.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -76,8 +75,8 @@ export const pageTable: Record<PageName, ComponentType> = {
 
 type Stack = ReturnType<typeof createAppStack>;
 
-/** The pages, as screens of one stack: the root stack and every tab's stack take them all. */
-export function pageScreens(Stack: Stack) {
+/** The pages, as screens of a tab's stack (the root stack takes them from screenTables). */
+function pageScreens(Stack: Stack) {
   return PAGES.map((page) => <Stack.Screen key={page} name={page} component={pageTable[page]} />);
 }
 

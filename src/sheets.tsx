@@ -1,15 +1,10 @@
-import { lazy } from 'react';
-
 import type { SheetTable } from './kit/SheetHost';
+import { ModalSheetCart } from './Screens/product/modal_sheet_cart/ModalSheetCart';
 
-// Loaded on the first opening: a shopper who only browses never downloads the sheet.
-const CartSheet = lazy(() =>
-  import('./Screens/product/modal_sheet_cart/ModalSheetCart').then((m) => ({
-    default: m.ModalSheetCart,
-  })),
-);
-
-/** Sheet name to the component that draws it; features open sheets by name. */
+/**
+ * Sheet name to the component that draws it; features open sheets by name. On the web
+ * the sheets come with the rest of the storefront, which loads while the splash is up.
+ */
 export const sheetTable: SheetTable = {
-  cartSheet: CartSheet,
+  cartSheet: ModalSheetCart,
 };

@@ -1,0 +1,71 @@
+// How the web build loads: the splash's scripts first, the rest of the storefront while
+// the splash is up (so the feed needs nothing more when it ends), and the scanner only
+// when it is opened.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/** The name of one of the app's script chunks ("storefront", "QRScanner"), else null. */
+const chunkName = (url: string): string | null =>
+  /\/_expo\/static\/js\/web\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1] ?? null;
+
+/** Waits, on our own clock, until the check holds. */
+async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('it never came');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+describe('loading the web build', () => {
+  it('names only the start-up scripts in the page', () => {
+    const html = readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1] ?? '');
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((s) => /\/(storefront|QRScanner)-/.test(s))).toEqual([]);
+  });
+
+  it('loads the storefront during the splash and the scanner when it opens', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const arrived: string[] = [];
+    context.on('response', (response) => {
+      const name = chunkName(response.url());
+      if (name !== null) arrived.push(name);
+    });
+    await context.addInitScript({ content: `localStorage.setItem('isInstaller', '"true"');` });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The splash waits on the fake clock: nothing moves it on until the scenario does.
+    await page.clock.install();
+    await page.goto(app.server.url);
+    await page.getByTestId('splash.screen').waitFor();
+    await until(() => arrived.includes('storefront'));
+    expect(await page.getByTestId('splash.screen').isVisible()).toBe(true);
+
+    await page.clock.runFor(5000);
+    await page.getByTestId('home.tabbar').waitFor();
+    // The home shell drew from what was already there, and nothing rare came with it.
+    expect(await page.getByTestId('lazy./home.loading').count()).toBe(0);
+    expect(arrived).not.toContain('QRScanner');
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('search.scan').click();
+    await page.getByTestId('scanner').waitFor();
+    expect(arrived.filter((name) => name === 'QRScanner')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,50 @@
+import { createElement, useEffect, type ComponentType } from 'react';
+
+import type { SheetTable } from './kit/SheetHost';
+import type { SheetName } from './kit/sheets';
+import { lazyModule } from './lazyModule';
+import { PAGES, ROUTES, type PageName, type RouteName } from './routes';
+import { SplashScreen } from './Screens/SplashScreen';
+
+// The web build starts with the splash alone. The rest of the app (the home shell, the
+// storefront screens and their libraries) loads while the splash's five seconds run, so
+// the feed is there when the splash ends; an address opened directly loads it at once.
+const storefront = lazyModule(() => import('./storefront'));
+
+type Storefront = typeof import('./storefront');
+
+/** A storefront screen inside its own bottom-sheet provider: the root has none on the web. */
+function withSheets(m: Storefront, Screen: ComponentType): ComponentType {
+  function SheetScreen() {
+    return createElement(m.BottomSheetModalProvider, null, createElement(Screen));
+  }
+  SheetScreen.displayName = `WithSheets(${Screen.displayName ?? Screen.name})`;
+  return SheetScreen;
+}
+
+function SplashRoute() {
+  useEffect(() => {
+    void storefront.preload();
+  }, []);
+  return createElement(SplashScreen);
+}
+
+export const routeTable: Record<RouteName, ComponentType> = Object.fromEntries(
+  ROUTES.map((route) => [
+    route,
+    route === '/'
+      ? SplashRoute
+      : storefront.screen(route, (m) => withSheets(m, m.routeTable[route])),
+  ]),
+) as Record<RouteName, ComponentType>;
+
+export const pageTable: Record<PageName, ComponentType> = Object.fromEntries(
+  PAGES.map((page) => [page, storefront.screen(page, (m) => withSheets(m, m.pageTable[page]))]),
+) as Record<PageName, ComponentType>;
+
+// Every sheet name, once: the compiler holds the list to the sheet table type.
+const SHEETS = Object.keys({ cartSheet: true } satisfies Record<SheetName, true>) as SheetName[];
+
+export const sheetTable = Object.fromEntries(
+  SHEETS.map((sheet) => [sheet, storefront.screen(sheet, (m) => m.sheetTable[sheet])]),
+) as unknown as SheetTable;
