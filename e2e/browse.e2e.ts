@@ -2,18 +2,21 @@
 // Categories tab's tiles lead to a category's listing, the home feed's search icon to
 // the search screen, its food section to the food screen, and a product page's
 // "Visit Store" to the seller's store page.
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { chromium, type Locator } from 'playwright-core';
 
 import { chromiumPath, startApp, type AppHarness } from './harness';
+import { AppPage, Backend } from './pages';
 
-let app: AppHarness;
+let harness: AppHarness;
+let backend: Backend;
 
 beforeAll(async () => {
-  app = await startApp();
+  harness = await startApp();
+  backend = new Backend(harness.server.url);
 });
 
 afterAll(async () => {
-  await app?.close();
+  await harness?.close();
 });
 
 interface ProductJson {
@@ -35,56 +38,17 @@ interface TopCategoryJson {
   sub_categories: { id: number; title: string | null }[];
 }
 
-async function api<T>(path: string): Promise<T> {
-  const res = await fetch(`${app.server.url}/api${path}`);
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
-
-async function requestsTo(prefix: string): Promise<string[]> {
-  const res = await fetch(`${app.server.url}/__admin/requests`);
-  const { requests } = (await res.json()) as { requests: { url: string }[] };
-  return requests.map((r) => r.url).filter((url) => url.startsWith(`/api${prefix}`));
-}
-
-async function clearRequests(): Promise<void> {
-  await fetch(`${app.server.url}/__admin/requests`, { method: 'DELETE' });
-}
-
-/** Polls the backend's request log until `count` requests start with the prefix, for up to 10 s. */
-async function waitForRequests(page: Page, prefix: string, count: number): Promise<string[]> {
-  const deadline = Date.now() + 10_000;
-  let seen = await requestsTo(prefix);
-  while (seen.length < count && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    seen = await requestsTo(prefix);
-  }
-  return seen;
-}
-
-/** Passes the splash and the intro on the fake clock, then lets time run. */
-async function passIntro(page: Page): Promise<void> {
-  await page.getByTestId('splash.screen').waitFor();
-  await page.clock.runFor(5000);
-  await page.getByTestId('intro.skip').click();
-  await page.clock.runFor(500);
-  await page.getByTestId('intro.done').click();
-  await page.getByTestId('home.lobby').waitFor();
-  // From here on time runs: lists lay out on animation frames, searches wait 600 ms.
-  await page.clock.resume();
-}
-
-/** A fresh profile on the home feed. */
-async function openShell(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await app.open('/', { installClock: true });
-  await passIntro(opened.page);
-  return opened;
+/** A fresh profile on the home feed, past the splash and the intro. */
+async function openShell(options: { permissions?: string[] } = {}): Promise<AppPage> {
+  const app = await AppPage.open(harness, { introSeen: false, ...options });
+  await app.passIntro();
+  return app;
 }
 
 /** The home feed app bar's search icon. */
-async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByTestId('search.field').waitFor();
+async function openSearch(app: AppPage): Promise<void> {
+  await app.feed.tapIcon('Search');
+  await app.search.field.waitFor();
 }
 
 /** Waits until the element's whole text is `expected`, then reads it (a clear diff if it never was). */
@@ -97,43 +61,9 @@ async function settledText(target: Locator, expected: string): Promise<string | 
   return target.textContent();
 }
 
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    // The list's own scroll box is the element itself or its first scrolling child.
-    const box = [el, ...Array.from(el.querySelectorAll('*'))].find(
-      (node) => node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 1,
-    ) as HTMLElement | undefined;
-    if (!box) throw new Error('nothing to scroll');
-    box.scrollTop = box.scrollHeight;
-  });
-}
-
-/**
- * Keeps scrolling the grid to its end until the tile is drawn: the grid draws only the
- * rows near the screen, and its end moves as the rows beneath are laid out.
- */
-async function scrollUntilDrawn(page: Page, gridId: string, tileId: string): Promise<void> {
-  await page.waitForFunction(
-    ({ gridId, tileId }) => {
-      if (document.querySelector(`[data-testid="${tileId}"]`)) return true;
-      const grid = document.querySelector(`[data-testid="${gridId}"]`);
-      if (!grid) return false;
-      const box = [grid, ...Array.from(grid.querySelectorAll('*'))].find(
-        (node) => node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 1,
-      ) as HTMLElement | undefined;
-      if (box) box.scrollTop = box.scrollHeight;
-      return false;
-    },
-    { gridId, tileId },
-    { polling: 100, timeout: 10_000 },
-  );
-}
-
-const scriptErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 describe('browsing in the browser', () => {
   it("a category's listing pages as it scrolls and starts again on a new sort", async () => {
+    const api = <T>(path: string) => backend.api<T>(path);
     const { data: categories } = await api<{ data: CategoryJson[] }>('/get_categories_list');
     // A category with more than one page, and a sub-category whose first products lead
     // to the category's listing through the browser's "View More" tile.
@@ -161,8 +91,9 @@ describe('browsing in the browser', () => {
     const popular = await api<PageJson>(`/category_products/${category.id}?page=1&sort=-1`);
     const second = await api<PageJson>(`/category_products/${category.id}?page=2&sort=-1`);
 
-    const { page, errors } = await openShell();
-    await page.getByRole('tab', { name: 'Categories', exact: true }).click();
+    const app = await openShell();
+    const { page } = app;
+    await app.shell.tap('Categories');
     await page
       .getByTestId('categories.list')
       .getByRole('tab', { name: category.title, exact: true })
@@ -170,26 +101,29 @@ describe('browsing in the browser', () => {
     await page.getByTestId(`categories.sub.${chosen.subId}`).click();
     const viewMore = page.getByTestId('category.grid.viewMore');
     await viewMore.waitFor();
-    await clearRequests();
+    await backend.clearRequests();
+    const mark = app.api.mark();
+    const ofListing = (url: string) => url.startsWith(`/api${listing}`);
     await viewMore.click();
 
     await page.getByTestId('brand.screen').waitFor();
-    await expect(page.getByTestId('listing.title').textContent()).resolves.toBe(category.title);
+    await expect(app.listing.title()).resolves.toBe(category.title);
     const firstPopular = popular.products.data[0]?.id;
-    await page.getByTestId(`listing.tile.${firstPopular}`).waitFor();
+    await app.listing.tile(firstPopular).waitFor();
 
-    await scrollToEnd(page.getByTestId('listing.grid'));
-    const asked = await waitForRequests(page, listing, 2);
-    expect(asked).toEqual([
+    await app.listing.grid.scrollToEnd();
+    await app.api.waitFor(ofListing, 2, mark);
+    expect(await backend.requestsTo(listing)).toEqual([
       `/api/category_products/${category.id}?page=1&sort=-1`,
       `/api/category_products/${category.id}?page=2&sort=-1`,
     ]);
     const lastOfSecond = second.products.data.at(-1)?.id;
-    await scrollUntilDrawn(page, 'listing.grid', `listing.tile.${lastOfSecond}`);
-    await page.getByTestId(`listing.tile.${lastOfSecond}`).waitFor();
+    await app.listing.grid.scrollUntilDrawn(app.listing.tile(lastOfSecond));
+    await app.listing.tile(lastOfSecond).waitFor();
 
-    await page.getByTestId('brand.sort').getByRole('tab', { name: 'Latest', exact: true }).click();
-    const resorted = await waitForRequests(page, listing, 3);
+    await app.listing.tab('brand.sort', 'Latest').click();
+    await app.api.waitFor(ofListing, 3, mark);
+    const resorted = await backend.requestsTo(listing);
     expect(resorted.at(-1)).toBe(`/api/category_products/${category.id}?page=1&sort=0`);
     // The new order starts from its own first page, at the top of the grid.
     const firstLatest = byLatest.products.data[0]?.id;
@@ -201,89 +135,96 @@ describe('browsing in the browser', () => {
       .getByTestId('listing.grid')
       .evaluate((el) => el.getBoundingClientRect().top);
     expect(top - grid).toBeLessThan(5);
-    expect(scriptErrors(errors)).toEqual([]);
+    expect(app.scriptErrors()).toEqual([]);
+    await app.close();
   });
 
   it('a search for a seeded product shows it, and its store page shows its seller', async () => {
-    const seeded = (await api<PageJson>('/recommended_products?page=1&sort=-1')).products.data[0];
+    const seeded = (await backend.api<PageJson>('/recommended_products?page=1&sort=-1')).products
+      .data[0];
     if (!seeded) throw new Error('the seed has no products');
-    const { seller } = await api<{ seller: { shop_name: string | null } }>(
+    const { seller } = await backend.api<{ seller: { shop_name: string | null } }>(
       `/seller_details?id=${seeded.seller_id}`,
     );
 
-    const { page, errors } = await openShell();
-    await openSearch(page);
-    await page.getByTestId('search.field').fill(seeded.product_title);
-    const row = page.getByTestId(`product.row.${seeded.id}`);
+    const app = await openShell();
+    await openSearch(app);
+    await app.search.search(seeded.product_title);
+    const row = app.search.row(seeded.id);
     await row.waitFor();
-    expect(await requestsTo('/search_products')).toContain(
+    expect(await backend.requestsTo('/search_products')).toContain(
       `/api/search_products?search=${encodeURIComponent(seeded.product_title)}&page=1`,
     );
 
     await row.click();
-    await page.getByTestId('productDetail.title').getByText(seeded.product_title).waitFor();
-    await page.getByTestId('productDetail.visitStore').click();
-    await page.getByTestId('store.screen').waitFor();
+    await app.product.shows(seeded.product_title);
+    await app.byTestId('productDetail.visitStore').click();
+    await app.byTestId('store.screen').waitFor();
     const name = seller.shop_name ?? '';
-    expect(await settledText(page.getByTestId('store.name'), name)).toBe(name);
-    await page.getByTestId('store.all').waitFor();
-    expect(scriptErrors(errors)).toEqual([]);
+    expect(await settledText(app.byTestId('store.name'), name)).toBe(name);
+    await app.byTestId('store.all').waitFor();
+    expect(app.scriptErrors()).toEqual([]);
+    await app.close();
   });
 
   it('the food screen opens on its sub-category and switches on a tab tap', async () => {
-    const { data } = await api<{ data: TopCategoryJson[] }>('/top_categories');
+    const { data } = await backend.api<{ data: TopCategoryJson[] }>('/top_categories');
     // The feed's food section shows the last top category whose title names food.
     const food = data.filter((c) => c.title?.toLowerCase().includes('food')).at(-1);
     if (!food) throw new Error('the seed has no food top category');
     const [first, second] = food.sub_categories;
     if (!first || !second) throw new Error('the food top category has fewer than two tiles');
 
-    const { page, errors } = await openShell();
+    const app = await openShell();
+    const { page } = app;
     // The food section joins the feed once the feed has been scrolled a little.
-    await page.getByTestId('home.feed').hover();
+    await app.feed.root.hover();
     await page.mouse.wheel(0, 300);
-    const tile = page.getByTestId('home.foodSection.tile.0');
+    const tile = app.byTestId('home.foodSection.tile.0');
     await tile.waitFor();
-    await clearRequests();
+    await backend.clearRequests();
+    const mark = app.api.mark();
+    const ofSubCategory = (url: string) => url.startsWith('/api/subcategory_products');
     await tile.click();
 
-    await page.getByTestId('food.screen').waitFor();
-    await expect(page.getByTestId('listing.title').textContent()).resolves.toBe('Food & Beverages');
-    await waitForRequests(page, '/subcategory_products', 1);
-    await page
-      .getByTestId('food.tabs')
-      .getByRole('tab', { name: second.title ?? 'N/A', exact: true })
-      .click();
-    const asked = await waitForRequests(page, '/subcategory_products', 2);
-    expect(asked).toEqual([
+    await app.byTestId('food.screen').waitFor();
+    await expect(app.listing.title()).resolves.toBe('Food & Beverages');
+    await app.api.waitFor(ofSubCategory, 1, mark);
+    await app.listing.tab('food.tabs', second.title ?? 'N/A').click();
+    await app.api.waitFor(ofSubCategory, 2, mark);
+    expect(await backend.requestsTo('/subcategory_products')).toEqual([
       `/api/subcategory_products/${first.id}?page=1&sort=-1`,
       `/api/subcategory_products/${second.id}?page=1&sort=-1`,
     ]);
-    const secondPage = await api<PageJson>(`/subcategory_products/${second.id}?page=1&sort=-1`);
+    const secondPage = await backend.api<PageJson>(
+      `/subcategory_products/${second.id}?page=1&sort=-1`,
+    );
     const shown = secondPage.products.data[0];
-    if (shown) await page.getByTestId(`listing.tile.${shown.id}`).waitFor();
+    if (shown) await app.listing.tile(shown.id).waitFor();
     else await page.getByText("Can't find the products").waitFor();
-    expect(scriptErrors(errors)).toEqual([]);
+    expect(app.scriptErrors()).toEqual([]);
+    await app.close();
   });
 
   it('the scanner says so where the browser has no camera, and the decoder is our own file', async () => {
-    const { page, errors } = await openShell();
+    const app = await openShell();
+    const origin = new URL(harness.server.url).origin;
     const outside: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.origin !== new URL(app.server.url).origin) outside.push(request.url());
+    app.page.on('request', (request) => {
+      if (new URL(request.url()).origin !== origin) outside.push(request.url());
     });
-    await openSearch(page);
-    await page.getByTestId('search.scan').click();
-    await page.getByTestId('scanner.noCamera').waitFor();
-    await page.getByTestId('scanner.back').click();
-    await page.getByTestId('search.field').waitFor();
+    await openSearch(app);
+    await app.byTestId('search.scan').click();
+    await app.byTestId('scanner.noCamera').waitFor();
+    await app.byTestId('scanner.back').click();
+    await app.search.field.waitFor();
 
-    const decoder = await fetch(`${app.server.url}/zxing_reader.wasm`);
+    const decoder = await fetch(`${origin}/zxing_reader.wasm`);
     expect(decoder.status).toBe(200);
     expect((await decoder.arrayBuffer()).byteLength).toBeGreaterThan(100_000);
     expect(outside).toEqual([]);
-    expect(scriptErrors(errors)).toEqual([]);
+    expect(app.scriptErrors()).toEqual([]);
+    await app.close();
   });
 
   it('with a camera, the scanner shows it and loads its decoder from our own origin', async () => {
@@ -300,31 +241,26 @@ describe('browsing in the browser', () => {
       ],
     });
     try {
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 640 },
-        permissions: ['camera'],
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const app = await AppPage.open(
+        { browser, server: harness.server },
+        { introSeen: false, permissions: ['camera'] },
+      );
       const fetched: string[] = [];
-      page.on('request', (request) => fetched.push(request.url()));
-      await page.clock.install();
-      await page.goto(app.server.url);
-      await passIntro(page);
+      app.page.on('request', (request) => fetched.push(request.url()));
+      await app.passIntro();
 
-      await openSearch(page);
-      await page.getByTestId('search.scan').click();
-      await page.getByTestId('scanner.cutOut').waitFor({ state: 'attached' });
-      await page.locator('video').waitFor();
-      const origin = new URL(app.server.url).origin;
+      await openSearch(app);
+      await app.byTestId('search.scan').click();
+      await app.byTestId('scanner.cutOut').waitFor({ state: 'attached' });
+      await app.page.locator('video').waitFor();
+      const origin = new URL(harness.server.url).origin;
       const decoder = `${origin}/zxing_reader.wasm`;
       if (!fetched.includes(decoder)) {
-        await page.waitForRequest(decoder, { timeout: 10_000 }).catch(() => undefined);
+        await app.page.waitForRequest(decoder, { timeout: 10_000 }).catch(() => undefined);
       }
       expect(fetched).toContain(decoder);
       expect(fetched.filter((url) => new URL(url).origin !== origin)).toEqual([]);
-      expect(errors).toEqual([]);
+      expect(app.pageErrors()).toEqual([]);
     } finally {
       await browser.close();
     }

@@ -13,6 +13,7 @@ import { AuthApis } from '../src/services/AuthApis';
 import { CURRENT_USER, perCustomerControllers } from '../src/session/CustomerSession';
 import { resetApp } from '../src/testing/session';
 import { startApp, type AppHarness } from './harness';
+import { AppPage } from './pages';
 
 const mockBackend = { apiBaseUrl: '', routes: [] as string[] };
 jest.mock('../src/config', () => ({
@@ -174,43 +175,34 @@ describe('a signed-in customer starts', () => {
 });
 
 describe('in the browser', () => {
-  let app: AppHarness;
+  let harness: AppHarness;
 
   beforeAll(async () => {
-    app = await startApp();
+    harness = await startApp();
   });
 
   afterAll(async () => {
-    await app?.close();
+    await harness?.close();
   });
 
   it('a reload with a stored record loads the customer with the glued header, in order', async () => {
-    const customer = app.server.state.data.customers[0]!;
-    const signIn = await nodeFetch(`${app.server.url}/api/customer/login_phone_password`, {
+    const customer = harness.server.state.data.customers[0]!;
+    const signIn = await nodeFetch(`${harness.server.url}/api/customer/login_phone_password`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ phone: customer.phone, password: customer.password }),
     });
     const record = LoginModel.fromJson(await signIn.json());
     record.data!.type = 0;
+    await nodeFetch(`${harness.server.url}/__admin/requests`, { method: 'DELETE' });
 
-    const { page, errors } = await app.open('/', { installClock: true });
-    // As our store writes them on the web: each value's JSON text under its key.
-    await page.evaluate((stored) => {
-      localStorage.setItem('currentUser', stored);
-      localStorage.setItem('isInstaller', JSON.stringify('true'));
-    }, JSON.stringify(record.toJson()));
-    await nodeFetch(`${app.server.url}/__admin/requests`, { method: 'DELETE' });
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.startsWith('/api/')) sent.push(url.pathname.slice(4) + url.search);
-    });
-
-    await page.reload();
-    const pushTokenSent = page.waitForResponse((r) => r.url().includes('/customer/update_fcm_to'));
-    await page.clock.runFor(6000); // the splash's timer, then the home shell
+    const app = await AppPage.open(harness, { login: record.toJson() });
+    const pushTokenSent = app.page.waitForResponse((r) =>
+      r.url().includes('/customer/update_fcm_to'),
+    );
+    await app.runFor(6000); // the splash's timer, then the home shell
     await pushTokenSent;
+    const sent = app.api.sent.map((url) => url.slice('/api'.length));
 
     const customerLoads = [
       '/orders/0',
@@ -229,18 +221,19 @@ describe('in the browser', () => {
       firstDetails,
     );
 
-    const authorised = (await requestLog(app.server.url)).filter((r) =>
+    const authorised = (await app.backend.log()).filter((r) =>
       /\/(customer|orders|notifications|braintree_token|my_reviews)/.test(r.url),
     );
     expect(authorised.length).toBeGreaterThanOrEqual(10);
     expect(authorised.every((r) => r.headers.authorization === `Bearer${record.token}`)).toBe(true);
 
-    const stored = await page.evaluate(() => localStorage.getItem('currentUser'));
+    const stored = await app.page.evaluate(() => localStorage.getItem('currentUser'));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({
       token: record.token,
       data: { id: 1, type: 0 },
     });
     expect(stored).not.toContain('password');
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 });

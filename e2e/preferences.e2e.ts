@@ -1,19 +1,21 @@
 import { startApp, type AppHarness } from './harness';
+import { AppPage } from './pages';
 
-let app: AppHarness;
+let harness: AppHarness;
 
 beforeAll(async () => {
-  app = await startApp();
+  harness = await startApp();
 });
 
 afterAll(async () => {
-  await app?.close();
+  await harness?.close();
 });
 
 describe('language and theme in the browser', () => {
   it('Bangla and the dark theme, once stored, are in force on the first screen after a reload', async () => {
-    const { page, errors } = await app.open('/', { installClock: true });
-    const version = page.getByTestId('splash.version');
+    const app = await AppPage.open(harness, { introSeen: false });
+    const { page } = app;
+    const version = app.byTestId('splash.version');
 
     await version.waitFor();
     expect(await version.textContent()).toBe('Version 1.0.0');
@@ -33,14 +35,14 @@ describe('language and theme in the browser', () => {
     expect(await version.textContent()).toBe('সংস্করণ 1.0.0');
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"bn_BN"');
 
-    await page.clock.runFor(5000);
-    await page.getByTestId('home.tabbar').waitFor();
-    await page.getByRole('tab', { name: 'কার্ট', exact: true }).click();
-    await page.clock.runFor(500);
-    const cart = page.getByTestId('tab.cart.placeholder');
+    await app.runFor(5000);
+    await app.byTestId('home.tabbar').waitFor();
+    await app.shell.tap('কার্ট');
+    const cart = app.byTestId('tab.cart.placeholder');
     await cart.waitFor();
     expect(await cart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(6, 8, 14)');
     expect(await cart.textContent()).toBe('কার্ট');
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 });

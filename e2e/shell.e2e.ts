@@ -1,153 +1,122 @@
-import type { Page } from 'playwright-core';
-
 import { startApp, type AppHarness } from './harness';
+import { AppPage, TAB_NAMES } from './pages';
 
-let app: AppHarness;
+let harness: AppHarness;
 
 beforeAll(async () => {
-  app = await startApp();
+  harness = await startApp();
 });
 
 afterAll(async () => {
-  await app?.close();
+  await harness?.close();
 });
 
-const TAB_NAMES = ['Home', 'Categories', 'Cart', 'Chat', 'Profile'];
-
-/** Lets the pager's and the tab bar's animations run on the installed clock. */
-async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(500);
-}
-
-async function tapTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await settle(page);
-}
-
-// Tabs that are not shown stay mounted beside the shown one (slid out of the window),
-// so "on screen" is judged by position rather than by visibility.
-async function onScreen(page: Page, testId: string): Promise<boolean> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  return box !== null && box.width > 0 && box.x >= 0 && box.x < 360;
-}
-
-async function selectedTab(page: Page): Promise<string | null> {
-  // The shell's own tab bar: the listing and category screens have tab rows of their own.
-  return page
-    .getByTestId('home.tabbar')
-    .getByRole('tab', { selected: true })
-    .getAttribute('aria-label');
-}
-
-async function passSplash(page: Page): Promise<void> {
-  await page.getByTestId('splash.screen').waitFor();
-  await page.clock.runFor(5000);
-}
-
-async function openHome(page: Page): Promise<void> {
-  await passSplash(page);
-  await page.getByTestId('intro.screen').waitFor();
-  await page.getByTestId('intro.skip').click();
-  await settle(page);
-  await page.getByTestId('intro.done').click();
-  await page.getByTestId('home.tabbar').waitFor();
-  await settle(page);
+/** A fresh profile on the home shell, through the splash and the intro's Skip and Done. */
+async function openHome(): Promise<AppPage> {
+  const app = await AppPage.open(harness, { introSeen: false });
+  await app.passIntro();
+  await app.byTestId('home.tabbar').waitFor();
+  return app;
 }
 
 describe('splash, intro and the home shell in the browser', () => {
   it('a fresh profile goes splash, intro at 5 s, Done, home; a reload goes straight to home', async () => {
-    const { page, errors } = await app.open('/', { installClock: true });
-    await page.getByTestId('splash.screen').waitFor();
-    expect(await page.getByTestId('splash.version').textContent()).toBe('Version 1.0.0');
+    const app = await AppPage.open(harness, { introSeen: false });
+    await app.byTestId('splash.screen').waitFor();
+    expect(await app.byTestId('splash.version').textContent()).toBe('Version 1.0.0');
 
     // The installed clock also runs in real time while the page loads, so the check
     // before the 5 s leaves room for a slow start.
-    await page.clock.runFor(4000);
-    expect(await page.getByTestId('intro.screen').count()).toBe(0);
-    await page.clock.runFor(1000);
-    await page.getByTestId('intro.screen').waitFor();
-    await page.getByTestId('intro.next').click();
-    await settle(page);
-    await page.getByTestId('intro.next').click();
-    await settle(page);
-    expect(await page.getByTestId('intro.skip').count()).toBe(0);
-    await page.getByTestId('intro.done').click();
+    await app.runFor(4000);
+    expect(await app.byTestId('intro.screen').count()).toBe(0);
+    await app.runFor(1000);
+    await app.byTestId('intro.screen').waitFor();
+    await app.byTestId('intro.next').click();
+    await app.settle();
+    await app.byTestId('intro.next').click();
+    await app.settle();
+    expect(await app.byTestId('intro.skip').count()).toBe(0);
+    await app.byTestId('intro.done').click();
 
-    await page.getByTestId('home.tabbar').waitFor();
-    for (const name of TAB_NAMES) {
-      await page.getByRole('tab', { name, exact: true }).waitFor();
-    }
-    expect(await page.getByRole('tab').count()).toBe(5);
-    expect(await selectedTab(page)).toBe('Home');
+    await app.byTestId('home.tabbar').waitFor();
+    for (const name of TAB_NAMES) await app.shell.tab(name).waitFor();
+    expect(await app.page.getByRole('tab').count()).toBe(5);
+    expect(await app.shell.selected()).toBe('Home');
 
     // The shell has its own address: a reload opens it again, without splash or intro.
-    expect(new URL(page.url()).pathname).toBe('/home');
-    await page.reload();
-    await page.getByTestId('home.tabbar').waitFor();
-    expect(await page.getByTestId('splash.screen').count()).toBe(0);
-    expect(await page.getByTestId('intro.screen').count()).toBe(0);
-    expect(errors).toEqual([]);
+    expect(app.address()).toBe('/home');
+    await app.reload();
+    await app.byTestId('home.tabbar').waitFor();
+    expect(await app.byTestId('splash.screen').count()).toBe(0);
+    expect(await app.byTestId('intro.screen').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 
   it('each tab keeps its own stack; tapping the shown tab goes back to its root', async () => {
-    const { page, errors } = await app.open('/', { installClock: true });
+    const app = await openHome();
+    const { page, shell } = app;
     await page.route('**/site/**', (route) =>
       route.fulfill({
         contentType: 'text/html',
         body: '<!doctype html><title>Terms</title><h1>Terms of the shop</h1>',
       }),
     );
-    await openHome(page);
 
     await page.evaluate(() =>
       window.__quilmShell?.openWebPage(`${window.location.origin}/site/terms`, 'Terms'),
     );
-    await page.getByTestId('webview.screen').waitFor();
-    await settle(page);
+    await app.byTestId('webview.screen').waitFor();
+    await app.settle();
     await page.frameLocator('iframe[title="Terms"]').getByText('Terms of the shop').waitFor();
     expect(await page.locator('iframe[title="Terms"]').getAttribute('sandbox')).not.toContain(
       'allow-same-origin',
     );
-    expect(await onScreen(page, 'webview.screen')).toBe(true);
+    expect(await shell.onScreen('webview.screen')).toBe(true);
     // The page opened inside the Home tab: the bar is still there.
-    expect(await selectedTab(page)).toBe('Home');
+    expect(await shell.selected()).toBe('Home');
 
-    await tapTab(page, 'Categories');
-    expect(await selectedTab(page)).toBe('Categories');
-    expect(await onScreen(page, 'categories.screen')).toBe(true);
-    expect(await onScreen(page, 'webview.screen')).toBe(false);
+    await shell.tap('Categories');
+    expect(await shell.selected()).toBe('Categories');
+    expect(await shell.onScreen('categories.screen')).toBe(true);
+    expect(await shell.onScreen('webview.screen')).toBe(false);
 
-    await tapTab(page, 'Home');
-    expect(await onScreen(page, 'webview.screen')).toBe(true);
+    await shell.tap('Home');
+    expect(await shell.onScreen('webview.screen')).toBe(true);
 
-    await tapTab(page, 'Home');
-    await page.getByTestId('webview.screen').waitFor({ state: 'detached' });
-    expect(await selectedTab(page)).toBe('Home');
-    expect(errors).toEqual([]);
+    await shell.tap('Home');
+    await app.byTestId('webview.screen').waitFor({ state: 'detached' });
+    expect(await shell.selected()).toBe('Home');
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 
   it('a push message that opens the running app replaces all routes with the notification list', async () => {
-    const { page, errors } = await app.open('/', { installClock: true });
-    await openHome(page);
-    await page.evaluate(() =>
+    const app = await openHome();
+    await app.page.evaluate(() =>
       window.__quilmPush?.open({ notification: { title: 'Order', body: 'Shipped' }, data: {} }),
     );
-    await page.getByTestId('route./notification').waitFor();
-    await settle(page);
-    expect(await page.getByTestId('home.tabbar').count()).toBe(0);
-    expect(errors).toEqual([]);
+    await app.byTestId('route./notification').waitFor();
+    await app.settle();
+    expect(await app.byTestId('home.tabbar').count()).toBe(0);
+    // Nothing lies below it: its back arrow opens the shell.
+    await app.tapBack();
+    await app.byTestId('home.tabbar').waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 
   it('a launch message with a notification opens the notification list before the 5 s', async () => {
-    const { page, errors } = await app.open('/', { installClock: true });
-    await page.addInitScript(() => {
+    const app = await AppPage.open(harness, { introSeen: false });
+    await app.page.addInitScript(() => {
       window.__quilmPushLaunch = { notification: { title: 'Order', body: 'Shipped' }, data: {} };
     });
-    await page.reload();
-    await page.getByTestId('route./notification').waitFor();
-    await page.clock.runFor(5000);
-    expect(await page.getByTestId('route./notification').count()).toBe(1);
-    expect(await page.getByTestId('intro.screen').count()).toBe(0);
-    expect(errors).toEqual([]);
+    await app.reload();
+    await app.byTestId('route./notification').waitFor();
+    await app.runFor(5000);
+    expect(await app.byTestId('route./notification').count()).toBe(1);
+    expect(await app.byTestId('intro.screen').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 });

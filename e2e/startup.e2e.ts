@@ -1,25 +1,27 @@
 import { startApp, type AppHarness } from './harness';
+import { AppPage } from './pages';
 
-let app: AppHarness;
+let harness: AppHarness;
 
 beforeAll(async () => {
-  app = await startApp();
+  harness = await startApp();
 });
 
 afterAll(async () => {
-  await app?.close();
+  await harness?.close();
 });
 
 describe('start-up in the browser', () => {
   it('a fresh profile opens on the splash route without console errors', async () => {
-    const { page, errors } = await app.open('/');
-    await page.getByTestId('splash.screen').waitFor();
-    expect(await page.title()).toBe('Quilm');
-    expect(errors).toEqual([]);
+    const app = await AppPage.open(harness, { introSeen: false });
+    await app.byTestId('splash.screen').waitFor();
+    expect(await app.page.title()).toBe('Quilm');
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 
   it('runs only its own scripts: injected inline and foreign ones are refused', async () => {
-    const { page, context, errors } = await app.open('/');
+    const { page, context, errors } = await harness.open('/');
     await page.getByTestId('splash.screen').waitFor();
     // The app's own start-up broke no rule of the policy.
     expect(errors).toEqual([]);

@@ -12,6 +12,7 @@ function matches(match: Match, url: string): boolean {
 interface Waiter {
   match: Match;
   count: number;
+  since: number;
   done: () => void;
 }
 
@@ -37,7 +38,7 @@ export class ApiTraffic {
       this.inFlight += 1;
       this.sent.push(url.pathname + url.search);
       for (const waiter of [...this.waiters]) {
-        if (this.count(waiter.match) >= waiter.count) waiter.done();
+        if (this.count(waiter.match, waiter.since) >= waiter.count) waiter.done();
       }
     });
     const ended = (request: Request) => {
@@ -49,17 +50,31 @@ export class ApiTraffic {
     page.on('requestfailed', ended);
   }
 
-  count(match: Match): number {
-    return this.sent.filter((url) => matches(match, url)).length;
+  /** A point in the traffic: what is sent from here on can be waited for and read. */
+  mark(): number {
+    return this.sent.length;
   }
 
-  /** Resolves once `count` requests matching `match` have left (counting earlier ones). */
-  waitFor(match: Match, count = 1, timeoutMs = 10_000): Promise<void> {
-    if (this.count(match) >= count) return Promise.resolve();
+  /** The requests matching `match` sent since `mark`. */
+  since(mark: number, match: Match = () => true): string[] {
+    return this.sent.slice(mark).filter((url) => matches(match, url));
+  }
+
+  count(match: Match, since = 0): number {
+    return this.since(since, match).length;
+  }
+
+  /**
+   * Resolves once `count` requests matching `match` have left since `since` (by default
+   * since the page opened, so requests already sent count).
+   */
+  waitFor(match: Match, count = 1, since = 0, timeoutMs = 10_000): Promise<void> {
+    if (this.count(match, since) >= count) return Promise.resolve();
     return new Promise((resolve, reject) => {
       const waiter: Waiter = {
         match,
         count,
+        since,
         done: () => {
           clearTimeout(timer);
           this.waiters.delete(waiter);

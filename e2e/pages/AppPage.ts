@@ -34,6 +34,7 @@ export class AppPage {
   readonly api: ApiTraffic;
   /** Console errors and uncaught page errors seen so far. */
   readonly errors: string[] = [];
+  private readonly uncaught: string[] = [];
 
   private constructor(
     readonly page: Page,
@@ -45,10 +46,17 @@ export class AppPage {
     page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(message.text());
     });
-    page.on('pageerror', (error) => this.errors.push(error.message));
+    page.on('pageerror', (error) => {
+      this.errors.push(error.message);
+      this.uncaught.push(error.message);
+    });
   }
 
-  static async open(app: AppHarness, options: OpenOptions = {}): Promise<AppPage> {
+  /** Opens the app of `app`'s server in a new profile of `app`'s browser. */
+  static async open(
+    app: Pick<AppHarness, 'browser' | 'server'>,
+    options: OpenOptions = {},
+  ): Promise<AppPage> {
     const context = await app.browser.newContext({
       viewport: { width: 360, height: 640 },
       permissions: options.permissions,
@@ -103,6 +111,11 @@ export class AppPage {
 
   get search(): SearchScreen {
     return new SearchScreen(this);
+  }
+
+  /** The errors the page's scripts left uncaught. */
+  pageErrors(): string[] {
+    return [...this.uncaught];
   }
 
   /** Errors of the page's scripts, without failed image loads. */
