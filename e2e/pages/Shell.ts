@@ -7,7 +7,7 @@ export class Shell {
   constructor(private readonly app: AppPage) {}
 
   tab(name: string) {
-    return this.app.page.getByRole('tab', { name, exact: true });
+    return this.app.byTestId('home.tabbar').getByRole('tab', { name, exact: true });
   }
 
   async tap(name: string): Promise<void> {
