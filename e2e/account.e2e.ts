@@ -1,11 +1,10 @@
 // The signed-in customer's Profile tab in the browser, against the devserver: the header
 // and cards, a picture upload through the browser's file chooser, a profile edit and a
 // password change that outlive a reload, the theme and language switches, and Log out.
-// The customer starts signed in: the login record the sign-in would store is put in
-// the browser's storage once, so a reload after Log out finds none.
+// The customer signs in through the Profile tab's own sign-in form.
 import { placeholderPng } from '../devserver/png';
 import { startApp, type AppHarness } from './harness';
-import { AppPage, Backend } from './pages';
+import { AppPage } from './pages';
 
 let harness: AppHarness;
 const opened: AppPage[] = [];
@@ -24,6 +23,8 @@ afterEach(async () => {
 });
 
 const DEMO = { id: 1, phone: '+8801711000001', password: 'demo1234' };
+/** The demo phone as the sign-in form takes it, after the calling code. */
+const DEMO_DIGITS = '01711000001';
 
 function demoCustomer() {
   const customer = harness.server.state.data.customers.find((c) => c.id === DEMO.id);
@@ -31,26 +32,21 @@ function demoCustomer() {
   return customer;
 }
 
-/** Signed in as the demo customer by phone and password, past the splash, on the Profile tab. */
-async function signedIn(password = DEMO.password): Promise<AppPage> {
+/** Signed in as the demo customer through the Profile tab's sign-in form, on the account tab. */
+async function signedIn(): Promise<AppPage> {
   const app = await AppPage.open(harness);
   opened.push(app);
-  await storeLogin(app, password);
-  await app.reload();
   await app.passSplash();
-  await app.account.open();
+  await app.shell.tap('Profile');
+  await logIn(app, DEMO.password);
   return app;
 }
 
-async function storeLogin(app: AppPage, password: string): Promise<void> {
-  const { record } = await new Backend(app.backend.origin).signIn(DEMO.phone, password);
-  const login = record as { data: Record<string, unknown> };
-  login.data.type = 0;
-  delete login.data.password;
-  await app.page.evaluate(
-    (stored) => localStorage.setItem('currentUser', stored),
-    JSON.stringify(login),
-  );
+/** The sign-in form on the Profile tab; a sign-in ends on the home feed, back to the tab. */
+async function logIn(app: AppPage, password: string): Promise<void> {
+  await app.signIn.login(DEMO_DIGITS, password);
+  await app.byTestId('home.appBar.customer').waitFor();
+  await app.account.open();
 }
 
 const storedLogin = (app: AppPage) => app.page.evaluate(() => localStorage.getItem('currentUser'));
@@ -141,15 +137,15 @@ describe('the Profile tab', () => {
     expect(await app.byTestId('home.cart.badge').count()).toBe(0);
     // Reloaded on the Profile tab's address, the app finds no record.
     await app.reload();
-    await app.byTestId('login.screen').waitFor();
+    await app.signIn.field('login.screen').waitFor();
 
     // The old password is refused now, the new one signs in.
-    await expect(new Backend(app.backend.origin).signIn(DEMO.phone, DEMO.password)).rejects.toThrow(
-      /400/,
+    const refused = app.page.waitForResponse((r) =>
+      r.url().endsWith('/customer/login_phone_password'),
     );
-    await storeLogin(app, 'brandnew1');
-    await app.reload();
-    await app.byTestId('account.header').waitFor();
+    await app.signIn.login(DEMO_DIGITS, DEMO.password);
+    expect((await refused).status()).toBe(400);
+    await logIn(app, 'brandnew1');
     expect(await account.text('name')).toBe(`Rahima ${demoCustomer().last_name ?? ''}`);
     expect(app.scriptErrors()).toEqual([]);
   });
