@@ -3,38 +3,25 @@
 // password change that outlive a reload, the theme and language switches, and Log out.
 // The customer signs in through the Profile tab's own sign-in form.
 import { placeholderPng } from '../devserver/png';
-import { startApp, type AppHarness } from './harness';
+import { appForScenarios } from './harness';
 import { AppPage } from './pages';
 
-let harness: AppHarness;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  harness = await startApp();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.close();
-  await fetch(new URL('/__admin/reset', harness.server.url), { method: 'POST' });
-});
+const scenarios = appForScenarios();
+const opened = scenarios.opened;
 
 const DEMO = { id: 1, phone: '+8801711000001', password: 'demo1234' };
 /** The demo phone as the sign-in form takes it, after the calling code. */
 const DEMO_DIGITS = '01711000001';
 
 function demoCustomer() {
-  const customer = harness.server.state.data.customers.find((c) => c.id === DEMO.id);
+  const customer = scenarios.harness.server.state.data.customers.find((c) => c.id === DEMO.id);
   if (!customer) throw new Error('no demo customer');
   return customer;
 }
 
 /** Signed in as the demo customer through the Profile tab's sign-in form, on the account tab. */
 async function signedIn(): Promise<AppPage> {
-  const app = await AppPage.open(harness);
+  const app = await AppPage.open(scenarios.harness);
   opened.push(app);
   await app.passSplash();
   await app.shell.tap('Profile');
@@ -77,7 +64,7 @@ describe('the Profile tab', () => {
     const name = demoCustomer().image ?? '';
     expect(`${app.backend.origin}/Images/user_images/${name}`).not.toBe(before);
     await app.page.locator(`[data-testid="account.picture"] img[src$="/${name}"]`).waitFor();
-    expect(harness.server.state.uploads.get(name)?.data).toEqual(png);
+    expect(scenarios.harness.server.state.uploads.get(name)?.data).toEqual(png);
     expect(await account.pictureAddress()).toBe(`${app.backend.origin}/Images/user_images/${name}`);
     expect(JSON.parse((await storedLogin(app)) ?? '{}')).toMatchObject({ data: { image: name } });
 

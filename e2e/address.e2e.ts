@@ -2,46 +2,33 @@
 // its default badge, choosing a delivery address, deleting (and a refused delete), and
 // the address form with its three area sheets, adding and editing. The account tab that
 // opens the book comes later: the scenarios open it in the Profile tab by the shell's hook.
-import { startApp, type AppHarness } from './harness';
+import { appForScenarios } from './harness';
 import { AppPage, Backend } from './pages';
 
-let harness: AppHarness;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  harness = await startApp();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) await app.close();
-  await fetch(new URL('/__admin/faults', harness.server.url), { method: 'DELETE' });
-  await fetch(new URL('/__admin/reset', harness.server.url), { method: 'POST' });
-});
+const scenarios = appForScenarios();
+const opened = scenarios.opened;
 
 const DEMO_ID = 1;
 
 /** The demo customer's book on the devserver, in its order. */
 function serverBook() {
-  return harness.server.state.addresses.get(DEMO_ID) ?? [];
+  return scenarios.harness.server.state.addresses.get(DEMO_ID) ?? [];
 }
 
 function defaultAddressId(): number | null {
   return (
-    harness.server.state.data.customers.find((c) => c.id === DEMO_ID)?.default_address_id ?? null
+    scenarios.harness.server.state.data.customers.find((c) => c.id === DEMO_ID)
+      ?.default_address_id ?? null
   );
 }
 
 /** The demo customer signed in, past the splash, with the address book open. */
 async function openAddressBook(): Promise<AppPage> {
-  const { record } = await new Backend(new URL(harness.server.url).origin).signIn();
+  const { record } = await new Backend(new URL(scenarios.harness.server.url).origin).signIn();
   const login = record as { data: Record<string, unknown> };
   login.data.type = 0;
   delete login.data.password;
-  const app = await AppPage.open(harness, { login });
+  const app = await AppPage.open(scenarios.harness, { login });
   opened.push(app);
   await app.passSplash();
   await app.addressBook.openFromProfile();

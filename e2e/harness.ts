@@ -78,3 +78,39 @@ export async function startApp(): Promise<AppHarness> {
     },
   };
 }
+
+/** What a scenario file shares: one app and devserver, and the pages its scenarios open. */
+export interface ScenarioApp {
+  readonly harness: AppHarness;
+  /** Pages to close after the scenario that opened them. */
+  readonly opened: { close(): Promise<unknown> }[];
+}
+
+/**
+ * Starts the app and the devserver before a file's first scenario and closes them after
+ * its last; after each scenario its pages close and the devserver drops its faults and
+ * goes back to its seed data. Call at the top level of a scenario file.
+ */
+export function appForScenarios(): ScenarioApp {
+  let started: AppHarness | undefined;
+  const opened: { close(): Promise<unknown> }[] = [];
+  beforeAll(async () => {
+    started = await startApp();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.close();
+    if (!started) return;
+    await fetch(new URL('/__admin/faults', started.server.url), { method: 'DELETE' });
+    await fetch(new URL('/__admin/reset', started.server.url), { method: 'POST' });
+  });
+  return {
+    get harness() {
+      if (!started) throw new Error('the app is not started yet');
+      return started;
+    },
+    opened,
+  };
+}
