@@ -1,7 +1,7 @@
 // How the web build loads: the splash's scripts first, the rest of the storefront while
 // the splash is up (so the feed needs nothing more when it ends), and the scanner only
 // when it is opened.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startApp, type AppHarness } from './harness';
@@ -20,6 +20,31 @@ afterAll(async () => {
 const chunkName = (url: string): string | null =>
   /\/_expo\/static\/js\/web\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1] ?? null;
 
+const dist = join(__dirname, '..', 'dist');
+
+/** Reanimated, the gesture handlers, the bottom sheets, the lists. */
+const LIBRARY_MARKERS = [
+  '[Reanimated]',
+  '[react-native-gesture-handler]',
+  'useBottomSheetModal',
+  'FlashList',
+];
+
+/** The scripts index.html names, as paths inside the export. */
+function startupScripts(): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1] ?? '');
+}
+
+function chunkFile(name: string): string {
+  const dir = join('_expo', 'static', 'js', 'web');
+  const file = readdirSync(join(dist, dir)).find((f) =>
+    new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f),
+  );
+  if (!file) throw new Error(`no ${name} chunk in the export`);
+  return join(dir, file);
+}
+
 /** Waits, on our own clock, until the check holds. */
 async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -30,11 +55,17 @@ async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
 }
 
 describe('loading the web build', () => {
-  it('names only the start-up scripts in the page', () => {
-    const html = readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1] ?? '');
+  it("names only the start-up scripts in the page, without the storefront's libraries", () => {
+    const scripts = startupScripts();
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter((s) => /\/(storefront|QRScanner)-/.test(s))).toEqual([]);
+    // Texts these libraries keep through minification, found in the storefront's chunk.
+    const startup = scripts.map((s) => readFileSync(join(dist, s), 'utf8')).join('\n');
+    const storefront = readFileSync(join(dist, chunkFile('storefront')), 'utf8');
+    for (const marker of LIBRARY_MARKERS) {
+      expect([marker, storefront.includes(marker)]).toEqual([marker, true]);
+      expect([marker, startup.includes(marker)]).toEqual([marker, false]);
+    }
   });
 
   it('loads the storefront during the splash and the scanner when it opens', async () => {
