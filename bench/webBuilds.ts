@@ -6,6 +6,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startServer, type RunningServer } from '../devserver/server';
+
 export const repoRoot = join(__dirname, '..');
 
 export interface WebBuilds {
@@ -68,12 +70,20 @@ export function ratio(value: number, base: number): string {
 
 export const kb = (bytes: number) => `${Math.round(bytes / 1000).toLocaleString('en')} KB`;
 
-/** Flags for a headless chromium on a machine whose only network is loopback. */
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** Exports both builds, serves each with its own devserver for `run`, then removes them. */
+export async function withServedBuilds<T>(
+  run: (served: { app: RunningServer; reference: RunningServer }) => Promise<T>,
+): Promise<T> {
+  const builds = exportBuilds();
+  const servers: RunningServer[] = [];
+  try {
+    const app = await startServer({ port: 0, webDir: builds.app });
+    servers.push(app);
+    const reference = await startServer({ port: 0, webDir: builds.reference });
+    servers.push(reference);
+    return await run({ app, reference });
+  } finally {
+    for (const server of servers) await server.close();
+    builds.remove();
+  }
+}

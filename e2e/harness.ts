@@ -21,6 +21,16 @@ export function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
 }
 
+/** Flags for a headless chromium on a machine whose only network is loopback. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export interface OpenedPage {
   page: Page;
   context: BrowserContext;
@@ -45,14 +55,7 @@ export async function startApp(): Promise<AppHarness> {
   const server = await startServer({ port: 0, webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
   const contexts: BrowserContext[] = [];
   return {

@@ -10,9 +10,9 @@
 // Run: npx tsx bench/feed/index.ts
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../devserver/server';
-import { chromiumPath } from '../../e2e/harness';
-import { CHROMIUM_FLAGS, exportBuilds, median, ratio } from '../webBuilds';
+import type { RunningServer } from '../../devserver/server';
+import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/harness';
+import { median, ratio, withServedBuilds } from '../webBuilds';
 
 const PAGES = 20;
 const RUNS = 3;
@@ -179,49 +179,42 @@ async function feedRun(browser: Browser, server: RunningServer): Promise<FeedFig
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function main(): Promise<void> {
-  const builds = exportBuilds();
-  const servers: RunningServer[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   try {
-    const app = await startServer({ port: 0, webDir: builds.app });
-    servers.push(app);
-    const reference = await startServer({ port: 0, webDir: builds.reference });
-    servers.push(reference);
-
-    const basePaints: number[] = [];
-    const runs: FeedFigures[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      basePaints.push(await referencePaint(browser, reference));
-      runs.push(await feedRun(browser, app));
-    }
-    const base = median(basePaints);
-    const of = (pick: (f: FeedFigures) => number) => median(runs.map(pick));
-    console.log(
-      `feed: ${RUNS} runs, medians; times from navigation; baseline the blank's first paint (${ms(base)})`,
-    );
-    console.log(
-      `  splash first paint:          ${ratio(
-        of((f) => f.splashPaint),
-        base,
-      )} (${ms(of((f) => f.splashPaint))})`,
-    );
-    console.log(
-      `  first feed tiles:            ${ratio(
-        of((f) => f.tiles),
-        base,
-      )} (${ms(of((f) => f.tiles))})`,
-    );
-    console.log(
-      `  splash end -> first tiles:   ${ms(of((f) => f.splashEndToTiles))} (goal <= 300 ms)`,
-    );
-    console.log(
-      `  JS heap over ${PAGES} recommended pages: ${of((f) => f.heapGrowth).toFixed(2)}x` +
-        ` (${(of((f) => f.heapFirst) / 1e6).toFixed(1)} MB -> ${(of((f) => f.heapLast) / 1e6).toFixed(1)} MB; goal <= 1.20x)`,
-    );
+    await withServedBuilds(async ({ app, reference }) => {
+      const basePaints: number[] = [];
+      const runs: FeedFigures[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        basePaints.push(await referencePaint(browser, reference));
+        runs.push(await feedRun(browser, app));
+      }
+      const base = median(basePaints);
+      const of = (pick: (f: FeedFigures) => number) => median(runs.map(pick));
+      console.log(
+        `feed: ${RUNS} runs, medians; times from navigation; baseline the blank's first paint (${ms(base)})`,
+      );
+      console.log(
+        `  splash first paint:          ${ratio(
+          of((f) => f.splashPaint),
+          base,
+        )} (${ms(of((f) => f.splashPaint))})`,
+      );
+      console.log(
+        `  first feed tiles:            ${ratio(
+          of((f) => f.tiles),
+          base,
+        )} (${ms(of((f) => f.tiles))})`,
+      );
+      console.log(
+        `  splash end -> first tiles:   ${ms(of((f) => f.splashEndToTiles))} (goal <= 300 ms)`,
+      );
+      console.log(
+        `  JS heap over ${PAGES} recommended pages: ${of((f) => f.heapGrowth).toFixed(2)}x` +
+          ` (${(of((f) => f.heapFirst) / 1e6).toFixed(1)} MB -> ${(of((f) => f.heapLast) / 1e6).toFixed(1)} MB; goal <= 1.20x)`,
+      );
+    });
   } finally {
     await browser.close();
-    for (const server of servers) await server.close();
-    builds.remove();
   }
 }
 

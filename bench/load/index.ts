@@ -9,9 +9,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer, type RunningServer } from '../../devserver/server';
-import { chromiumPath } from '../../e2e/harness';
-import { CHROMIUM_FLAGS, exportBuilds, median, ratio } from '../webBuilds';
+import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/harness';
+import { median, ratio, withServedBuilds } from '../webBuilds';
 
 const RUNS = 3;
 
@@ -39,13 +38,21 @@ function launchChromium(): Promise<Chromium> {
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ];
-  const child: ChildProcess = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  // Its own process group, so that its helper processes end with it.
+  const child: ChildProcess = spawn(chromiumPath(), args, {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const close = async () => {
-    child.kill();
-    // The profile is still written to until chromium has gone.
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+    // The profile is written to until the last of its processes has gone.
     await exited;
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   return new Promise((resolve, reject) => {
     let seen = '';
@@ -113,14 +120,7 @@ function medians(runs: readonly Figures[]): Figures {
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 async function main(): Promise<void> {
-  const builds = exportBuilds();
-  const servers: RunningServer[] = [];
-  try {
-    const app = await startServer({ port: 0, webDir: builds.app });
-    servers.push(app);
-    const reference = await startServer({ port: 0, webDir: builds.reference });
-    servers.push(reference);
-
+  await withServedBuilds(async ({ app, reference }) => {
     const appRuns: Figures[] = [];
     const baseRuns: Figures[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -146,10 +146,7 @@ async function main(): Promise<void> {
       `  total blocking time:      ${ratio(a.tbt, b.tbt)} (${Math.round(a.tbt)} ms vs ${Math.round(b.tbt)} ms)`,
     );
     console.log(`  app scores per run: ${appRuns.map((r) => r.score).join(', ')}`);
-  } finally {
-    for (const server of servers) await server.close();
-    builds.remove();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
