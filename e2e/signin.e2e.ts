@@ -1,5 +1,5 @@
 // Signing in against the devserver in the browser: phone and password from the Profile
-// tab and from the "/Login" page.
+// tab and from the "/Login" page, and the identity sign-ins on the local stand-ins.
 import { startApp, type AppHarness } from './harness';
 import { AppPage } from './pages';
 
@@ -80,6 +80,58 @@ describe('phone and password sign-in in the browser', () => {
     expect(await app.signIn.storedLogin()).toMatchObject({ data: { id: 1, type: 0 } });
     expect(await app.byTestId('login.screen').count()).toBe(0);
     expect(app.scriptErrors()).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('identity sign-ins in the browser, on the stand-ins', () => {
+  it.each([
+    ['Google', 'login.google', 'google-rahim', { id: 1, type: 1 }],
+    ['Facebook with a phone number', 'login.facebook', 'facebook-nusrat', { id: 2, type: 2 }],
+    ['Facebook with an e-mail only', 'login.facebook', 'facebook-karim', { type: 1 }],
+  ])('%s signs the customer in', async (_case, icon, account, customer) => {
+    const app = await openShell();
+    await app.shell.tap('Profile');
+    await app.byTestId(icon).click();
+    await app.signIn.choose(account);
+    await app.byTestId('home.appBar.customer').waitFor();
+    expect(await app.signIn.storedLogin()).toMatchObject({ data: customer });
+    expect(app.scriptErrors()).toEqual([]);
+    await app.close();
+  });
+
+  it("Apple's icon on the web says it is for iPhone users", async () => {
+    const app = await openShell();
+    await app.shell.tap('Profile');
+    await app.byTestId('login.apple').click();
+    expect(await app.signIn.snack()).toBe('Apple login is only for iPhone users.');
+    expect(await app.byTestId('identity.chooser').count()).toBe(0);
+    await app.close();
+  });
+
+  it.each([
+    ['forged', (token: string) => `${token.slice(0, -2)}${token.endsWith('AA') ? 'BB' : 'AA'}`],
+    ['missing', null],
+  ])('a sign-in whose ID token is %s is refused by the backend', async (_case, forge) => {
+    const app = await openShell();
+    // The proof is changed on its way out of the browser.
+    await app.page.route('**/api/customer/login_with_email', (route) => {
+      const part =
+        /--[^\r\n]+\r\ncontent-disposition: form-data; name="id_token"\r\n\r\n([^\r]*)\r\n/;
+      const body = route.request().postData() ?? '';
+      const changed =
+        forge === null
+          ? body.replace(part, '')
+          : body.replace(part, (whole, token: string) => whole.replace(token, forge(token)));
+      expect(changed).not.toBe(body);
+      return route.continue({ postData: changed });
+    });
+    await app.shell.tap('Profile');
+    await app.byTestId('login.google').click();
+    await app.signIn.choose('google-rahim');
+    expect(await app.signIn.snack()).toBe(GENERIC_ERROR);
+    expect(await app.signIn.storedLogin()).toBeNull();
+    expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
     await app.close();
   });
 });

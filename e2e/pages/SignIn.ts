@@ -36,6 +36,11 @@ export class SignIn {
     return text;
   }
 
+  /** Picks a demo account in the identity stand-ins' chooser. */
+  async choose(account: string): Promise<void> {
+    await this.app.byTestId(`identity.chooser.${account}`).click();
+  }
+
   async storedLogin(): Promise<StoredLogin | null> {
     const stored = await this.app.page.evaluate(() => localStorage.getItem('currentUser'));
     return JSON.parse(stored ?? 'null') as StoredLogin | null;

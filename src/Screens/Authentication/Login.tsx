@@ -14,8 +14,11 @@ import { AppBar } from '../../widgets/common/AppBar';
 import { PasswordField } from '../../widgets/common/PasswordField';
 import { useTheme } from '../../widgets/common/useTheme';
 import { loginCheck } from './formChecks';
+import { IdentityButtons } from './IdentityButtons';
 import { OrSeparator } from './OrSeparator';
 import { loginUser } from './signIn';
+
+const IDENTITY_SCREEN = { emailOverlayUntilEnd: false };
 
 /**
  * Sign-in by phone and password, with the ways to the identity sign-ins, the phone
@@ -56,7 +59,6 @@ export function Login({ isTab }: { isTab: boolean }) {
           hint={tr('Password')}
           value={password}
           onChangeText={setPassword}
-          onSubmitEditing={login}
           leading={
             <MaterialIcons
               name="lock-outline"
@@ -85,6 +87,10 @@ export function Login({ isTab }: { isTab: boolean }) {
           onPress={login}
           testID="login.submit"
         />
+        <OrSeparator />
+        <View style={styles.identities}>
+          <IdentityButtons tintApple testID="login" {...IDENTITY_SCREEN} />
+        </View>
         {!isTab ? (
           <>
             <OrSeparator />
@@ -111,5 +117,6 @@ const styles = StyleSheet.create({
   padlock: { marginRight: 8 },
   forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 4 },
   forgotText: { fontSize: 14 },
+  identities: { marginVertical: 16 },
   skip: { alignSelf: 'center', paddingVertical: 12 },
 });

@@ -1,10 +1,14 @@
-// The sign-ins of the sign-in screen, ending at the shop's backend, whose reply becomes
-// the login record.
-import { Loader, showSnack } from '../../kit/feedback';
+// The sign-ins of the sign-in and phone sign-up entry screens: phone and password, and
+// the Google, Facebook and Apple identities, each ending at the shop's backend, whose
+// reply becomes the login record.
+import { STANDARD_SNACK_MS, Loader, showBanner, showSnack } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import { offAllNamed } from '../../kit/navigation';
 import { decodeOrNull } from '../../Models/json';
 import { LoginModel } from '../../Models/LoginModel';
+import { facebookCredential, googleCredential, type AuthUser } from '../../platform/FirebaseAuth';
+import { identityPorts } from '../../platform/identity';
+import { noteProviderError } from '../../platform/providerErrors';
 import { AuthApis } from '../../services/AuthApis';
 import type { HttpReply } from '../../services/http';
 import { signIn } from '../../session/CustomerSession';
@@ -58,4 +62,131 @@ export async function loginUser(phone: string, password: string): Promise<void> 
   const reply = await new AuthApis().loginUser({ phone, password });
   await takeReply(reply, SignInType.password);
   Loader.dismiss();
+}
+
+/**
+ * One backend sign-in on a proved identity. `dismissOnReply` takes the overlay away as
+ * soon as the reply is in; otherwise it stays until the sign-in has ended.
+ */
+async function backendSignIn(
+  send: () => Promise<HttpReply>,
+  type: SignInType,
+  dismissOnReply: boolean,
+): Promise<void> {
+  Loader.show(tr('Logging In'));
+  const reply = await send();
+  if (dismissOnReply) Loader.dismiss();
+  await takeReply(reply, type);
+  Loader.dismiss();
+}
+
+/** Where an identity sign-in runs: the phone sign-up entry keeps the e-mail sign-in's overlay up. */
+export interface IdentityScreen {
+  emailOverlayUntilEnd: boolean;
+}
+
+export function loginUserWithEmail(email: string, idToken: string, screen: IdentityScreen) {
+  return backendSignIn(
+    () => new AuthApis().loginUserWithEmail({ email }, idToken),
+    SignInType.identity,
+    !screen.emailOverlayUntilEnd,
+  );
+}
+
+export function loginUserWithPhone(phone: string, idToken: string) {
+  return backendSignIn(
+    () => new AuthApis().loginUserWithPhone({ phone }, idToken),
+    SignInType.facebookPhone,
+    false,
+  );
+}
+
+export function loginUserWithApple(appleId: string, identityToken: string) {
+  return backendSignIn(
+    () => new AuthApis().loginUserWithIPhone({ apple_id: appleId }, identityToken),
+    SignInType.identity,
+    true,
+  );
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** Google's chooser, then Firebase Authentication, then the shop with the user's e-mail. */
+export async function signInWithGoogle(screen: IdentityScreen): Promise<void> {
+  const { googleSignIn, firebaseAuth } = identityPorts();
+  Loader.show(tr('Loading'));
+  let user: AuthUser;
+  let idToken: string;
+  try {
+    const account = await googleSignIn.signIn();
+    if (account === null) {
+      Loader.dismiss();
+      return;
+    }
+    const tokens = await account.getTokens();
+    user = await firebaseAuth.signInWithCredential(
+      googleCredential(tokens.accessToken, tokens.idToken),
+    );
+    idToken = await user.getIdToken();
+  } catch (error) {
+    noteProviderError('Google', error);
+    Loader.dismiss();
+    showSnack(`${tr('Failed to sign in with Google')} ${errorText(error)}`, STANDARD_SNACK_MS);
+    return;
+  }
+  Loader.dismiss();
+  await loginUserWithEmail(user.email ?? '', idToken, screen);
+}
+
+/**
+ * Facebook's login, then Firebase Authentication, then the shop with the user's phone
+ * number or, without one, the e-mail. Cancels and errors end it without a message.
+ */
+export async function facebookLogin(screen: IdentityScreen): Promise<void> {
+  const { facebookLogin: facebook, firebaseAuth } = identityPorts();
+  try {
+    const result = await facebook.logIn();
+    if (result.status !== 'success') {
+      noteProviderError('Facebook', { code: result.status, message: result.message });
+      return;
+    }
+    const user = await firebaseAuth.signInWithCredential(facebookCredential(result.accessToken));
+    if (user.phoneNumber) {
+      const idToken = await user.getIdToken();
+      await loginUserWithPhone(user.phoneNumber, idToken);
+    } else if (user.email) {
+      const idToken = await user.getIdToken();
+      await loginUserWithEmail(user.email, idToken, screen);
+    } else {
+      showSnack(tr('sorry_having_problem'));
+    }
+  } catch (error) {
+    noteProviderError('Facebook', error);
+  }
+}
+
+/** Sign in with Apple, then the shop with Apple's user id and its identity token. */
+export async function loginApple(): Promise<void> {
+  const { appleSignIn } = identityPorts();
+  try {
+    if (!(await appleSignIn.isAvailable())) {
+      showSnack(tr('Apple_login_not_available'));
+      return;
+    }
+    const result = await appleSignIn.signIn();
+    if (result.status === 'authorized') {
+      if (result.user) await loginUserWithApple(result.user, result.identityToken ?? '');
+      else showBanner('Error', 'Please Allow to read email and try again.');
+    } else if (result.status === 'error') {
+      noteProviderError('Apple', { code: 'Sign in failed', message: result.description });
+    } else {
+      noteProviderError('Apple', { code: 'User cancelled', message: '' });
+    }
+  } catch (error) {
+    noteProviderError('Apple', error);
+  }
 }
