@@ -30,6 +30,7 @@ describe('web addresses', () => {
     ['/brand?kind=1&id=0&title=Special', ['/brand'], { kind: '1', id: '0', title: 'Special' }],
     ['/product/7', ['product'], { id: '7' }],
     ['/notification', ['/notification'], undefined],
+    ['/phoneSignUp', ['phoneSignUp'], undefined],
     [
       '/home/profile/addressForm?type=1&id=4',
       ['/home', 'tab.profile', 'addressForm'],
@@ -57,12 +58,15 @@ describe('web addresses', () => {
     expect(open('/Intro')?.routes.map((r) => r.name)).toEqual(['/Intro']);
   });
 
-  it.each(['/nowhere', '/home/nowhere/else', '/SignUp', '/resetPasswordRoute?phone=%2B880171'])(
-    '%s names no screen: the app starts as usual',
-    (path) => {
-      expect(open(path)).toBeUndefined();
-    },
-  );
+  it.each([
+    '/nowhere',
+    '/home/nowhere/else',
+    '/SignUp',
+    '/resetPasswordRoute?phone=%2B880171',
+    '/otp?phone=1711000001&code=%2B880&type=0',
+  ])('%s names no screen: the app starts as usual', (path) => {
+    expect(open(path)).toBeUndefined();
+  });
 
   it('records never travel in an address, either way', () => {
     expect(focused('/product/7?recordKey=3')?.params).toEqual({ id: '7' });
@@ -83,6 +87,10 @@ describe('web addresses', () => {
     const path = address({ index: 2, routes: [{ name: '/home' }, { name: '/Login' }, signUp] });
     expect(path).toBe('/Login');
     expect(path).not.toContain('880');
+    const code = { name: 'otp', params: { phone: '1711000001', code: '+880', type: 0 } };
+    expect(address({ index: 2, routes: [{ name: '/home' }, { name: 'phoneSignUp' }, code] })).toBe(
+      '/phoneSignUp',
+    );
     const alone = {
       index: 0,
       routes: [{ name: '/resetPasswordRoute', params: { phone: '+880' } }],

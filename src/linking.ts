@@ -35,7 +35,8 @@ const ROUTE_PATHS: Record<RouteName, string | null> = {
   '/storeRoute': 'storeRoute',
 };
 
-const PAGE_PATHS: Record<PageName, string> = {
+/** Page to path; null: no address, for the code screen, which carries a phone number. */
+const PAGE_PATHS: Record<PageName, string | null> = {
   product: 'product/:id',
   categoryBrowser: 'categoryBrowser',
   search: 'search',
@@ -50,7 +51,17 @@ const PAGE_PATHS: Record<PageName, string> = {
   myPoint: 'myPoints',
   myOrder: 'myOrders',
   myReviews: 'myReviews',
+  phoneSignUp: 'phoneSignUp',
+  otp: null,
 };
+
+/** The pages that have an address, with it. */
+const PAGE_ADDRESSES: Record<string, string> = Object.fromEntries(
+  PAGES.flatMap((page) => {
+    const path = PAGE_PATHS[page];
+    return path === null ? [] : [[page, path]];
+  }),
+);
 
 const HOME_TAB = HOME_TAB_ROUTES[0]?.route ?? '';
 
@@ -69,14 +80,14 @@ function tabScreens(): Record<string, ScreenPath> {
         // The first tab is the shell's own address: "/home", then "/home/categories", ...
         path: tab.route === HOME_TAB ? '' : tab.id,
         initialRouteName: tabRootName(tab.route),
-        screens: { [tabRootName(tab.route)]: '', ...PAGE_PATHS },
+        screens: { [tabRootName(tab.route)]: '', ...PAGE_ADDRESSES },
       },
     ]),
   );
 }
 
 function rootScreens(): Record<string, string | ScreenPath> {
-  const screens: Record<string, string | ScreenPath> = { ...PAGE_PATHS };
+  const screens: Record<string, string | ScreenPath> = { ...PAGE_ADDRESSES };
   for (const route of ROUTES) {
     const path = ROUTE_PATHS[route];
     if (path === null) continue;
@@ -92,9 +103,10 @@ const config = { screens: rootScreens() } as LinkingOptions<ParamListBase>['conf
 
 /** Routes an address opens on their own; under every other one lies the home shell. */
 const STANDALONE: ReadonlySet<string> = new Set<RouteName>(['/', '/home', '/Intro']);
-const NO_ADDRESS: ReadonlySet<string> = new Set(
-  ROUTES.filter((route) => ROUTE_PATHS[route] === null),
-);
+const NO_ADDRESS: ReadonlySet<string> = new Set<string>([
+  ...ROUTES.filter((route) => ROUTE_PATHS[route] === null),
+  ...PAGES.filter((page) => PAGE_PATHS[page] === null),
+]);
 
 /** The names a state may hold at each level: the root, the shell's tabs, a tab's stack. */
 const ROOT_NAMES: ReadonlySet<string> = new Set([...ROUTES, ...PAGES]);

@@ -16,6 +16,8 @@ import { AccountDetailScreen } from './Screens/account/AccountDetailScreen';
 import { AccountEditScreen } from './Screens/account/AccountEditScreen';
 import { AddAddressPage } from './Screens/address/AddAddressPage';
 import { AddressPage } from './Screens/address/AddressPage';
+import { OtpScreen } from './Screens/Authentication/OtpScreen';
+import { SignInOTPScreen } from './Screens/Authentication/SignInOTPScreen';
 import { CategoryScreen } from './Screens/category/CategoryScreen';
 import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
 import { LanguageScreen } from './Screens/language/LanguageScreen';
@@ -71,6 +73,8 @@ export const pageTable: Record<PageName, ComponentType> = {
   myPoint: MyPoint,
   myOrder: MyOrderPage,
   myReviews: ReviewScreen,
+  phoneSignUp: SignInOTPScreen,
+  otp: OtpScreen,
 };
 
 type Stack = ReturnType<typeof createAppStack>;

@@ -4,6 +4,7 @@ import { HOME_TABS } from './homeTabs';
 import { tr } from './kit/i18n';
 import type { NamedRoutes } from './kit/navigation';
 import { ROUTES, type RouteName } from './routes';
+import { ForgotPasswordScreen } from './Screens/Authentication/ForgotPasswordScreen';
 import { Login } from './Screens/Authentication/Login';
 import { BrandProducts } from './Screens/category/BrandProducts';
 import { FoodScreen } from './Screens/category/FoodScreen';
@@ -35,6 +36,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/Login': function LoginRoute() {
     return <Login isTab={false} />;
   },
+  '/ForgotPassword': ForgotPasswordScreen,
   '/brand': BrandProducts,
   '/foodScreen': function FoodScreenRoute() {
     return <FoodScreen title={tr('Food & Beverages')} />;

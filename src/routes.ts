@@ -46,6 +46,8 @@ export const PAGES = [
   'myPoint',
   'myOrder',
   'myReviews',
+  'phoneSignUp',
+  'otp',
 ] as const;
 
 export type PageName = (typeof PAGES)[number];
@@ -75,6 +77,9 @@ export type StoreArg = { sellerId: number };
 
 /** "/SignUp" and "/resetPasswordRoute": the verified phone, calling code and digits. */
 export type PhoneArg = { phone: string };
+
+/** The SMS code screen: the national digits, the calling code, and 0 for sign-up, else reset. */
+export type OtpArg = { phone: string; code: string; type: number };
 
 /** "/payAgain": the order to pay again. */
 export type OrderArg = { orderId: number };
@@ -137,6 +142,8 @@ declare module './kit/navigation' {
     myPoint: object;
     myOrder: { arg: MyOrderArg };
     myReviews: object;
+    phoneSignUp: object;
+    otp: { arg: OtpArg };
   }
 }
 
@@ -204,6 +211,12 @@ function readIsTab(params: Params): { isTab: boolean } | null {
 
 export const readCategoryBrowserArg: (params: Params) => CategoryBrowserArg | null = readIsTab;
 export const readMyOrderArg: (params: Params) => MyOrderArg | null = readIsTab;
+export function readOtpArg(params: Params): OtpArg | null {
+  const phone = textParam(params.phone);
+  const code = textParam(params.code);
+  const type = intParam(params.type);
+  return phone === null || code === null || type === null ? null : { phone, code, type };
+}
 
 export function readWebPageArg(params: Params): WebPageArg | null {
   const url = textParam(params.url);

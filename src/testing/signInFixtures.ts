@@ -2,11 +2,12 @@
 // providers whose answers each test decides.
 import type { AppleAuthorization, AppleSignIn } from '../platform/AppleSignIn';
 import type { FacebookLogin, FacebookLoginResult } from '../platform/FacebookLogin';
-import type {
-  AuthCredential,
-  AuthUser,
-  FirebaseAuth,
-  PhoneVerificationReports,
+import {
+  withAppSideTimeout,
+  type AuthCredential,
+  type AuthUser,
+  type FirebaseAuth,
+  type PhoneVerificationReports,
 } from '../platform/FirebaseAuth';
 import type { GoogleAccount, GoogleSignIn } from '../platform/GoogleSignIn';
 import { setIdentityPorts } from '../platform/identity';
@@ -49,8 +50,9 @@ export function fakeIdentity() {
   const answer = <T>(value: T | Error): Promise<T> =>
     value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
   const firebaseAuth: FirebaseAuth = {
+    // With the app's own time-out report, as on the web, iOS and the stand-in.
     verifyPhoneNumber(phone, seconds, reports) {
-      state.verifications.push({ phone, seconds, reports });
+      state.verifications.push({ phone, seconds, reports: withAppSideTimeout(reports, seconds) });
     },
     signInWithCredential(credential) {
       state.credentials.push(credential);

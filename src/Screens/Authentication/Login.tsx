@@ -7,7 +7,7 @@ import { labelStyleB } from '../../AppUtils/textStyles';
 import { responsiveFont } from '../../Constant/Constant';
 import { showSnack } from '../../kit/feedback';
 import { tr, useLocale } from '../../kit/i18n';
-import { back, canGoBack, offAllNamed, toNamed } from '../../kit/navigation';
+import { back, canGoBack, offAllNamed, openPageOver, toNamed } from '../../kit/navigation';
 import { DEFAULT_CALLING_CODE, fullPhone } from '../../widgets/auth/phoneNumber';
 import { PhoneEntry } from '../../widgets/auth/PhoneEntry';
 import { AppBar } from '../../widgets/common/AppBar';
@@ -87,6 +87,19 @@ export function Login({ isTab }: { isTab: boolean }) {
           onPress={login}
           testID="login.submit"
         />
+        <Pressable
+          onPress={() => openPageOver('phoneSignUp')}
+          style={styles.signUp}
+          accessibilityRole="link"
+          testID="login.signUp"
+        >
+          <Text style={[styles.signUpText, { color: theme.textColor }]}>
+            {`${tr("Don't have account?")} `}
+            <Text style={{ fontWeight: '700', color: theme.primaryDarkColor }}>
+              {tr('Sign Up')}
+            </Text>
+          </Text>
+        </Pressable>
         <OrSeparator />
         <View style={styles.identities}>
           <IdentityButtons tintApple testID="login" {...IDENTITY_SCREEN} />
@@ -117,6 +130,8 @@ const styles = StyleSheet.create({
   padlock: { marginRight: 8 },
   forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 4 },
   forgotText: { fontSize: 14 },
+  signUp: { alignSelf: 'center', paddingVertical: 8, marginBottom: 16 },
+  signUpText: { fontSize: 14 },
   identities: { marginVertical: 16 },
   skip: { alignSelf: 'center', paddingVertical: 12 },
 });

@@ -1,4 +1,4 @@
-import { loginCheck } from './formChecks';
+import { loginCheck, looksTooShort } from './formChecks';
 
 describe('the sign-in form', () => {
   it.each([
@@ -9,4 +9,8 @@ describe('the sign-in form', () => {
   ])('%s', (_case, digits, password, problem) => {
     expect(loginCheck(digits, password)).toBe(problem);
   });
+});
+
+it('the phone sign-up warns from one to seven digits only', () => {
+  expect(['', '1', '1234567', '12345678'].map(looksTooShort)).toEqual([false, true, true, false]);
 });

@@ -1,0 +1,112 @@
+// The two screens that take a phone number to prove by SMS code: the phone sign-up
+// entry and the forgotten password screen.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { ThemeController } from '../../Controllers/ThemeController';
+import { feedback } from '../../kit/feedback';
+import * as navigation from '../../kit/navigation';
+import { navigationRef } from '../../kit/navigation';
+import { find, put } from '../../kit/registry';
+import { openPageRoute, openRoute } from '../../testing/routeHarness';
+import { openAppStore, resetApp } from '../../testing/session';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { SignInOTPScreen } from './SignInOTPScreen';
+
+beforeEach(async () => {
+  resetApp();
+  feedback.reset();
+  await openAppStore();
+  put(new ThemeController());
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+const spyOpenPage = () =>
+  jest.spyOn(navigation, 'openPageOver').mockImplementation(() => undefined);
+
+describe('SignInOTPScreen', () => {
+  it('an empty field: "Sign Up" shows the banner and opens nothing; no warning', async () => {
+    await openPageRoute('phoneSignUp', SignInOTPScreen);
+    const openPage = spyOpenPage();
+    expect(screen.queryByTestId('phoneSignUp.invalid')).toBeNull();
+    await press('phoneSignUp.submit');
+    expect(feedback.banner).toEqual({ title: 'Error', message: 'Enter Phone Number First' });
+    expect(openPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['seven digits warn and still go on', '1234567', true, '1234567'],
+    ['eight digits do not warn', '12345678', false, '12345678'],
+    ['one leading 0 is dropped', '01711000001', false, '1711000001'],
+    ['"00" keeps one 0', '001711000001', false, '01711000001'],
+    ['signs and blanks never reach the field', '17-11 0000', false, '17110000'],
+  ])('%s', async (_case, typed, warned, phone) => {
+    await openPageRoute('phoneSignUp', SignInOTPScreen);
+    const openPage = spyOpenPage();
+    type('phoneSignUp.phone', typed);
+    expect(screen.queryByTestId('phoneSignUp.invalid') !== null).toBe(warned);
+    await press('phoneSignUp.submit');
+    expect(openPage).toHaveBeenCalledWith('otp', { phone, code: '+880', type: 0 });
+  });
+
+  it('passes the picked calling code on', async () => {
+    await openPageRoute('phoneSignUp', SignInOTPScreen);
+    const openPage = spyOpenPage();
+    await press('phoneSignUp.phone.callingCode');
+    await press('phoneSignUp.phone.callingCode.pinned.PK');
+    type('phoneSignUp.phone', '3001234567');
+    await press('phoneSignUp.submit');
+    expect(openPage).toHaveBeenCalledWith('otp', { phone: '3001234567', code: '+92', type: 0 });
+  });
+
+  it('a quick second tap opens no second code screen', async () => {
+    await openPageRoute('phoneSignUp', SignInOTPScreen);
+    type('phoneSignUp.phone', '1711000001');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('phoneSignUp.submit'));
+      fireEvent.press(screen.getByTestId('phoneSignUp.submit'));
+    });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'start',
+      'phoneSignUp',
+      'otp',
+    ]);
+  });
+
+  it('off iOS, the Apple icon says it is for iPhone users', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openPageRoute('phoneSignUp', SignInOTPScreen);
+    await press('phoneSignUp.apple');
+    expect(feedback.snack).toBe('Apple login is only for iPhone users.');
+  });
+});
+
+describe('ForgotPasswordScreen', () => {
+  const fill = () =>
+    StyleSheet.flatten(screen.getByTestId('forgot.submit').props.style).backgroundColor;
+
+  it.each([
+    ['five digits: grey, and a tap says the number is invalid', '12345', null],
+    ['"0" and five digits count six: coloured, the five go on', '012345', '12345'],
+    ['six digits go on', '123456', '123456'],
+  ])('%s', async (_case, typed, phone) => {
+    const openPage = spyOpenPage();
+    await openRoute('/ForgotPassword', ForgotPasswordScreen);
+    type('forgot.phone', typed);
+    expect(fill()).toBe(phone === null ? '#9e9e9e' : find(ThemeController).primaryColor);
+    await press('forgot.submit');
+    if (phone === null) {
+      expect(feedback.snack).toBe('Invalid phone number.');
+      expect(openPage).not.toHaveBeenCalled();
+    } else {
+      expect(openPage).toHaveBeenCalledWith('otp', { phone, code: '+880', type: 1 });
+    }
+  });
+});
