@@ -1,5 +1,5 @@
 // Signing in against the devserver in the browser: phone and password from the Profile
-// tab and from the "/Login" page, and the identity sign-ins on the local stand-ins.
+// tab and from the "/Login" page.
 import { startApp, type AppHarness } from './harness';
 import { AppPage } from './pages';
 
@@ -132,6 +132,66 @@ describe('identity sign-ins in the browser, on the stand-ins', () => {
     expect(await app.signIn.snack()).toBe(GENERIC_ERROR);
     expect(await app.signIn.storedLogin()).toBeNull();
     expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the sign-up and new-password roads in the browser', () => {
+  const NEW = { digits: '01812345679', phone: '+8801812345679', password: 'fresh-pass1' };
+
+  it('Sign Up: phone, SMS code, password, then "/Login" and a sign-in with the new password', async () => {
+    const app = await openShell();
+    await app.shell.tap('Profile');
+    await app.byTestId('login.signUp').click();
+    await app.settle();
+    await app.byTestId('phoneSignUp.phone').fill(NEW.digits);
+    await app.byTestId('phoneSignUp.submit').click();
+    await app.signIn.enterSmsCode(NEW.phone);
+
+    await app.byTestId('signUp.screen').waitFor();
+    // The code screen gave way to sign-up; neither has an address of its own.
+    expect(await app.byTestId('otp.screen').count()).toBe(0);
+    expect(app.address()).toBe('/phoneSignUp');
+    expect(await app.byTestId('signUp.phone').inputValue()).toBe(NEW.phone);
+    await app.byTestId('signUp.password').fill(NEW.password);
+    await app.byTestId('signUp.repeat').fill(NEW.password);
+    await app.byTestId('signUp.terms').click();
+    await app.byTestId('signUp.submit').click();
+    await app.page.getByText('You have registered successfully. please login!').waitFor();
+    await app.settle();
+
+    await app.byTestId('login.skip').waitFor();
+    await app.signIn.login(NEW.digits, NEW.password);
+    await app.byTestId('home.appBar.customer').waitFor();
+    expect(await app.signIn.storedLogin()).toMatchObject({ data: { type: 0, phone: NEW.phone } });
+    expect(app.scriptErrors()).toEqual([]);
+    await app.close();
+  });
+
+  it('forgotten password: phone, SMS code, new password, "/Login" as the only page, a sign-in with it', async () => {
+    const app = await openShell();
+    await app.shell.tap('Profile');
+    await app.byTestId('login.forgot').click();
+    await app.settle();
+    await app.byTestId('forgot.phone').fill(DEMO.digits);
+    await app.byTestId('forgot.submit').click();
+    await app.signIn.enterSmsCode('+8801711000001');
+
+    await app.byTestId('reset.password').fill('brand-new-1');
+    await app.byTestId('reset.repeat').fill('brand-new-1');
+    await app.byTestId('reset.submit').click();
+    await app.page.getByText('Password changed successfully. please login').waitFor();
+    await app.settle();
+    await app.byTestId('login.skip').waitFor();
+    expect(await app.byTestId('login.back').count()).toBe(0);
+    expect(await app.byTestId('home.tabbar').count()).toBe(0);
+
+    await app.signIn.login(DEMO.digits, DEMO.password);
+    expect(await app.signIn.snack()).toBe('Invalid phone number or password');
+    await app.signIn.login(DEMO.digits, 'brand-new-1');
+    await app.byTestId('home.appBar.customer').waitFor();
+    expect(await app.signIn.storedLogin()).toMatchObject({ data: { id: 1, type: 0 } });
+    expect(app.scriptErrors()).toEqual([]);
     await app.close();
   });
 });

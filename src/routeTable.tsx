@@ -6,6 +6,8 @@ import type { NamedRoutes } from './kit/navigation';
 import { ROUTES, type RouteName } from './routes';
 import { ForgotPasswordScreen } from './Screens/Authentication/ForgotPasswordScreen';
 import { Login } from './Screens/Authentication/Login';
+import { ResetPasswordScreen } from './Screens/Authentication/ResetPasswordScreen';
+import { SignUp } from './Screens/Authentication/SignUp';
 import { BrandProducts } from './Screens/category/BrandProducts';
 import { FoodScreen } from './Screens/category/FoodScreen';
 import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
@@ -37,6 +39,8 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
     return <Login isTab={false} />;
   },
   '/ForgotPassword': ForgotPasswordScreen,
+  '/SignUp': SignUp,
+  '/resetPasswordRoute': ResetPasswordScreen,
   '/brand': BrandProducts,
   '/foodScreen': function FoodScreenRoute() {
     return <FoodScreen title={tr('Food & Beverages')} />;

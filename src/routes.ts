@@ -211,6 +211,11 @@ function readIsTab(params: Params): { isTab: boolean } | null {
 
 export const readCategoryBrowserArg: (params: Params) => CategoryBrowserArg | null = readIsTab;
 export const readMyOrderArg: (params: Params) => MyOrderArg | null = readIsTab;
+export function readPhoneArg(params: Params): PhoneArg | null {
+  const phone = textParam(params.phone);
+  return phone === null ? null : { phone };
+}
+
 export function readOtpArg(params: Params): OtpArg | null {
   const phone = textParam(params.phone);
   const code = textParam(params.code);

@@ -60,6 +60,16 @@ export class Backend {
     return (await this.requests()).filter((url) => url.startsWith(`/api${prefix}`));
   }
 
+  /** The newest SMS code the authentication service "sent" to `phone`. */
+  async lastSmsCode(phone: string): Promise<string> {
+    const { messages } = (await this.admin('GET', `/sms?to=${encodeURIComponent(phone)}`)) as {
+      messages: { code: string }[];
+    };
+    const last = messages.at(-1);
+    if (last === undefined) throw new Error(`no SMS to ${phone}`);
+    return last.code;
+  }
+
   async clearRequests(): Promise<void> {
     await this.admin('DELETE', '/requests');
   }

@@ -41,6 +41,16 @@ export class SignIn {
     await this.app.byTestId(`identity.chooser.${account}`).click();
   }
 
+  /** On the code screen: the code the service sent to `phone`, then "Continue". */
+  async enterSmsCode(phone: string): Promise<void> {
+    await this.app.byTestId('otp.screen').waitFor();
+    await this.app.page.getByText(`Code sent to ${phone}`).waitFor();
+    const code = await this.app.backend.lastSmsCode(phone);
+    await this.app.byTestId('otp.code').fill(code);
+    await this.app.byTestId('otp.continue').click();
+    await this.app.settle();
+  }
+
   async storedLogin(): Promise<StoredLogin | null> {
     const stored = await this.app.page.evaluate(() => localStorage.getItem('currentUser'));
     return JSON.parse(stored ?? 'null') as StoredLogin | null;

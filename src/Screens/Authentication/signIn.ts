@@ -10,7 +10,7 @@ import { facebookCredential, googleCredential, type AuthUser } from '../../platf
 import { identityPorts } from '../../platform/identity';
 import { noteProviderError } from '../../platform/providerErrors';
 import { AuthApis } from '../../services/AuthApis';
-import type { HttpReply } from '../../services/http';
+import { transportFailure, type HttpReply } from '../../services/http';
 import { signIn } from '../../session/CustomerSession';
 
 /** How the customer signed in, kept as the login record's customer "type". */
@@ -54,6 +54,24 @@ export async function completeSignIn(body: unknown, type: SignInType): Promise<b
 async function takeReply(reply: HttpReply, type: SignInType): Promise<void> {
   if (reply.kind === 'ok' && (await completeSignIn(reply.body, type))) return;
   showSnack(refusalMessage(reply) ?? tr('Something went wrong'));
+}
+
+/**
+ * Sends a request with the user's ID token as its proof. A token that cannot be had
+ * (its renewal found no network) ends like a request that got no reply.
+ */
+export async function sendWithProof(
+  user: AuthUser,
+  send: (idToken: string) => Promise<HttpReply>,
+): Promise<HttpReply> {
+  let idToken: string;
+  try {
+    idToken = await user.getIdToken();
+  } catch (error) {
+    noteProviderError('ID token', error);
+    return transportFailure('no ID token');
+  }
+  return send(idToken);
 }
 
 /** The phone-and-password sign-in, with the full phone number. */

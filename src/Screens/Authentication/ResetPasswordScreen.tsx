@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { responsiveFont } from '../../Constant/Constant';
+import { Loader, showSnack } from '../../kit/feedback';
+import { tr, useLocale } from '../../kit/i18n';
+import { offAllNamed } from '../../kit/navigation';
+import { useRouteArg } from '../../kit/useRouteArg';
+import type { AuthUser } from '../../platform/FirebaseAuth';
+import { readPhoneArg } from '../../routes';
+import { AuthApis } from '../../services/AuthApis';
+import { AppBar } from '../../widgets/common/AppBar';
+import { PasswordField } from '../../widgets/common/PasswordField';
+import { useTheme } from '../../widgets/common/useTheme';
+import { resetCheck } from './formChecks';
+import { sendWithProof } from './signIn';
+import { useHeldVerification } from './useHeldVerification';
+
+/** Sends the new password for the verified phone; only the reply's status is read. */
+async function resetPassword(user: AuthUser, phone: string, password: string): Promise<void> {
+  Loader.show(tr('Loading...'));
+  const reply = await sendWithProof(user, (idToken) =>
+    new AuthApis().resetPassword({ by: 'phone', password, phone }, idToken),
+  );
+  Loader.dismiss();
+  if (reply.kind === 'ok') {
+    showSnack(tr('Password changed successfully. please login'));
+    offAllNamed('/Login');
+  } else {
+    showSnack(tr('Something went wrong'));
+  }
+}
+
+/** "/resetPasswordRoute": a new password for the phone just verified by SMS code. */
+export function ResetPasswordScreen() {
+  const { arg } = useRouteArg('/resetPasswordRoute', readPhoneArg);
+  const theme = useTheme();
+  useLocale();
+  const user = useHeldVerification(arg?.phone ?? null);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="reset.screen">
+      <AppBar
+        testID="reset"
+        title={tr('Reset Password')}
+        backgroundColor={theme.backgroundColor}
+        titleStyle={{ color: theme.primaryDarkColor }}
+        underStatusBar
+      />
+      {/* Only a phone this app has just verified gets a new password. */}
+      {arg !== null && user !== null ? <ResetForm phone={arg.phone} user={user} /> : null}
+    </View>
+  );
+}
+
+function ResetForm({ phone, user }: { phone: string; user: AuthUser }) {
+  const theme = useTheme();
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [shown, setShown] = useState(false);
+
+  const submit = () => {
+    const problem = resetCheck(password, repeat);
+    if (problem !== null) showSnack(tr(problem));
+    else void resetPassword(user, phone, password);
+  };
+
+  const padlock = (
+    <MaterialIcons name="lock-outline" size={20} color={theme.textColor} style={styles.icon} />
+  );
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <PasswordField
+        label={tr('New Password')}
+        hint={tr('Password')}
+        value={password}
+        onChangeText={setPassword}
+        shown={shown}
+        onShownChange={setShown}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        leading={padlock}
+        testID="reset.password"
+      />
+      <PasswordField
+        label={tr('Repeat New Password')}
+        hint={tr('Repeat Password')}
+        value={repeat}
+        onChangeText={setRepeat}
+        shown={shown}
+        onShownChange={setShown}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        leading={padlock}
+        style={styles.repeat}
+        testID="reset.repeat"
+      />
+      <Pressable
+        onPress={submit}
+        style={[styles.button, { backgroundColor: theme.primaryDarkColor }]}
+        accessibilityRole="button"
+        testID="reset.submit"
+      >
+        <Text style={[styles.buttonText, { fontSize: responsiveFont(10) }]}>
+          {tr('Reset Password')}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 15 },
+  icon: { marginRight: 8 },
+  repeat: { marginTop: 15 },
+  button: { marginTop: 25, paddingVertical: 10, borderRadius: 4, alignItems: 'center' },
+  buttonText: { color: '#ffffff' },
+});

@@ -1,0 +1,199 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../AppUtils/AppButton';
+import { headingStyleB, smallLabelStyle } from '../../AppUtils/textStyles';
+import { isDevBuild } from '../../Controllers/printBody';
+import { Loader, showBanner, showSnack } from '../../kit/feedback';
+import { tr, useLocale } from '../../kit/i18n';
+import { back, toNamed } from '../../kit/navigation';
+import { useRouteArg } from '../../kit/useRouteArg';
+import type { AuthUser } from '../../platform/FirebaseAuth';
+import { readPhoneArg } from '../../routes';
+import { AuthApis } from '../../services/AuthApis';
+import { AppBar } from '../../widgets/common/AppBar';
+import { PasswordField } from '../../widgets/common/PasswordField';
+import { TextField } from '../../widgets/common/TextField';
+import { useTheme } from '../../widgets/common/useTheme';
+import { signUpCheck } from './formChecks';
+import { refusalMessage, sendWithProof } from './signIn';
+import { useHeldVerification } from './useHeldVerification';
+
+/** Registers the verified phone; the reference code goes only when one was typed. */
+async function registerUser(
+  user: AuthUser,
+  fields: { phone: string; password: string; referenceCode: string },
+): Promise<void> {
+  Loader.show(tr('Registering'));
+  const form = {
+    user_name: fields.phone,
+    phone: fields.phone,
+    password: fields.password,
+    referal_code: fields.referenceCode === '' ? undefined : fields.referenceCode,
+  };
+  const reply = await sendWithProof(user, (idToken) =>
+    new AuthApis().registerUserPhone(form, idToken),
+  );
+  Loader.dismiss();
+  if (isDevBuild()) console.log(`REGISTER STATUS ${String(reply.status)}`);
+  if (reply.kind === 'ok') {
+    showBanner(tr('Congratulation'), tr('registered_successfully_desc'));
+    toNamed('/Login');
+  } else {
+    showSnack(refusalMessage(reply) ?? tr('Something went wrong'));
+  }
+}
+
+/** "/SignUp": a password for the phone just verified by SMS code. */
+export function SignUp() {
+  const { arg } = useRouteArg('/SignUp', readPhoneArg);
+  const theme = useTheme();
+  useLocale();
+  const user = useHeldVerification(arg?.phone ?? null);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="signUp.screen">
+      <AppBar
+        testID="signUp"
+        title={tr('Sign Up')}
+        titleStyle={{ color: theme.primaryDarkColor }}
+        underStatusBar
+      />
+      {/* Only a phone this app has just verified can be registered. */}
+      {arg !== null && user !== null ? <SignUpForm phone={arg.phone} user={user} /> : null}
+    </View>
+  );
+}
+
+function SignUpForm({ phone, user }: { phone: string; user: AuthUser }) {
+  const theme = useTheme();
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [referenceCode, setReferenceCode] = useState('');
+  const [shown, setShown] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+
+  const submit = () => {
+    const problem = signUpCheck({ phone, password, repeat, agreed });
+    if (problem !== null) showSnack(tr(problem));
+    else void registerUser(user, { phone, password, referenceCode });
+  };
+
+  const padlock = (
+    <MaterialIcons name="lock-outline" size={20} color={theme.textColor} style={styles.icon} />
+  );
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <Text style={headingStyleB(theme.textColor)}>{tr('Create Account')}</Text>
+      <Text style={[smallLabelStyle(theme.textColor), styles.subtitle]}>
+        {tr('Create account and enjoy the many more.')}
+      </Text>
+      <TextField
+        label={tr('Phone')}
+        hint={tr('Phone')}
+        value={phone}
+        editable={false}
+        leading={
+          <MaterialIcons
+            name="person-outline"
+            size={20}
+            color={theme.textColor}
+            style={styles.icon}
+          />
+        }
+        style={styles.field}
+        testID="signUp.phone"
+      />
+      <PasswordField
+        label={tr('Enter Password')}
+        hint={tr('Password')}
+        value={password}
+        onChangeText={setPassword}
+        shown={shown}
+        onShownChange={setShown}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        leading={padlock}
+        style={styles.field}
+        testID="signUp.password"
+      />
+      <PasswordField
+        label={tr('Enter Password')}
+        hint={tr('Repeat Password')}
+        value={repeat}
+        onChangeText={setRepeat}
+        shown={shown}
+        onShownChange={setShown}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        leading={padlock}
+        style={styles.field}
+        testID="signUp.repeat"
+      />
+      <TextField
+        label={tr('Reference Code (Optional)')}
+        hint={tr('Reference Code')}
+        value={referenceCode}
+        onChangeText={setReferenceCode}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.field}
+        testID="signUp.reference"
+      />
+      <View style={styles.terms}>
+        <Pressable
+          onPress={() => setAgreed(!agreed)}
+          style={styles.check}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          accessibilityLabel={tr('Terms')}
+          testID="signUp.terms"
+        >
+          <MaterialIcons
+            name={agreed ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={agreed ? theme.accentColor : theme.textColor}
+          />
+          <Text style={[smallLabelStyle(theme.textColor), styles.termsText]}>{tr('Terms')}</Text>
+        </Pressable>
+        <MaterialIcons name="open-in-new" size={20} color={theme.textColor} />
+      </View>
+      <AppButton
+        fill={theme.primaryColor}
+        label={tr('Sign Up')}
+        labelColor={theme.whiteColor}
+        onPress={submit}
+        testID="signUp.submit"
+      />
+      <Text style={[smallLabelStyle(theme.textColor), styles.centred]}>
+        {tr('have_an_account')}
+        <Text
+          onPress={back}
+          accessibilityRole="link"
+          style={{ fontWeight: '700', color: theme.primaryDarkColor }}
+          testID="signUp.login"
+        >
+          {tr('login')}
+        </Text>
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingVertical: 16 },
+  subtitle: { marginTop: 4, marginBottom: 8 },
+  field: { marginTop: 14 },
+  icon: { marginRight: 8 },
+  terms: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 14,
+  },
+  check: { flexDirection: 'row', alignItems: 'center' },
+  termsText: { marginLeft: 8 },
+  centred: { textAlign: 'center', marginBottom: 12 },
+});

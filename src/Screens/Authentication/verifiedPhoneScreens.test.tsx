@@ -1,0 +1,228 @@
+// The two screens for a phone just verified by SMS code: sign-up and the new password.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ThemeController } from '../../Controllers/ThemeController';
+import { feedback } from '../../kit/feedback';
+import * as navigation from '../../kit/navigation';
+import { put } from '../../kit/registry';
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+import { AuthApis } from '../../services/AuthApis';
+import type { HttpReply } from '../../services/http';
+import { CURRENT_USER } from '../../session/CustomerSession';
+import { reply } from '../../testing/replies';
+import { openRoute } from '../../testing/routeHarness';
+import { openAppStore, resetApp } from '../../testing/session';
+import { fakeIdentity, fakeUser } from '../../testing/signInFixtures';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { SignUp } from './SignUp';
+
+const PHONE = '+8801812345679';
+
+let store: KeyValueStore;
+let identity: ReturnType<typeof fakeIdentity>;
+let answer: HttpReply;
+let sent: { form: Record<string, unknown>; idToken: string }[];
+
+beforeEach(async () => {
+  resetApp();
+  feedback.reset();
+  store = await openAppStore();
+  put(new ThemeController());
+  identity = fakeIdentity();
+  identity.currentUser = fakeUser({ phoneNumber: PHONE, idToken: 'sms-proof' });
+  answer = reply(200, { message: 'ok' });
+  sent = [];
+  const backend = async (form: Record<string, unknown>, idToken: string) => {
+    sent.push({ form: { ...form }, idToken });
+    return answer;
+  };
+  jest.spyOn(AuthApis.prototype, 'registerUserPhone').mockImplementation(backend);
+  jest.spyOn(AuthApis.prototype, 'resetPassword').mockImplementation(backend);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+const hidden = (testID: string) => screen.getByTestId(testID).props.secureTextEntry as boolean;
+
+/** Opens the screen, then keeps its own navigation from leaving it. */
+async function stayAfter(open: () => Promise<void>) {
+  await open();
+  // The held verification is looked up once the screen is up.
+  await act(async () => undefined);
+  jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
+  jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => undefined);
+}
+
+const openSignUp = () => stayAfter(() => openRoute('/SignUp', SignUp, { phone: PHONE }));
+const openReset = () =>
+  stayAfter(() => openRoute('/resetPasswordRoute', ResetPasswordScreen, { phone: PHONE }));
+
+async function fillSignUp(password = 'secret123', referenceCode = '') {
+  type('signUp.password', password);
+  type('signUp.repeat', password);
+  type('signUp.reference', referenceCode);
+  await press('signUp.terms');
+}
+
+describe.each([
+  ['SignUp', openSignUp, 'signUp.password'],
+  ['ResetPasswordScreen', openReset, 'reset.password'],
+])('%s shows its form only for a phone this app has verified', (_screen, open, field) => {
+  it.each<[string, () => void]>([
+    ['no verification held', () => (identity.currentUser = null)],
+    [
+      'another phone verified',
+      () => (identity.currentUser = fakeUser({ phoneNumber: '+8801711000001' })),
+    ],
+  ])('%s: nothing but the way back', async (_case, arrange) => {
+    arrange();
+    await open();
+    expect(screen.getByTestId(field.split('.')[0] + '.screen')).toBeTruthy();
+    expect(screen.queryByTestId(field)).toBeNull();
+  });
+
+  it('the verified phone: the form', async () => {
+    await open();
+    expect(screen.getByTestId(field)).toBeTruthy();
+  });
+});
+
+describe('SignUp', () => {
+  it('shows the verified phone, which cannot be changed', async () => {
+    await openSignUp();
+    const phone = screen.getByTestId('signUp.phone');
+    expect([phone.props.value, phone.props.editable]).toEqual([PHONE, false]);
+  });
+
+  it('without the terms ticked (or ticked and unticked) nothing is sent', async () => {
+    await openSignUp();
+    await fillSignUp();
+    await press('signUp.terms');
+    await press('signUp.submit');
+    expect(feedback.snack).toBe('You must agree with terms and conditions');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an empty reference code is left out',
+      '',
+      { user_name: PHONE, phone: PHONE, password: 'secret123' },
+    ],
+    [
+      'a reference code goes as typed',
+      ' AB12 ',
+      { user_name: PHONE, phone: PHONE, password: 'secret123', referal_code: ' AB12 ' },
+    ],
+  ])("%s; the verification's ID token is the proof", async (_case, referenceCode, form) => {
+    await openSignUp();
+    await fillSignUp('secret123', referenceCode);
+    await press('signUp.submit');
+    expect(sent).toEqual([{ form: expect.objectContaining(form), idToken: 'sms-proof' }]);
+    expect(Object.keys(sent[0]!.form).filter((k) => sent[0]!.form[k] !== undefined)).toEqual(
+      Object.keys(form),
+    );
+  });
+
+  it('a 200 congratulates and opens the sign-in page; nothing is stored', async () => {
+    await openSignUp();
+    await fillSignUp();
+    await press('signUp.submit');
+    expect(feedback.banner).toEqual({
+      title: 'Congratulation',
+      message: 'You have registered successfully. please login!',
+    });
+    expect(navigation.toNamed).toHaveBeenCalledWith('/Login');
+    expect(store.read(CURRENT_USER)).toBeUndefined();
+    expect(feedback.loading).toBe(false);
+  });
+
+  it.each<[string, HttpReply, string]>([
+    [
+      'a 400 shows its message',
+      reply(400, { message: 'The phone has already been taken.' }),
+      'The phone has already been taken.',
+    ],
+    [
+      'a 401 the generic error',
+      reply(401, { message: 'Unauthenticated.' }),
+      'Something went wrong. try again after sometime',
+    ],
+    ['no reply the generic error', reply(null), 'Something went wrong. try again after sometime'],
+  ])('%s, and the form stays for another try', async (_case, failure, message) => {
+    answer = failure;
+    await openSignUp();
+    await fillSignUp();
+    await press('signUp.submit');
+    expect(feedback.snack).toBe(message);
+    expect(navigation.toNamed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signUp.password').props.value).toBe('secret123');
+  });
+
+  it('either eye shows or hides both passwords', async () => {
+    await openSignUp();
+    expect([hidden('signUp.password'), hidden('signUp.repeat')]).toEqual([true, true]);
+    await press('signUp.repeat.eye');
+    expect([hidden('signUp.password'), hidden('signUp.repeat')]).toEqual([false, false]);
+    await press('signUp.password.eye');
+    expect([hidden('signUp.password'), hidden('signUp.repeat')]).toEqual([true, true]);
+  });
+
+  it('"login" closes the page without a request', async () => {
+    const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
+    await openSignUp();
+    await press('signUp.login');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('ResetPasswordScreen', () => {
+  it('sends "by", the new password and the phone with the proof; a 200 leaves only "/Login"', async () => {
+    await openReset();
+    type('reset.password', 'brandnew1');
+    type('reset.repeat', 'brandnew1');
+    await press('reset.submit');
+    expect(sent).toEqual([
+      { form: { by: 'phone', password: 'brandnew1', phone: PHONE }, idToken: 'sms-proof' },
+    ]);
+    expect(feedback.snack).toBe('Password changed successfully. please login');
+    expect(navigation.offAllNamed).toHaveBeenCalledWith('/Login');
+    expect(feedback.loading).toBe(false);
+  });
+
+  it.each<[string, HttpReply]>([
+    ['a 400', reply(400, { message: 'No account found with this phone number.' })],
+    ['no reply', reply(null)],
+  ])('%s: the generic error, the fields as typed', async (_case, failure) => {
+    answer = failure;
+    await openReset();
+    type('reset.password', 'brandnew1');
+    type('reset.repeat', 'brandnew1');
+    await press('reset.submit');
+    expect(feedback.snack).toBe('Something went wrong. try again after sometime');
+    expect(navigation.offAllNamed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reset.repeat').props.value).toBe('brandnew1');
+  });
+
+  it('a short password is refused before anything is sent', async () => {
+    await openReset();
+    type('reset.password', 'short12');
+    await press('reset.submit');
+    expect(feedback.snack).toBe('New Password is weak!');
+    expect(sent).toEqual([]);
+  });
+
+  it('either eye shows or hides both passwords', async () => {
+    await openReset();
+    await press('reset.password.eye');
+    expect([hidden('reset.password'), hidden('reset.repeat')]).toEqual([false, false]);
+  });
+});
