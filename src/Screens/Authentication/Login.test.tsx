@@ -11,6 +11,7 @@ import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { AuthApis } from '../../services/AuthApis';
 import type { HttpReply } from '../../services/http';
 import { CURRENT_USER } from '../../session/CustomerSession';
+import { tap, typeInto } from '../../testing/formEvents';
 import { reply } from '../../testing/replies';
 import { openRoute } from '../../testing/routeHarness';
 import { openAppStore, resetApp } from '../../testing/session';
@@ -60,42 +61,36 @@ async function openAlone(Screen: () => React.JSX.Element) {
   await act(async () => undefined);
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 const storedRecord = () => store.read(CURRENT_USER) as { data?: { type?: number } } | undefined;
 
 describe('Login: phone and password', () => {
   it('tests the phone first, then the password, and sends nothing until both are given', async () => {
     await openAlone(LoginTab);
-    type('login.password', 'secret');
-    await press('login.submit');
+    typeInto('login.password', 'secret');
+    await tap('login.submit');
     expect(feedback.snack).toBe('Phone is required!');
-    type('login.phone', '1711000001');
-    type('login.password', '');
-    await press('login.submit');
+    typeInto('login.phone', '1711000001');
+    typeInto('login.password', '');
+    await tap('login.submit');
     expect(feedback.snack).toBe('Password is required!');
     expect(sent).toEqual([]);
   });
 
   it('sends the calling code with the digits, one leading 0 dropped, and the password as typed', async () => {
     await openAlone(LoginTab);
-    type('login.phone', '0171-100 0001');
-    type('login.password', ' p');
-    await press('login.submit');
+    typeInto('login.phone', '0171-100 0001');
+    typeInto('login.password', ' p');
+    await tap('login.submit');
     expect(sent).toEqual([{ phone: '+8801711000001', password: ' p' }]);
 
     // Picking Pakistan sends "+92"; picking Bangladesh again, "+880".
-    await press('login.phone.callingCode');
-    await press('login.phone.callingCode.pinned.PK');
-    await press('login.submit');
-    await press('login.phone.callingCode');
+    await tap('login.phone.callingCode');
+    await tap('login.phone.callingCode.pinned.PK');
+    await tap('login.submit');
+    await tap('login.phone.callingCode');
     fireEvent.changeText(screen.getByTestId('login.phone.callingCode.search'), 'bangla');
-    await press('login.phone.callingCode.row.BD');
-    await press('login.submit');
+    await tap('login.phone.callingCode.row.BD');
+    await tap('login.submit');
     expect(sent.slice(1).map((form) => form.phone)).toEqual(['+921711000001', '+8801711000001']);
   });
 
@@ -117,9 +112,9 @@ describe('Login: phone and password', () => {
   ])('%s; nothing is stored and the fields stay', async (_case, failure, message) => {
     answer = failure;
     await openAlone(LoginTab);
-    type('login.phone', '1711000001');
-    type('login.password', 'secret');
-    await press('login.submit');
+    typeInto('login.phone', '1711000001');
+    typeInto('login.password', 'secret');
+    await tap('login.submit');
     expect(feedback.snack).toBe(message);
     expect(feedback.loading).toBe(false);
     expect(storedRecord()).toBeUndefined();
@@ -132,9 +127,9 @@ describe('Login: phone and password', () => {
     const seen: unknown[] = [];
     offAllNamed.mockImplementation(() => seen.push([storedRecord()?.data?.type, feedback.loading]));
     await openAlone(LoginTab);
-    type('login.phone', '1711000001');
-    type('login.password', 'secret');
-    await press('login.submit');
+    typeInto('login.phone', '1711000001');
+    typeInto('login.password', 'secret');
+    await tap('login.submit');
     expect(offAllNamed).toHaveBeenCalledWith('/home');
     expect(seen).toEqual([[0, true]]);
     expect(feedback.loading).toBe(false);
@@ -152,10 +147,10 @@ describe('Login: the tab and the page', () => {
   it('the page over another screen has a back arrow that closes it, and SKIP goes home as a guest', async () => {
     const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
     await openRoute('/Login', LoginPage);
-    await press('login.back');
+    await tap('login.back');
     expect(back).toHaveBeenCalledTimes(1);
     offAllNamed.mockImplementation(() => undefined);
-    await press('login.skip');
+    await tap('login.skip');
     expect(offAllNamed).toHaveBeenCalledWith('/home');
     expect(storedRecord()).toBeUndefined();
   });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { PasswordField } from '../../widgets/common/PasswordField';
 import { useTheme } from '../../widgets/common/useTheme';
 import { loginCheck } from './formChecks';
 import { IdentityButtons } from './IdentityButtons';
+import { Padlock } from './NewPasswordField';
 import { OrSeparator } from './OrSeparator';
 import { loginUser } from './signIn';
 
@@ -59,14 +59,7 @@ export function Login({ isTab }: { isTab: boolean }) {
           hint={tr('Password')}
           value={password}
           onChangeText={setPassword}
-          leading={
-            <MaterialIcons
-              name="lock-outline"
-              size={20}
-              color={theme.textColor}
-              style={styles.padlock}
-            />
-          }
+          leading={<Padlock />}
           style={styles.password}
           testID="login.password"
         />
@@ -127,7 +120,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 16 },
   welcome: { fontWeight: '700', marginBottom: 20 },
   password: { marginTop: 16 },
-  padlock: { marginRight: 8 },
   forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 4 },
   forgotText: { fontSize: 14 },
   signUp: { alignSelf: 'center', paddingVertical: 8, marginBottom: 16 },

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ThemeController } from '../../Controllers/ThemeController';
 import { feedback } from '../../kit/feedback';
 import * as navigation from '../../kit/navigation';
 import { put } from '../../kit/registry';
 import { AuthFailure } from '../../platform/FirebaseAuth';
+import { tap, typeInto } from '../../testing/formEvents';
 import { openPageRoute } from '../../testing/routeHarness';
 import { openAppStore, resetApp } from '../../testing/session';
 import { fakeIdentity, fakeUser } from '../../testing/signInFixtures';
@@ -36,11 +37,7 @@ async function open(type = 0) {
   await openPageRoute('otp', OtpScreen, { phone: '1711000001', code: '+880', type });
 }
 
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('otp.code'), text);
+const typeCode = (text: string) => typeInto('otp.code', text);
 /** The reports of the n-th verification the screen started. */
 const reports = (n = 0) => identity.verifications[n]!.reports;
 const report = (run: () => void) => act(async () => run());
@@ -59,16 +56,16 @@ describe('OtpScreen: the verification and its reports', () => {
 
   it('"Resend Code" works before the first report, not after the code was sent, again after the time-out', async () => {
     await open();
-    await press('otp.resend');
+    await tap('otp.resend');
     expect(identity.verifications).toHaveLength(2);
 
     await report(() => reports(1).codeSent('v2'));
-    await press('otp.resend');
+    await tap('otp.resend');
     expect(identity.verifications).toHaveLength(2);
 
     // The first request's time-out comes first, 30 s after it was sent.
     await act(async () => jest.advanceTimersByTime(30_000));
-    await press('otp.resend');
+    await tap('otp.resend');
     expect(identity.verifications).toHaveLength(3);
     expect(identity.verifications[2]!.phone).toBe(PHONE);
   });
@@ -106,7 +103,7 @@ describe('OtpScreen: "Continue"', () => {
     await open();
     await report(() => reports().codeSent('v1'));
     typeCode('12345');
-    await press('otp.continue');
+    await tap('otp.continue');
     expect(feedback.banner).toEqual({ title: 'Error', message: 'Failed to sign in' });
     expect(identity.credentials).toEqual([]);
     expect(feedback.loading).toBe(false);
@@ -117,7 +114,7 @@ describe('OtpScreen: "Continue"', () => {
     await report(() => reports().codeSent('v1'));
     typeCode('123456');
     typeCode('12345');
-    await press('otp.continue');
+    await tap('otp.continue');
     expect(identity.credentials).toEqual([
       { providerId: 'phone', verificationId: 'v1', smsCode: '123456' },
     ]);
@@ -138,7 +135,7 @@ describe('OtpScreen: "Continue"', () => {
     await open(type);
     await report(() => reports().codeSent('v1'));
     typeCode('123456');
-    await press('otp.continue');
+    await tap('otp.continue');
     expect(offNamed).toHaveBeenCalledWith(route, { phone: PHONE });
     expect(feedback.loading).toBe(false);
   });
@@ -148,13 +145,13 @@ describe('OtpScreen: "Continue"', () => {
     await open();
     await report(() => reports().codeSent('v1'));
     typeCode('000000');
-    await press('otp.continue');
+    await tap('otp.continue');
     expect(feedback.banner).toEqual({ title: 'Error', message: 'Failed to sign in' });
     expect(offNamed).not.toHaveBeenCalled();
 
     identity.user = fakeUser({ phoneNumber: PHONE });
     typeCode('123456');
-    await press('otp.continue');
+    await tap('otp.continue');
     expect(identity.credentials.map((c) => c.providerId === 'phone' && c.verificationId)).toEqual([
       'v1',
       'v1',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,9 +10,9 @@ import type { AuthUser } from '../../platform/FirebaseAuth';
 import { readPhoneArg } from '../../routes';
 import { AuthApis } from '../../services/AuthApis';
 import { AppBar } from '../../widgets/common/AppBar';
-import { PasswordField } from '../../widgets/common/PasswordField';
 import { useTheme } from '../../widgets/common/useTheme';
 import { resetCheck } from './formChecks';
+import { NewPasswordField } from './NewPasswordField';
 import { sendWithProof } from './signIn';
 import { useHeldVerification } from './useHeldVerification';
 
@@ -65,33 +64,24 @@ function ResetForm({ phone, user }: { phone: string; user: AuthUser }) {
     else void resetPassword(user, phone, password);
   };
 
-  const padlock = (
-    <MaterialIcons name="lock-outline" size={20} color={theme.textColor} style={styles.icon} />
-  );
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <PasswordField
+      <NewPasswordField
         label={tr('New Password')}
         hint={tr('Password')}
         value={password}
         onChangeText={setPassword}
         shown={shown}
         onShownChange={setShown}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        leading={padlock}
         testID="reset.password"
       />
-      <PasswordField
+      <NewPasswordField
         label={tr('Repeat New Password')}
         hint={tr('Repeat Password')}
         value={repeat}
         onChangeText={setRepeat}
         shown={shown}
         onShownChange={setShown}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        leading={padlock}
         style={styles.repeat}
         testID="reset.repeat"
       />
@@ -112,7 +102,6 @@ function ResetForm({ phone, user }: { phone: string; user: AuthUser }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 15 },
-  icon: { marginRight: 8 },
   repeat: { marginTop: 15 },
   button: { marginTop: 25, paddingVertical: 10, borderRadius: 4, alignItems: 'center' },
   buttonText: { color: '#ffffff' },

@@ -13,10 +13,10 @@ import type { AuthUser } from '../../platform/FirebaseAuth';
 import { readPhoneArg } from '../../routes';
 import { AuthApis } from '../../services/AuthApis';
 import { AppBar } from '../../widgets/common/AppBar';
-import { PasswordField } from '../../widgets/common/PasswordField';
 import { TextField } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
 import { signUpCheck } from './formChecks';
+import { NewPasswordField } from './NewPasswordField';
 import { refusalMessage, sendWithProof } from './signIn';
 import { useHeldVerification } from './useHeldVerification';
 
@@ -79,9 +79,6 @@ function SignUpForm({ phone, user }: { phone: string; user: AuthUser }) {
     else void registerUser(user, { phone, password, referenceCode });
   };
 
-  const padlock = (
-    <MaterialIcons name="lock-outline" size={20} color={theme.textColor} style={styles.icon} />
-  );
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={headingStyleB(theme.textColor)}>{tr('Create Account')}</Text>
@@ -104,29 +101,23 @@ function SignUpForm({ phone, user }: { phone: string; user: AuthUser }) {
         style={styles.field}
         testID="signUp.phone"
       />
-      <PasswordField
+      <NewPasswordField
         label={tr('Enter Password')}
         hint={tr('Password')}
         value={password}
         onChangeText={setPassword}
         shown={shown}
         onShownChange={setShown}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        leading={padlock}
         style={styles.field}
         testID="signUp.password"
       />
-      <PasswordField
+      <NewPasswordField
         label={tr('Enter Password')}
         hint={tr('Repeat Password')}
         value={repeat}
         onChangeText={setRepeat}
         shown={shown}
         onShownChange={setShown}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        leading={padlock}
         style={styles.field}
         testID="signUp.repeat"
       />

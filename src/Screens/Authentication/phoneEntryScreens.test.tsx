@@ -8,6 +8,7 @@ import { feedback } from '../../kit/feedback';
 import * as navigation from '../../kit/navigation';
 import { navigationRef } from '../../kit/navigation';
 import { find, put } from '../../kit/registry';
+import { tap, typeInto } from '../../testing/formEvents';
 import { openPageRoute, openRoute } from '../../testing/routeHarness';
 import { openAppStore, resetApp } from '../../testing/session';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -22,12 +23,6 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 const spyOpenPage = () =>
   jest.spyOn(navigation, 'openPageOver').mockImplementation(() => undefined);
 
@@ -36,7 +31,7 @@ describe('SignInOTPScreen', () => {
     await openPageRoute('phoneSignUp', SignInOTPScreen);
     const openPage = spyOpenPage();
     expect(screen.queryByTestId('phoneSignUp.invalid')).toBeNull();
-    await press('phoneSignUp.submit');
+    await tap('phoneSignUp.submit');
     expect(feedback.banner).toEqual({ title: 'Error', message: 'Enter Phone Number First' });
     expect(openPage).not.toHaveBeenCalled();
   });
@@ -50,25 +45,25 @@ describe('SignInOTPScreen', () => {
   ])('%s', async (_case, typed, warned, phone) => {
     await openPageRoute('phoneSignUp', SignInOTPScreen);
     const openPage = spyOpenPage();
-    type('phoneSignUp.phone', typed);
+    typeInto('phoneSignUp.phone', typed);
     expect(screen.queryByTestId('phoneSignUp.invalid') !== null).toBe(warned);
-    await press('phoneSignUp.submit');
+    await tap('phoneSignUp.submit');
     expect(openPage).toHaveBeenCalledWith('otp', { phone, code: '+880', type: 0 });
   });
 
   it('passes the picked calling code on', async () => {
     await openPageRoute('phoneSignUp', SignInOTPScreen);
     const openPage = spyOpenPage();
-    await press('phoneSignUp.phone.callingCode');
-    await press('phoneSignUp.phone.callingCode.pinned.PK');
-    type('phoneSignUp.phone', '3001234567');
-    await press('phoneSignUp.submit');
+    await tap('phoneSignUp.phone.callingCode');
+    await tap('phoneSignUp.phone.callingCode.pinned.PK');
+    typeInto('phoneSignUp.phone', '3001234567');
+    await tap('phoneSignUp.submit');
     expect(openPage).toHaveBeenCalledWith('otp', { phone: '3001234567', code: '+92', type: 0 });
   });
 
   it('a quick second tap opens no second code screen', async () => {
     await openPageRoute('phoneSignUp', SignInOTPScreen);
-    type('phoneSignUp.phone', '1711000001');
+    typeInto('phoneSignUp.phone', '1711000001');
     await act(async () => {
       fireEvent.press(screen.getByTestId('phoneSignUp.submit'));
       fireEvent.press(screen.getByTestId('phoneSignUp.submit'));
@@ -83,7 +78,7 @@ describe('SignInOTPScreen', () => {
   it('off iOS, the Apple icon says it is for iPhone users', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await openPageRoute('phoneSignUp', SignInOTPScreen);
-    await press('phoneSignUp.apple');
+    await tap('phoneSignUp.apple');
     expect(feedback.snack).toBe('Apple login is only for iPhone users.');
   });
 });
@@ -99,9 +94,9 @@ describe('ForgotPasswordScreen', () => {
   ])('%s', async (_case, typed, phone) => {
     const openPage = spyOpenPage();
     await openRoute('/ForgotPassword', ForgotPasswordScreen);
-    type('forgot.phone', typed);
+    typeInto('forgot.phone', typed);
     expect(fill()).toBe(phone === null ? '#9e9e9e' : find(ThemeController).primaryColor);
-    await press('forgot.submit');
+    await tap('forgot.submit');
     if (phone === null) {
       expect(feedback.snack).toBe('Invalid phone number.');
       expect(openPage).not.toHaveBeenCalled();

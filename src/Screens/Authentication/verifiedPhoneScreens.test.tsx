@@ -1,5 +1,5 @@
 // The two screens for a phone just verified by SMS code: sign-up and the new password.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ThemeController } from '../../Controllers/ThemeController';
 import { feedback } from '../../kit/feedback';
@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { AuthApis } from '../../services/AuthApis';
 import type { HttpReply } from '../../services/http';
 import { CURRENT_USER } from '../../session/CustomerSession';
+import { tap, typeInto } from '../../testing/formEvents';
 import { reply } from '../../testing/replies';
 import { openRoute } from '../../testing/routeHarness';
 import { openAppStore, resetApp } from '../../testing/session';
@@ -43,12 +44,6 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 const hidden = (testID: string) => screen.getByTestId(testID).props.secureTextEntry as boolean;
 
 /** Opens the screen, then keeps its own navigation from leaving it. */
@@ -65,10 +60,10 @@ const openReset = () =>
   stayAfter(() => openRoute('/resetPasswordRoute', ResetPasswordScreen, { phone: PHONE }));
 
 async function fillSignUp(password = 'secret123', referenceCode = '') {
-  type('signUp.password', password);
-  type('signUp.repeat', password);
-  type('signUp.reference', referenceCode);
-  await press('signUp.terms');
+  typeInto('signUp.password', password);
+  typeInto('signUp.repeat', password);
+  typeInto('signUp.reference', referenceCode);
+  await tap('signUp.terms');
 }
 
 describe.each([
@@ -104,8 +99,8 @@ describe('SignUp', () => {
   it('without the terms ticked (or ticked and unticked) nothing is sent', async () => {
     await openSignUp();
     await fillSignUp();
-    await press('signUp.terms');
-    await press('signUp.submit');
+    await tap('signUp.terms');
+    await tap('signUp.submit');
     expect(feedback.snack).toBe('You must agree with terms and conditions');
     expect(sent).toEqual([]);
   });
@@ -124,7 +119,7 @@ describe('SignUp', () => {
   ])("%s; the verification's ID token is the proof", async (_case, referenceCode, form) => {
     await openSignUp();
     await fillSignUp('secret123', referenceCode);
-    await press('signUp.submit');
+    await tap('signUp.submit');
     expect(sent).toEqual([{ form: expect.objectContaining(form), idToken: 'sms-proof' }]);
     expect(Object.keys(sent[0]!.form).filter((k) => sent[0]!.form[k] !== undefined)).toEqual(
       Object.keys(form),
@@ -134,7 +129,7 @@ describe('SignUp', () => {
   it('a 200 congratulates and opens the sign-in page; nothing is stored', async () => {
     await openSignUp();
     await fillSignUp();
-    await press('signUp.submit');
+    await tap('signUp.submit');
     expect(feedback.banner).toEqual({
       title: 'Congratulation',
       message: 'You have registered successfully. please login!',
@@ -160,7 +155,7 @@ describe('SignUp', () => {
     answer = failure;
     await openSignUp();
     await fillSignUp();
-    await press('signUp.submit');
+    await tap('signUp.submit');
     expect(feedback.snack).toBe(message);
     expect(navigation.toNamed).not.toHaveBeenCalled();
     expect(screen.getByTestId('signUp.password').props.value).toBe('secret123');
@@ -169,16 +164,16 @@ describe('SignUp', () => {
   it('either eye shows or hides both passwords', async () => {
     await openSignUp();
     expect([hidden('signUp.password'), hidden('signUp.repeat')]).toEqual([true, true]);
-    await press('signUp.repeat.eye');
+    await tap('signUp.repeat.eye');
     expect([hidden('signUp.password'), hidden('signUp.repeat')]).toEqual([false, false]);
-    await press('signUp.password.eye');
+    await tap('signUp.password.eye');
     expect([hidden('signUp.password'), hidden('signUp.repeat')]).toEqual([true, true]);
   });
 
   it('"login" closes the page without a request', async () => {
     const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
     await openSignUp();
-    await press('signUp.login');
+    await tap('signUp.login');
     expect(back).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([]);
   });
@@ -187,9 +182,9 @@ describe('SignUp', () => {
 describe('ResetPasswordScreen', () => {
   it('sends "by", the new password and the phone with the proof; a 200 leaves only "/Login"', async () => {
     await openReset();
-    type('reset.password', 'brandnew1');
-    type('reset.repeat', 'brandnew1');
-    await press('reset.submit');
+    typeInto('reset.password', 'brandnew1');
+    typeInto('reset.repeat', 'brandnew1');
+    await tap('reset.submit');
     expect(sent).toEqual([
       { form: { by: 'phone', password: 'brandnew1', phone: PHONE }, idToken: 'sms-proof' },
     ]);
@@ -204,9 +199,9 @@ describe('ResetPasswordScreen', () => {
   ])('%s: the generic error, the fields as typed', async (_case, failure) => {
     answer = failure;
     await openReset();
-    type('reset.password', 'brandnew1');
-    type('reset.repeat', 'brandnew1');
-    await press('reset.submit');
+    typeInto('reset.password', 'brandnew1');
+    typeInto('reset.repeat', 'brandnew1');
+    await tap('reset.submit');
     expect(feedback.snack).toBe('Something went wrong. try again after sometime');
     expect(navigation.offAllNamed).not.toHaveBeenCalled();
     expect(screen.getByTestId('reset.repeat').props.value).toBe('brandnew1');
@@ -214,15 +209,15 @@ describe('ResetPasswordScreen', () => {
 
   it('a short password is refused before anything is sent', async () => {
     await openReset();
-    type('reset.password', 'short12');
-    await press('reset.submit');
+    typeInto('reset.password', 'short12');
+    await tap('reset.submit');
     expect(feedback.snack).toBe('New Password is weak!');
     expect(sent).toEqual([]);
   });
 
   it('either eye shows or hides both passwords', async () => {
     await openReset();
-    await press('reset.password.eye');
+    await tap('reset.password.eye');
     expect([hidden('reset.password'), hidden('reset.repeat')]).toEqual([false, false]);
   });
 });
