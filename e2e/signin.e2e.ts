@@ -1,24 +1,16 @@
 // Signing in against the devserver in the browser: phone and password from the Profile
 // tab and from the "/Login" page.
-import { startApp, type AppHarness } from './harness';
+import { appForScenarios } from './harness';
 import { AppPage } from './pages';
 
-let harness: AppHarness;
-
-beforeAll(async () => {
-  harness = await startApp();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const scenarios = appForScenarios();
 
 const DEMO = { digits: '01711000001', password: 'demo1234' };
 const GENERIC_ERROR = 'Something went wrong. try again after sometime';
 
 async function openShell(): Promise<AppPage> {
-  const app = await AppPage.open(harness);
-  await app.backend.reset();
+  const app = await AppPage.open(scenarios.harness);
+  scenarios.opened.push(app);
   await app.passSplash();
   return app;
 }
@@ -54,7 +46,6 @@ describe('phone and password sign-in in the browser', () => {
     await app.shell.tap('Profile');
     await app.byTestId('account.header').waitFor();
     expect(app.scriptErrors()).toEqual([]);
-    await app.close();
   });
 
   it('"/Login" from the home bar has its address and a way back; SKIP goes on as a guest; then a sign-in', async () => {
@@ -80,7 +71,6 @@ describe('phone and password sign-in in the browser', () => {
     expect(await app.signIn.storedLogin()).toMatchObject({ data: { id: 1, type: 0 } });
     expect(await app.byTestId('login.screen').count()).toBe(0);
     expect(app.scriptErrors()).toEqual([]);
-    await app.close();
   });
 });
 
@@ -97,7 +87,6 @@ describe('identity sign-ins in the browser, on the stand-ins', () => {
     await app.byTestId('home.appBar.customer').waitFor();
     expect(await app.signIn.storedLogin()).toMatchObject({ data: customer });
     expect(app.scriptErrors()).toEqual([]);
-    await app.close();
   });
 
   it("Apple's icon on the web says it is for iPhone users", async () => {
@@ -106,7 +95,6 @@ describe('identity sign-ins in the browser, on the stand-ins', () => {
     await app.byTestId('login.apple').click();
     expect(await app.signIn.snack()).toBe('Apple login is only for iPhone users.');
     expect(await app.byTestId('identity.chooser').count()).toBe(0);
-    await app.close();
   });
 
   it.each([
@@ -132,7 +120,6 @@ describe('identity sign-ins in the browser, on the stand-ins', () => {
     expect(await app.signIn.snack()).toBe(GENERIC_ERROR);
     expect(await app.signIn.storedLogin()).toBeNull();
     expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
-    await app.close();
   });
 });
 
@@ -165,7 +152,6 @@ describe('the sign-up and new-password roads in the browser', () => {
     await app.byTestId('home.appBar.customer').waitFor();
     expect(await app.signIn.storedLogin()).toMatchObject({ data: { type: 0, phone: NEW.phone } });
     expect(app.scriptErrors()).toEqual([]);
-    await app.close();
   });
 
   it('forgotten password: phone, SMS code, new password, "/Login" as the only page, a sign-in with it', async () => {
@@ -192,6 +178,5 @@ describe('the sign-up and new-password roads in the browser', () => {
     await app.byTestId('home.appBar.customer').waitFor();
     expect(await app.signIn.storedLogin()).toMatchObject({ data: { id: 1, type: 0 } });
     expect(app.scriptErrors()).toEqual([]);
-    await app.close();
   });
 });
