@@ -120,15 +120,12 @@ describe('getUser', () => {
     expect(requests.every((r) => r.authorization === 'Bearertok1')).toBe(true);
   });
 
-  it('replaces the whole customer with the server object, type included, and stores it', async () => {
+  it('replaces the whole customer with the server object and stores it', async () => {
     await openStore(record(1));
     backend({ 'GET /customer/user_details': [ok({ id: 1, first_name: 'New', points: '99' })] });
     const user = await start();
-    expect(user.loginModel?.data).toMatchObject({ first_name: 'New', type: 0, points: '99' });
-    expect(store.read(CURRENT_USER)).toMatchObject({
-      token: 'tok1',
-      data: { first_name: 'New', type: 0 },
-    });
+    expect(user.loginModel?.data).toMatchObject({ first_name: 'New', points: '99' });
+    expect(store.read(CURRENT_USER)).toMatchObject({ token: 'tok1', data: { first_name: 'New' } });
     expect(user.points.points).toHaveLength(1);
   });
 
@@ -436,16 +433,24 @@ describe('profile', () => {
   });
 
   // The stored customer signed in with type 1 (an e-mail identity).
-  it.each([
+  const kinds: [string, object, number][] = [
     ['without "type" keeps the sign-in type', {}, 1],
     ['with "type": null keeps it too', { type: null }, 1],
     ['with a "type" takes the server\'s', { type: 2 }, 2],
     ['with "type": 0 takes 0', { type: 0 }, 0],
-  ])('a profile reply %s', async (_label, extra, type) => {
+  ];
+  it.each(kinds)('a profile reply %s', async (_label, extra, type) => {
     await openStore(record(1));
     backend({ 'POST /customer/update': [ok({ id: 1, ...extra })] });
     const user = await start();
     await user.updateProfile({ first_name: 'Edited' });
+    expect(user.loginModel?.data?.type).toBe(type);
+    expect(store.read(CURRENT_USER)).toMatchObject({ data: { type } });
+  });
+  it.each(kinds)('a customer-details reply %s', async (_label, extra, type) => {
+    await openStore(record(1));
+    backend({ 'GET /customer/user_details': [ok({ id: 1, ...extra })] });
+    const user = await start();
     expect(user.loginModel?.data?.type).toBe(type);
     expect(store.read(CURRENT_USER)).toMatchObject({ data: { type } });
   });

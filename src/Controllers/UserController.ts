@@ -26,6 +26,16 @@ function hasType(body: unknown): boolean {
 }
 
 /**
+ * The server's customer with the way the held one signed in, when the reply leaves "type"
+ * out: the sign-in kind does not change with a refresh or a profile save, and a Google
+ * customer read back as 0 would be offered the password block.
+ */
+function withSignInKind(server: UserModel, body: unknown, held: UserModel | null): UserModel {
+  if (!hasType(body) && held) server.type = held.type;
+  return server;
+}
+
+/**
  * What a refused token leads to: the customer details and the profile update try a
  * refresh; the points and the push token send the customer to sign in again; a token
  * refused right after its renewal signs the customer out.
@@ -146,11 +156,7 @@ export class UserController extends Controller {
     if (!isCurrentSession(ticket)) return reply;
     const read = readReply(reply, (body) => UserModel.fromJson(body));
     if (read.kind === 'ok' && this.loginModel) {
-      // The way the customer signed in does not change with their profile: a reply that
-      // leaves "type" out keeps it, or a Google customer would get the password block.
-      const signedInBy = this.loginModel.data?.type;
-      if (!hasType(reply.body) && signedInBy !== undefined) read.value.type = signedInBy;
-      this.loginModel.data = read.value;
+      this.loginModel.data = withSignInKind(read.value, reply.body, this.loginModel.data);
       await storeLogin();
     }
     // A successful refresh is followed by the customer refresh, not by this change again.
@@ -181,10 +187,10 @@ export class UserController extends Controller {
     const reply = await new AuthApis().getUserDetail(sentToken);
     if (!isCurrentSession(ticket)) return;
 
-    // The server's object replaces the whole customer, its sign-in kind included.
+    // The server's object replaces the whole customer.
     const read = readReply(reply, (body) => UserModel.fromJson(body));
     if (read.kind === 'ok' && this.loginModel) {
-      this.loginModel.data = read.value;
+      this.loginModel.data = withSignInKind(read.value, reply.body, this.loginModel.data);
       await storeLogin();
       if (isCurrentSession(ticket)) {
         void this.getUserPoints(true);
