@@ -8,9 +8,23 @@ export function firstImageName(product: ProductModel): string | null {
   return name != null && name !== '' ? name : null;
 }
 
+/**
+ * A file name as one path segment of an address: escaped, so a name with "/", "?" or "#"
+ * cannot reach another path, and "." or ".." escaped twice, since an address resolves them
+ * even escaped once.
+ */
+export function pathSegment(name: string): string {
+  // A lone half of a surrogate pair, which encodeURIComponent refuses, goes as U+FFFD.
+  const wellFormed = name.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (found) =>
+    found.length === 2 ? found : '\uFFFD',
+  );
+  const escaped = encodeURIComponent(wellFormed);
+  return escaped === '.' || escaped === '..' ? escaped.replace(/\./g, '%252E') : escaped;
+}
+
 /** A file of the global image folder as a full address. */
 export function globalImageUrl(name: string | null | undefined): string {
-  return `${config.globalImagesUrl}${name ?? ''}`;
+  return `${config.globalImagesUrl}${pathSegment(name ?? '')}`;
 }
 
 /**
