@@ -23,6 +23,10 @@ const ENGLISH = {
   'Calling code': 'Calling code',
   'Search country': 'Search country',
   'Verification code': 'Verification code',
+  Picture: 'Picture',
+  'Add to wishlist': 'Add to wishlist',
+  'Remove from wishlist': 'Remove from wishlist',
+  'Video unavailable': 'This video is unavailable',
 } as const;
 
 export type AppTextKey = keyof typeof ENGLISH;
@@ -47,6 +51,10 @@ const BANGLA: Record<AppTextKey, string> = {
   'Calling code': 'কলিং কোড',
   'Search country': 'দেশ খুঁজুন',
   'Verification code': 'যাচাইকরণ কোড',
+  Picture: 'ছবি',
+  'Add to wishlist': 'উইশলিস্টে যোগ করুন',
+  'Remove from wishlist': 'উইশলিস্ট থেকে সরান',
+  'Video unavailable': 'এই ভিডিওটি পাওয়া যাচ্ছে না',
 };
 
 /** Both languages, keyed like the shop's table ("en_US", "bn_BN"). */

@@ -4,7 +4,10 @@ import { YoutubePlayerWidget } from './YoutubePlayerWidget';
 
 jest.mock('react-native-youtube-iframe', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: object) => <View testID="youtube.iframe" {...props} /> };
+  return {
+    __esModule: true,
+    default: (props: object) => <View testID="youtube.iframe" {...props} />,
+  };
 });
 
 describe('YoutubePlayerWidget', () => {
@@ -24,8 +27,11 @@ describe('YoutubePlayerWidget', () => {
     });
   });
 
-  it('shows no player for a link without a video id', () => {
+  it("shows the player's error, and loads nothing, for a link without a video id", () => {
     render(<YoutubePlayerWidget url="https://example.com/video" />);
     expect(screen.queryByTestId('youtube.player')).toBeNull();
+    expect(screen.getByTestId('youtube.unavailable')).toHaveTextContent(
+      'This video is unavailable',
+    );
   });
 });

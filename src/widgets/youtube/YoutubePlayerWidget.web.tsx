@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { VideoUnavailable } from './VideoUnavailable';
 import { youtubeVideoId } from './youtubeVideoId';
 
 /** The embed address: no autoplay, captions on in English, from the start. */
@@ -12,10 +13,10 @@ export function youtubeEmbedUrl(videoId: string): string {
 // YouTube's player needs its own origin's storage and scripts; it still cannot reach the app.
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
 
-/** A product's YouTube video in a square frame; an address without a video id shows nothing. */
+/** A product's YouTube video in a square frame; an address without a video id shows the player's error. */
 export function YoutubePlayerWidget({ url }: { url: string }) {
   const [videoId] = useState(() => youtubeVideoId(url));
-  if (videoId === null) return null;
+  if (videoId === null) return <VideoUnavailable />;
   return (
     <View style={styles.square} testID="youtube.player">
       <iframe
