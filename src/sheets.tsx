@@ -2,8 +2,9 @@ import type { SheetTable } from './kit/SheetHost';
 import { ModalSheetCart } from './Screens/product/modal_sheet_cart/ModalSheetCart';
 
 /**
- * Sheet name to the component that draws it; features open sheets by name. On the web
- * the sheets come with the rest of the storefront, which loads while the splash is up.
+ * Sheet name to the component that draws it; features open sheets by name. Devices
+ * carry them in the app's one bundle; the web loads each on its first opening
+ * (sheets.web.tsx).
  */
 export const sheetTable: SheetTable = {
   cartSheet: ModalSheetCart,

@@ -128,6 +128,7 @@ export function ModalSheetCart({ product, type, close }: SheetProps<'cartSheet'>
                 }}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 style={[
                   styles.chip,
                   {
