@@ -53,6 +53,7 @@ const PAGE_PATHS: Record<PageName, string | null> = {
   myReviews: 'myReviews',
   phoneSignUp: 'phoneSignUp',
   otp: null,
+  photoView: 'photoView',
 };
 
 /** The pages that have an address, with it. */

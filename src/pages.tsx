@@ -4,7 +4,7 @@ import { tr } from './kit/i18n';
 import type { Pages } from './kit/navigation';
 import { createAppStack } from './kit/stack';
 import { useRouteArg } from './kit/useRouteArg';
-import { QRScanner, WebViewScreen } from './rarePages';
+import { ProductPhotoView, QRScanner, WebViewScreen } from './rarePages';
 import {
   type PageName,
   PAGES,
@@ -75,6 +75,7 @@ export const pageTable: Record<PageName, ComponentType> = {
   myReviews: ReviewScreen,
   phoneSignUp: SignInOTPScreen,
   otp: OtpScreen,
+  photoView: ProductPhotoView,
 };
 
 type Stack = ReturnType<typeof createAppStack>;

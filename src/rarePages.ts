@@ -2,3 +2,4 @@
 // (rarePages.web.ts loads them when opened).
 export { QRScanner } from './Screens/search/QRScanner';
 export { WebViewScreen } from './widgets/webview/WebViewScreen';
+export { ProductPhotoView } from './Screens/product/ProductPhotoView';

@@ -8,3 +8,8 @@ export const QRScanner = lazyModule(() => import('./Screens/search/QRScanner')).
   'scanner',
   (m) => m.QRScanner,
 );
+
+// The photo viewer loads, with its zoom library, when a picture is first opened.
+export const ProductPhotoView = lazyModule(
+  () => import('./Screens/product/ProductPhotoView'),
+).screen('photoView', (m) => m.ProductPhotoView);

@@ -1,4 +1,5 @@
 import type { AddressModel } from './Models/AddressModel';
+import { config } from './config';
 import type { OrderItemModel } from './Models/OrderModel';
 import type { ProductModel } from './Models/ProductModel';
 import type { TopCategoryItemModel } from './Models/TopCategoryModel';
@@ -48,6 +49,7 @@ export const PAGES = [
   'myReviews',
   'phoneSignUp',
   'otp',
+  'photoView',
 ] as const;
 
 export type PageName = (typeof PAGES)[number];
@@ -99,6 +101,9 @@ export type MyOrderArg = { isTab: boolean };
 /** A page of the shop's web site. */
 export type WebPageArg = { url: string; title: string };
 
+/** The photo viewer: the picture's full address in the product pictures' folder. */
+export type PhotoViewArg = { url: string };
+
 /** "add" shows the cart sheet's "Add to Cart" bar, "buy" its "Buy Now" bar. */
 export type CartSheetType = 'add' | 'buy';
 
@@ -144,6 +149,7 @@ declare module './kit/navigation' {
     myReviews: object;
     phoneSignUp: object;
     otp: { arg: OtpArg };
+    photoView: { arg: PhotoViewArg };
   }
 }
 
@@ -211,6 +217,7 @@ function readIsTab(params: Params): { isTab: boolean } | null {
 
 export const readCategoryBrowserArg: (params: Params) => CategoryBrowserArg | null = readIsTab;
 export const readMyOrderArg: (params: Params) => MyOrderArg | null = readIsTab;
+
 export function readPhoneArg(params: Params): PhoneArg | null {
   const phone = textParam(params.phone);
   return phone === null ? null : { phone };
@@ -221,6 +228,14 @@ export function readOtpArg(params: Params): OtpArg | null {
   const code = textParam(params.code);
   const type = intParam(params.type);
   return phone === null || code === null || type === null ? null : { phone, code, type };
+}
+
+/** Only a picture of the product pictures' folder: an address cannot make the viewer show another site's. */
+export function readPhotoViewArg(params: Params): PhotoViewArg | null {
+  const url = textParam(params.url);
+  if (url === null || !url.startsWith(config.globalImagesUrl)) return null;
+  const rest = url.slice(config.globalImagesUrl.length);
+  return rest !== '' && !/[/?#\\]/.test(rest) ? { url } : null;
 }
 
 export function readWebPageArg(params: Params): WebPageArg | null {
