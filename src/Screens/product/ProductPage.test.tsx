@@ -58,9 +58,10 @@ describe('the product page route', () => {
   ])('a look-up that finds %s says so and retries on a tap', async (_name, fail) => {
     await openPageRoute('product', ProductPage, { id: 249 });
     await act(async () => fail(lookups[0]!.answer));
-    const retry = screen.getByTestId('productPage.retry');
-    expect(retry).toHaveTextContent(/Something went wrong\. try again after sometime/);
-    await act(async () => fireEvent.press(retry));
+    expect(screen.getByTestId('productPage.failed')).toHaveTextContent(
+      /Something went wrong\. try again after sometime/,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('productPage.failed.retry')));
     expect(screen.getByTestId('productPage.loading')).toBeTruthy();
     await act(async () => lookups[1]?.answer.resolve(product(249, 'Blender')));
     expect(screen.getByTestId('detail')).toHaveTextContent('Blender');

@@ -1,18 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomLoading } from '../../AppUtils/CustomLoading';
 import { ProductController } from '../../Controllers/ProductController';
 import { ThemeController } from '../../Controllers/ThemeController';
-import { tr } from '../../kit/i18n';
 import { find } from '../../kit/registry';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
 import type { ProductModel } from '../../Models/ProductModel';
 import { readProductArg } from '../../routes';
 import { AppBar } from '../../widgets/common/AppBar';
+import { ErrorState } from '../../widgets/common/ErrorState';
 import { ProductDetail } from './ProductDetail';
 
 type Lookup =
@@ -63,7 +62,6 @@ export function ProductPage() {
 
 function ProductLookup({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const theme = useController(ThemeController);
-  const message = tr('Something went wrong');
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
@@ -72,16 +70,7 @@ function ProductLookup({ failed, onRetry }: { failed: boolean; onRetry: () => vo
       <AppBar testID="productPage" />
       <View style={styles.body}>
         {failed ? (
-          <Pressable
-            onPress={onRetry}
-            style={styles.failed}
-            accessibilityRole="button"
-            accessibilityLabel={message}
-            testID="productPage.retry"
-          >
-            <MaterialIcons name="refresh" size={40} color={theme.primaryColor} />
-            <Text style={[styles.message, { color: theme.textColor }]}>{message}</Text>
-          </Pressable>
+          <ErrorState onRetry={onRetry} testID="productPage.failed" />
         ) : (
           <View testID="productPage.loading">
             <CustomLoading />
@@ -95,6 +84,4 @@ function ProductLookup({ failed, onRetry }: { failed: boolean; onRetry: () => vo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { alignItems: 'center', gap: 12 },
-  message: { fontSize: 14, textAlign: 'center' },
 });

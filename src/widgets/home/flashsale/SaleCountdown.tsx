@@ -8,13 +8,26 @@ interface SaleCountdownProps {
   color: string;
   /** Stands before the three boxes (the thunder picture). */
   leading?: ReactNode;
+  /** The prefix of the parts' testIDs: `${testID}.countdown`, `.hh`, `.mm`, `.ss`, `.over`. */
+  testID?: string;
+  /** The numbers' colour inside the boxes. */
+  numberColor?: string;
+  /** The colons' colour; the boxes' by default. */
+  colonColor?: string;
 }
 
 /**
  * The counting part of the flash-sale header: HH : MM : SS, once a second until the end,
  * then the plain text "Flash Sale". A new end time starts over; the same one goes on.
  */
-export function SaleCountdown({ endMs, color, leading }: SaleCountdownProps) {
+export function SaleCountdown({
+  endMs,
+  color,
+  leading,
+  testID = 'flashSale',
+  numberColor = '#ffffff',
+  colonColor = color,
+}: SaleCountdownProps) {
   const [state, setState] = useState<{ endMs: number; left: Remaining | null }>(() => ({
     endMs,
     left: remainingTime(endMs, Date.now()),
@@ -34,19 +47,23 @@ export function SaleCountdown({ endMs, color, leading }: SaleCountdownProps) {
     return () => clearInterval(timer);
   }, [endMs]);
 
-  if (over) return <Text testID="flashSale.over">Flash Sale</Text>;
+  if (over) return <Text testID={`${testID}.over`}>Flash Sale</Text>;
   const { hh, mm, ss } = countdownTexts(left);
   const box = (text: string, wide: boolean, id: string) => (
     <View
       style={[styles.box, wide ? styles.hours : styles.small, { backgroundColor: color }]}
-      testID={`flashSale.${id}`}
+      testID={`${testID}.${id}`}
     >
-      <Text style={styles.number}>{text}</Text>
+      <Text style={[styles.number, { color: numberColor }]}>{text}</Text>
     </View>
   );
-  const colon = <Text style={[styles.colon, { color }]}>:</Text>;
+  const colon = <Text style={[styles.colon, { color: colonColor }]}>:</Text>;
   return (
-    <View style={styles.row} testID="flashSale.countdown" accessibilityLabel={`${hh}:${mm}:${ss}`}>
+    <View
+      style={styles.row}
+      testID={`${testID}.countdown`}
+      accessibilityLabel={`${hh}:${mm}:${ss}`}
+    >
       {leading}
       {box(hh, true, 'hh')}
       {colon}
