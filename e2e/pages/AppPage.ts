@@ -4,6 +4,7 @@ import type { AppHarness } from '../harness';
 import { AccountTab } from './AccountTab';
 import { AddressBook } from './AddressBook';
 import { ApiTraffic } from './ApiTraffic';
+import { CartSheet } from './CartSheet';
 import { Backend } from './Backend';
 import { Feed } from './Feed';
 import { Listing } from './Listing';
@@ -107,6 +108,16 @@ export class AppPage {
 
   get product(): ProductScreen {
     return new ProductScreen(this);
+  }
+
+  get cartSheet(): CartSheet {
+    return new CartSheet(this);
+  }
+
+  /** The top banner's title and message, once it shows. */
+  async banner(): Promise<string | null> {
+    await this.byTestId('kit.banner').waitFor();
+    return this.byTestId('kit.banner').textContent();
   }
 
   get search(): SearchScreen {

@@ -8,8 +8,33 @@ export class ProductScreen {
     return this.app.byTestId('productDetail.title');
   }
 
+  get skeleton() {
+    return this.app.byTestId('productDetail.shimmer');
+  }
+
   /** Waits for the page of the product with this title. */
   async shows(title: string): Promise<void> {
     await this.title.getByText(title, { exact: true }).waitFor();
+  }
+
+  /** From a just-opened page: the skeleton, then, 3 s on, the page itself. */
+  async passSkeleton(): Promise<void> {
+    await this.skeleton.waitFor();
+    await this.app.runFor(3000);
+    await this.title.waitFor();
+  }
+
+  /** The bottom bar's "Add to Cart" or "Buy Now", and the sheet past its 3-second copy. */
+  async openSheet(type: 'add' | 'buy'): Promise<void> {
+    await this.app
+      .byTestId(type === 'add' ? 'productDetail.addToCart' : 'productDetail.buyNow')
+      .click();
+    await this.app.byTestId('cartSheet').waitFor();
+    await this.app.runFor(3000);
+  }
+
+  /** The count on the cart icon of the app bar. */
+  cartCount(): Promise<string | null> {
+    return this.app.byTestId('productDetail.cart.badge').textContent();
   }
 }

@@ -24,7 +24,6 @@ export function YoutubePlayerWidget({ url }: { url: string }) {
         title="YouTube"
         sandbox={SANDBOX}
         allow="encrypted-media; picture-in-picture; fullscreen"
-        allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
         style={frameStyle}
       />
