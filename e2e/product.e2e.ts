@@ -125,6 +125,25 @@ describe('the product page', () => {
     expect(app.address()).toBe(`/home/product/${seeded.id}`);
   });
 
+  it('a pull at the top of the page asks each related row for its next page, in a browser too', async () => {
+    const seeded = withChoices();
+    const app = await onProduct(seeded.id);
+    await app.api.idle();
+    const rows = ['may_like_products', 'category_sale_products', 'category_feature_products'];
+    const next = (row: string) => `/api/${row}/${seeded.category_id}?page=2&sort=-1`;
+    expect(rows.map((row) => app.api.count(next(row)))).toEqual([0, 0, 0]);
+
+    const mouse = app.page.mouse;
+    await mouse.move(180, 440);
+    await mouse.down();
+    for (let step = 1; step <= 10; step += 1) await mouse.move(180, 440 + step * 9);
+    await mouse.up();
+    for (const row of rows) await app.api.waitFor(next(row));
+    await app.byTestId('productDetail.pull.indicator').waitFor();
+    await app.runFor(2000);
+    await app.byTestId('productDetail.pull.indicator').waitFor({ state: 'detached' });
+  });
+
   it('share hands the promotional text, which names no product, to the share sheet', async () => {
     const app = await onProduct(withChoices().id);
     await app.page.evaluate(() => {

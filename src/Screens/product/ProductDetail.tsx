@@ -17,6 +17,7 @@ import { useBound } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
 import { currentLogin } from '../../session/CustomerSession';
 import { AppBar } from '../../widgets/common/AppBar';
+import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { useTheme } from '../../widgets/common/useTheme';
 import { ContactFAB } from '../../widgets/contact/ContactFAB';
 import { titleOf } from '../../widgets/product/productImage';
@@ -146,32 +147,34 @@ export function ProductDetail({ product: opened }: { product: ProductModel }) {
         ]}
       />
       <View style={styles.page}>
-        <ScrollView
-          testID="productDetail.scroll"
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        >
-          <ProductCarousel product={product} current={currentImage} onChange={setCurrentImage} />
-          {product.is_on_sale === 1 ? <FlashSaleStrip endMs={countdownEnd} /> : null}
-          <PriceBlock
-            product={product}
-            title={title}
-            like={
-              signedIn && isRegistered(FavoriteProController) ? (
-                <LikeButton product={product} />
-              ) : null
-            }
-          />
-          <Separator />
-          <DescriptionBlock product={product} html={product.full_description ?? ''} />
-          <Separator />
-          <SellerBlock sellerId={product.seller_id} />
-          <Separator />
-          <Separator />
-          <Separator />
-          {isRegistered(ProductController) ? <RelatedRows /> : null}
-          <View style={{ height: sh(70) }} />
-        </ScrollView>
+        <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="productDetail.pull">
+          <ScrollView
+            testID="productDetail.scroll"
+            showsVerticalScrollIndicator={false}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          >
+            <ProductCarousel product={product} current={currentImage} onChange={setCurrentImage} />
+            {product.is_on_sale === 1 ? <FlashSaleStrip endMs={countdownEnd} /> : null}
+            <PriceBlock
+              product={product}
+              title={title}
+              like={
+                signedIn && isRegistered(FavoriteProController) ? (
+                  <LikeButton product={product} />
+                ) : null
+              }
+            />
+            <Separator />
+            <DescriptionBlock product={product} html={product.full_description ?? ''} />
+            <Separator />
+            <SellerBlock sellerId={product.seller_id} />
+            <Separator />
+            <Separator />
+            <Separator />
+            {isRegistered(ProductController) ? <RelatedRows /> : null}
+            <View style={{ height: sh(70) }} />
+          </ScrollView>
+        </PullToRefresh>
         <ProductBottomBar product={product} />
         {signedIn ? (
           <View style={[styles.fab, { bottom: sh(45) }]}>
