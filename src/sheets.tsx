@@ -1,4 +1,5 @@
 import type { SheetTable } from './kit/SheetHost';
+import { cartSheetName } from './sheetNames';
 import { ModalSheetCart } from './Screens/product/modal_sheet_cart/ModalSheetCart';
 
 /**
@@ -7,5 +8,5 @@ import { ModalSheetCart } from './Screens/product/modal_sheet_cart/ModalSheetCar
  * (sheets.web.tsx).
  */
 export const sheetTable: SheetTable = {
-  cartSheet: ModalSheetCart,
+  cartSheet: { draw: ModalSheetCart, name: cartSheetName },
 };

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 
 import type { SheetTable } from './kit/SheetHost';
+import { cartSheetName } from './sheetNames';
 
 // Loaded on the first opening: a shopper who only browses never downloads the sheet.
 const CartSheet = lazy(() =>
@@ -11,5 +12,5 @@ const CartSheet = lazy(() =>
 
 /** Sheet name to the component that draws it; features open sheets by name. */
 export const sheetTable: SheetTable = {
-  cartSheet: CartSheet,
+  cartSheet: { draw: CartSheet, name: cartSheetName },
 };

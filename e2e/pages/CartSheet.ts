@@ -16,7 +16,7 @@ export class CartSheet {
   async chosen(section: 'size' | 'color' | 'addon'): Promise<boolean[]> {
     const chips = this.app.page.locator(`[data-testid^="cartSheet.${section}."]`);
     const states = await chips.evaluateAll((els) =>
-      els.map((el) => el.getAttribute('aria-selected') === 'true'),
+      els.map((el) => el.getAttribute('aria-checked') === 'true'),
     );
     return states;
   }

@@ -23,7 +23,9 @@ function CountingSheet({ close }: { close: () => void }) {
   );
 }
 
-const table = { cartSheet: CountingSheet } as unknown as SheetTable;
+const table = {
+  cartSheet: { draw: CountingSheet, name: () => 'Counting' },
+} as unknown as SheetTable;
 const Plain = () => <View />;
 
 async function renderApp() {

@@ -2,11 +2,17 @@ import { Suspense, useEffect, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from './navigation';
-import { sheets, type SheetName, type SheetProps } from './sheets';
+import { sheets, type SheetName, type SheetProps, type Sheets } from './sheets';
 import { useBound } from './useController';
 
-/** Sheet name to the component that draws it. */
-export type SheetTable = { readonly [N in SheetName]: ComponentType<SheetProps<N>> };
+/** Sheet name to the component that draws it, and what screen readers call it. */
+export type SheetTable = {
+  readonly [N in SheetName]: {
+    draw: ComponentType<SheetProps<N>>;
+    /** The dialog's spoken name for this opening. */
+    name: (props: Sheets[N]) => string;
+  };
+};
 
 /**
  * Draws the open sheet at the bottom of the window over a dimmed backdrop; a tap on the
@@ -29,7 +35,11 @@ export function SheetHost({ table }: { table: SheetTable }) {
   }, [opened, shown]);
 
   if (opened === null) return null;
-  const Sheet = table[opened.name] as ComponentType<{ close: () => void }>;
+  const entry = table[opened.name] as {
+    draw: ComponentType<{ close: () => void }>;
+    name: (props: unknown) => string;
+  };
+  const Sheet = entry.draw;
   const close = () => sheets.close(opened.id);
   return (
     <View
@@ -44,7 +54,13 @@ export function SheetHost({ table }: { table: SheetTable }) {
         accessible={false}
         testID="kit.sheet.backdrop"
       />
-      <View style={styles.sheet} accessibilityViewIsModal role="dialog">
+      <View
+        style={styles.sheet}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={entry.name(opened.props)}
+      >
         <Suspense fallback={null}>
           <Sheet key={opened.id} {...(opened.props as object)} close={close} />
         </Suspense>

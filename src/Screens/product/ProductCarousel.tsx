@@ -42,7 +42,7 @@ function SlideView({ slide, size }: { slide: Slide; size: number }) {
       style={box}
       // The viewer shows the picture's own address: the index counts pictures, not slides.
       onPress={() => openPage('photoView', { url })}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`${appText('Picture')} ${slide.index + 1}`}
       testID={`productDetail.slide.image.${slide.index}`}
     >
@@ -87,12 +87,12 @@ export function ProductCarousel({ product, current, onChange }: ProductCarouselP
         keyExtractor={(slide, i) => `${i}:${slide.kind}`}
         renderItem={({ item }) => <SlideView slide={item} size={size} />}
       />
-      <View style={styles.dots} pointerEvents="box-none">
+      <View style={styles.dots} pointerEvents="box-none" role="tablist">
         {slides.map((_, i) => (
           <Pressable
             key={i}
             onPress={() => carousel.current?.scrollTo({ index: i, animated: true })}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={`${appText('Picture')} ${i + 1} / ${slides.length}`}
             aria-selected={i === current}
             hitSlop={6}

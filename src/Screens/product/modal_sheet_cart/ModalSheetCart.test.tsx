@@ -128,8 +128,8 @@ describe('ModalSheetCart', () => {
     sheet(p, 'add');
     expect(p.selected_variation).toHaveLength(2);
     expect(p.selected_variation[0]).toMatchObject({ size: 'XL', addons: ',Cheese' });
-    expect(screen.getByTestId('cartSheet.size.1')).toBeSelected();
-    expect(screen.getByTestId('cartSheet.size.0')).not.toBeSelected();
+    expect(screen.getByTestId('cartSheet.size.1')).toBeChecked();
+    expect(screen.getByTestId('cartSheet.size.0')).not.toBeChecked();
   });
 
   it('waits 3 s before its price and stepper, then keeps the quantity between 1 and the stock', async () => {

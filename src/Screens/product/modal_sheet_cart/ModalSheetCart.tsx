@@ -116,6 +116,8 @@ export function ModalSheetCart({ product, type, close }: SheetProps<'cartSheet'>
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
+          role={kind === 'addon' ? 'group' : 'radiogroup'}
+          aria-label={tr(title)}
         >
           {entries.map((entry, i) => {
             const chosen = isChosen(kind, entry as never, choice);
@@ -126,9 +128,9 @@ export function ModalSheetCart({ product, type, close }: SheetProps<'cartSheet'>
                   tapChip(kind, entry as never, choice);
                   redraw();
                 }}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
+                // One size and one colour; add-ons, any number.
+                role={kind === 'addon' ? 'checkbox' : 'radio'}
+                aria-checked={chosen}
                 style={[
                   styles.chip,
                   {
