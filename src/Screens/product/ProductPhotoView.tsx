@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { appText } from '../../AppUtils/AppTexts';
 import { back } from '../../kit/navigation';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { readPhotoViewArg } from '../../routes';
-import { useWheelZoom } from './wheelZoom';
+import { PhotoZoom } from './PhotoZoom';
 
 /**
  * One product picture on its own page, to zoom and pan: pinch and drag, or the mouse
@@ -16,27 +14,22 @@ import { useWheelZoom } from './wheelZoom';
  */
 export function ProductPhotoView() {
   const { arg } = useRouteArg('photoView', readPhotoViewArg);
-  const box = useRef<View>(null);
-  const zoom = useRef<ResumableZoomRefType>(null);
   const { width, height } = useWindowDimensions();
-  useWheelZoom(box, zoom);
   return (
     <View style={styles.page} testID="photoView">
-      <View ref={box} style={styles.fill} testID="photoView.zoom">
-        {arg !== null ? (
-          <ResumableZoom ref={zoom} style={styles.fill}>
-            <View style={{ width, height }}>
-              <Image
-                source={{ uri: arg.url }}
-                resizeMode="contain"
-                style={styles.fill}
-                accessibilityIgnoresInvertColors
-                testID="photoView.picture"
-              />
-            </View>
-          </ResumableZoom>
-        ) : null}
-      </View>
+      {arg !== null ? (
+        <PhotoZoom>
+          <View style={{ width, height }}>
+            <Image
+              source={{ uri: arg.url }}
+              resizeMode="contain"
+              style={styles.fill}
+              accessibilityIgnoresInvertColors
+              testID="photoView.picture"
+            />
+          </View>
+        </PhotoZoom>
+      ) : null}
       <Pressable
         onPress={back}
         accessibilityRole="button"
