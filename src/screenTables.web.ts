@@ -5,6 +5,7 @@ import type { SheetName } from './kit/sheets';
 import { lazyModule } from './lazyModule';
 import { PAGES, ROUTES, type PageName, type RouteName } from './routes';
 import { SplashScreen } from './Screens/SplashScreen';
+import { sheetNames } from './sheetNames';
 
 // The web build starts with the splash alone. The rest of the app (the home shell, the
 // storefront screens and their libraries) loads while the splash's five seconds run, so
@@ -46,5 +47,8 @@ export const pageTable: Record<PageName, ComponentType> = Object.fromEntries(
 const SHEETS = Object.keys({ cartSheet: true } satisfies Record<SheetName, true>) as SheetName[];
 
 export const sheetTable = Object.fromEntries(
-  SHEETS.map((sheet) => [sheet, storefront.screen(sheet, (m) => m.sheetTable[sheet])]),
+  SHEETS.map((sheet) => [
+    sheet,
+    { draw: storefront.screen(sheet, (m) => m.sheetTable[sheet].draw), name: sheetNames[sheet] },
+  ]),
 ) as unknown as SheetTable;

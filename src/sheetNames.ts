@@ -1,6 +1,11 @@
 import { tr } from './kit/i18n';
+import type { Sheets } from './kit/sheets';
 import type { CartSheetArgs } from './routes';
 
 /** What screen readers call the cart sheet: the action it offers. */
-export const cartSheetName = ({ type }: CartSheetArgs) =>
-  tr(type === 'add' ? 'Add to Cart' : 'Buy Now');
+const cartSheetName = ({ type }: CartSheetArgs) => tr(type === 'add' ? 'Add to Cart' : 'Buy Now');
+
+/** Each sheet's spoken name; small, so the web has it before the sheet itself loads. */
+export const sheetNames: { readonly [N in keyof Sheets]: (props: Sheets[N]) => string } = {
+  cartSheet: cartSheetName,
+};

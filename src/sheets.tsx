@@ -1,12 +1,13 @@
 import type { SheetTable } from './kit/SheetHost';
-import { cartSheetName } from './sheetNames';
+import { sheetNames } from './sheetNames';
 import { ModalSheetCart } from './Screens/product/modal_sheet_cart/ModalSheetCart';
 
 /**
- * Sheet name to the component that draws it; features open sheets by name. Devices
- * carry them in the app's one bundle; the web loads each on its first opening
- * (sheets.web.tsx).
+ * Sheet name to the component that draws it; features open sheets by name. On the web
+ * the sheets come with the rest of the storefront, which loads while the splash is up: a
+ * chunk of the cart sheet's own would move the code it shares with the product page into
+ * the start-up chunk.
  */
 export const sheetTable: SheetTable = {
-  cartSheet: { draw: ModalSheetCart, name: cartSheetName },
+  cartSheet: { draw: ModalSheetCart, name: sheetNames.cartSheet },
 };
