@@ -119,6 +119,14 @@ describe('the product page', () => {
     const src = await app.byTestId('photoView.picture').locator('img').first().getAttribute('src');
     expect(src).toMatch(new RegExp(`/Images/globalImages/${seeded.images[0]!.image}$`));
 
+    // Two notches of the mouse wheel zoom in about the pointer.
+    await app.page.mouse.move(180, 320);
+    await app.page.mouse.wheel(0, -200);
+    const transform = await app
+      .byTestId('photoView.zoom')
+      .evaluate((frame) => (frame.firstElementChild as HTMLElement | null)?.style.transform ?? '');
+    expect(transform).toContain('scale(1.5625)');
+
     await app.page.getByRole('button', { name: 'Close', exact: true }).click();
     await app.settle();
     await app.product.shows(seeded.product_title.replace(/&amp;/g, '&'));
