@@ -67,8 +67,10 @@ describe('browsing in the browser', () => {
     const { data: categories } = await api<{ data: CategoryJson[] }>('/get_categories_list');
     // A category with more than one page, and a sub-category whose first products lead
     // to the category's listing through the browser's "View More" tile.
+    // Not the first category: that one is chosen already, and a tap on it must be seen to
+    // take effect before the listing's title can be read.
     let chosen: { category: CategoryJson; subId: number } | null = null;
-    for (const category of categories) {
+    for (const category of categories.slice(1)) {
       const first = await api<PageJson>(`/category_products/${category.id}?page=1&sort=-1`);
       if (first.products.total <= 10) continue;
       const { data: subs } = await api<{ data: { id: number }[] }>(
@@ -94,10 +96,12 @@ describe('browsing in the browser', () => {
     const app = await openShell();
     const { page } = app;
     await app.shell.tap('Categories');
-    await page
-      .getByTestId('categories.list')
-      .getByRole('tab', { name: category.title, exact: true })
-      .click();
+    const categoryTab = (selected?: boolean) =>
+      page
+        .getByTestId('categories.list')
+        .getByRole('tab', { name: category.title, exact: true, selected });
+    await categoryTab().click();
+    await categoryTab(true).waitFor();
     await page.getByTestId(`categories.sub.${chosen.subId}`).click();
     const viewMore = page.getByTestId('category.grid.viewMore');
     await viewMore.waitFor();
