@@ -43,4 +43,9 @@ const app = {
 };
 
 // The stand-in backend runs in plain Node, without the app preset's fetch and mocks.
-module.exports = { projects: [app, '<rootDir>/devserver/jest.config.js'] };
+module.exports = {
+  projects: [app, '<rootDir>/devserver/jest.config.js'],
+  // A screen suite's first test also pays for loading its modules: on a busy machine that
+  // alone can pass jest's 5 s.
+  testTimeout: 20000,
+};
