@@ -10,7 +10,7 @@ import type {
   RecentView,
   TrackingStep,
   WishlistEntry,
-} from '../state';
+} from '../customerRecords';
 import { REVIEWER_FIRST_NAMES, REVIEWER_LAST_NAMES, REVIEW_TEXTS } from './names';
 import type { Rng } from './random';
 import type {
