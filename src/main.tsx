@@ -14,12 +14,9 @@ import { put } from './kit/registry';
 import { createPlatform, type Platform } from './platform';
 import { setIdentityPorts, signOutOfFirebase, signOutOfProviders } from './platform/identity';
 import { KeyValueStore, setAppStore } from './platform/KeyValueStore';
-import { appStorageBackend } from './platform/SecureTokenStore';
-import {
-  APP_CHANNEL,
-  APP_NOTIFICATION_OPTIONS,
-  setAppNotifications,
-} from './platform/LocalNotifications';
+import { appStorageBackend } from './platform/appStorageBackend';
+import { APP_CHANNEL, APP_NOTIFICATION_OPTIONS } from './platform/LocalNotifications';
+import { setAppNotifications } from './platform/appNotifications';
 import { setUpCustomerSession } from './setUpCustomerSession';
 
 let rootElement: ReactElement | null = null;

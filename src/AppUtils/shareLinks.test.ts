@@ -2,7 +2,8 @@ import { Share } from 'react-native';
 
 import { feedback } from '../kit/feedback';
 import { applyLocale, setLocale } from '../kit/i18n';
-import { setAppClipboard, type Clipboard } from '../platform/Clipboard';
+import type { Clipboard } from '../platform/Clipboard';
+import { setAppClipboard } from '../platform/appClipboard';
 import { shareLinks, shareText } from './shareLinks';
 
 function fakeClipboard(fails = false): Clipboard & { text: string | null } {

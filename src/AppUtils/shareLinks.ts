@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import { config } from '../config';
 import { showSnack } from '../kit/feedback';
 import { currentLocale, tr } from '../kit/i18n';
-import { appClipboard } from '../platform/Clipboard';
+import { appClipboard } from '../platform/appClipboard';
 
 /** The product page's promotional share text; it names no product. */
 export function shareText(webAddress: string = config.shareWebAddress): string {

@@ -6,7 +6,8 @@ import { LoginModel } from '../Models/LoginModel';
 import { PointsModel } from '../Models/PointsModel';
 import { UserModel } from '../Models/UserModel';
 import { appStore, type KeyValueStore } from '../platform/KeyValueStore';
-import { appPush, type Push } from '../platform/Push';
+import type { Push } from '../platform/Push';
+import { appPush } from '../platform/appPush';
 import { AuthApis } from '../services/AuthApis';
 import { readReply, type FormFields, type HttpReply } from '../services/http';
 import {

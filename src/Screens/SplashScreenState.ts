@@ -9,7 +9,8 @@ import {
   type LocalNotificationOptions,
 } from '../platform/LocalNotifications';
 import { createLocalNotifications } from '../platform/notifications/LocalNotificationsAdapter';
-import { appPush, type Push, type PushMessage } from '../platform/Push';
+import type { Push, PushMessage } from '../platform/Push';
+import { appPush } from '../platform/appPush';
 import { installLocalPushHook } from '../platform/local/LocalPushHook';
 import type { RouteName } from '../routes';
 

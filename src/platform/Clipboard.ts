@@ -1,20 +1,5 @@
-import { ExpoClipboard } from './clipboard/ExpoClipboard';
-
 /** The device clipboard, for plain text. */
 export interface Clipboard {
   setText(text: string): Promise<void>;
   getText(): Promise<string>;
-}
-
-let chosen: Clipboard | null = null;
-
-/** Replaces the clipboard adapter (tests, or a stand-in). */
-export function setAppClipboard(clipboard: Clipboard): void {
-  chosen = clipboard;
-}
-
-/** The app's clipboard: expo-clipboard on devices and on the web. */
-export function appClipboard(): Clipboard {
-  chosen ??= new ExpoClipboard();
-  return chosen;
 }

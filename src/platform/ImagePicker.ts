@@ -1,5 +1,3 @@
-import { createImagePicker } from './imagePicker/ImagePickerAdapter';
-
 /** A picture the customer chose; its bytes are read only when it is sent. */
 export interface PickedImage {
   /** The picture's type as the platform reports it ("image/jpeg"), or null. */
@@ -11,17 +9,4 @@ export interface PickedImage {
 export interface ImagePicker {
   /** One picture at its full size and quality; null when the customer cancels. */
   pickImage(): Promise<PickedImage | null>;
-}
-
-let chosen: ImagePicker | null = null;
-
-/** Replaces the adapter (tests, or a stand-in). */
-export function setAppImagePicker(picker: ImagePicker): void {
-  chosen = picker;
-}
-
-/** expo-image-picker: the system picker on devices, a file chooser on the web. */
-export function appImagePicker(): ImagePicker {
-  chosen ??= createImagePicker();
-  return chosen;
 }

@@ -1,5 +1,3 @@
-import { createLocalNotifications } from './notifications/LocalNotificationsAdapter';
-
 /** The app's one notification channel, as declared at start-up. */
 export interface NotificationChannel {
   key: string;
@@ -37,19 +35,6 @@ export interface LocalNotifications {
 }
 
 export type NotificationSettingsOutcome = 'opened' | 'asked' | 'unavailable';
-
-let chosen: LocalNotifications | null = null;
-
-/** Installs the adapter start-up picked (or a test's fake). */
-export function setAppNotifications(notifications: LocalNotifications): void {
-  chosen = notifications;
-}
-
-/** The local-notification facility of this run. */
-export function appNotifications(): LocalNotifications {
-  chosen ??= createLocalNotifications();
-  return chosen;
-}
 
 export const APP_CHANNEL: NotificationChannel = {
   key: 'Quilm',

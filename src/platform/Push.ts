@@ -1,5 +1,3 @@
-import { LocalPush } from './local/LocalPush';
-
 /** A push message as the app reads it: an optional notification part and string data. */
 export interface PushMessage {
   messageId?: string;
@@ -24,19 +22,4 @@ export interface Push {
   onMessageOpenedApp(listener: PushListener): () => void;
   /** The message whose notification launched the app, once; null afterwards or when none. */
   getInitialMessage(): Promise<PushMessage | null>;
-}
-
-let current: Push | null = null;
-
-/**
- * The push service of this run. Delivery needs a development build with a Firebase
- * project; until one is configured the local stand-in serves.
- */
-export function appPush(): Push {
-  current ??= new LocalPush();
-  return current;
-}
-
-export function setAppPush(push: Push): void {
-  current = push;
 }

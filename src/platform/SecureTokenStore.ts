@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { StorageBackend } from './KeyValueStore';
-import { createSecureTokenStore } from './secure/SecureTokenAdapter';
 
 /** The device's encrypted storage for short secrets (Keychain / Keystore). */
 export interface SecureTokenStore {
@@ -105,9 +102,4 @@ export function withSecureToken(
       });
     },
   };
-}
-
-/** The storage behind the app's key-value store on this platform. */
-export function appStorageBackend(): StorageBackend {
-  return withSecureToken(AsyncStorage, createSecureTokenStore());
 }

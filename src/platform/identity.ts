@@ -1,16 +1,7 @@
-import type { AppleSignIn } from './AppleSignIn';
-import type { FacebookLogin } from './FacebookLogin';
-import type { FirebaseAuth } from './FirebaseAuth';
-import type { GoogleSignIn } from './GoogleSignIn';
+import type { IdentityPorts } from './IdentityPorts';
 import { chooseIdentityPorts } from './index';
 
-/** The sign-in facilities: the authentication service and the three identity providers. */
-export interface IdentityPorts {
-  firebaseAuth: FirebaseAuth;
-  googleSignIn: GoogleSignIn;
-  facebookLogin: FacebookLogin;
-  appleSignIn: AppleSignIn;
-}
+export type { IdentityPorts } from './IdentityPorts';
 
 let chosen: IdentityPorts | null = null;
 

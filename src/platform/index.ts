@@ -1,5 +1,5 @@
 import type { FirebaseCore } from './Firebase';
-import type { IdentityPorts } from './identity';
+import type { IdentityPorts } from './IdentityPorts';
 import {
   lazyAppleSignIn,
   lazyFacebookLogin,

@@ -18,7 +18,7 @@ import { CategoryItemModel, CategoryModel } from '../../Models/CategoryModel';
 import { CategoriesProducts, NewProductsModel } from '../../Models/NewProductsModel';
 import { ProductModel } from '../../Models/ProductModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
-import { setAppStoreReview } from '../../platform/StoreReview';
+import { setAppStoreReview } from '../../platform/appStoreReview';
 import { LobbyScreen } from './LobbyScreen';
 import { resetApp } from '../../testing/session';
 

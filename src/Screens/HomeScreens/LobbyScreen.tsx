@@ -18,7 +18,7 @@ import { find } from '../../kit/registry';
 import { useInView } from '../../kit/useInView';
 import { useScale } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
-import { appStoreReview } from '../../platform/StoreReview';
+import { appStoreReview } from '../../platform/appStoreReview';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { useSelected } from '../../widgets/home/useSelected';
 import { withOpacity } from '../../widgets/product/withOpacity';

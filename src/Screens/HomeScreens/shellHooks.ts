@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { openPage } from '../../kit/navigation';
 import { LocalPush } from '../../platform/local/LocalPush';
-import { appPush } from '../../platform/Push';
+import { appPush } from '../../platform/appPush';
 
 /** What the browser page gets from the shell, for the demo and the browser tests. */
 export interface ShellHooks {

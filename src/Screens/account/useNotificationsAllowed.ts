@@ -3,7 +3,8 @@ import { AppState } from 'react-native';
 
 import { appText } from '../../AppUtils/AppTexts';
 import { showSnack } from '../../kit/feedback';
-import { appNotifications, type LocalNotifications } from '../../platform/LocalNotifications';
+import type { LocalNotifications } from '../../platform/LocalNotifications';
+import { appNotifications } from '../../platform/appNotifications';
 
 /**
  * Whether the platform allows the app's notifications, asked when the tab is made,
