@@ -157,10 +157,19 @@ describe('the home feed in the browser', () => {
     await backend.fault({ path: '/api/product_details/249', delayMs: 800 });
     const app = await openFeed();
 
+    const lookUp = (path: string) => path.startsWith('/api/product_details/249');
     await app.byTestId('home.banner.0').click();
     await app.byTestId('kit.loader').getByText('Fetching').waitFor();
-    await app.product.title.waitFor();
-    expect(await app.product.title.textContent()).toBe(detail.product.data[0]?.product_title);
+    // The overlay lets taps through: a second tap starts a look-up of its own and pushes
+    // its own page.
+    await app.byTestId('home.banner.0').click({ timeout: 2000 });
+    await app.api.waitFor(lookUp, 2);
+    const titles = app.product.title;
+    await titles.nth(1).waitFor({ state: 'attached' });
+    expect(await titles.allTextContents()).toEqual(
+      Array(2).fill(detail.product.data[0]?.product_title),
+    );
+    await app.tapBack();
     await app.tapBack();
 
     // The carousel moves on by itself every 4 s; the second ad opens category 4.

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedback } from './feedback';
 import { useBound } from './useController';
@@ -44,15 +44,16 @@ export function FeedbackHost() {
           <Text style={styles.snackText}>{snack}</Text>
         </View>
       ) : null}
-      {/* A modal, so the overlay also covers bottom sheets and blocks taps while work runs. */}
-      <Modal transparent visible={loading} animationType="none" statusBarTranslucent>
-        <View style={styles.overlay} testID="kit.loader">
+      {loading ? (
+        // Only drawn over the pages: taps go through to the page below, so a screen that
+        // must refuse a second start of its work guards that itself.
+        <View style={styles.overlay} pointerEvents="none" testID="kit.loader">
           <View style={styles.loaderBox}>
             <ActivityIndicator color="#ffffff" size="large" />
             {loadingStatus ? <Text style={styles.loaderText}>{loadingStatus}</Text> : null}
           </View>
         </View>
-      </Modal>
+      ) : null}
     </>
   );
 }
@@ -88,7 +89,13 @@ const styles = StyleSheet.create({
   },
   snackText: { color: '#ffffff', fontSize: 14 },
   overlay: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 2000,
+    elevation: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.3)',
