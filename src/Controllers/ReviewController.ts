@@ -1,12 +1,24 @@
 import { Controller } from '../kit/Controller';
+import { ReviewModel } from '../Models/ReviewModel';
+import { readReply, real, type HttpReply } from '../services/http';
 import { ReviewApis } from '../services/ReviewApis';
 import { currentToken } from '../session/CustomerSession';
 
-/** The customer's own reviews. Its start hook loads them, notifying first. */
+/**
+ * Reviews: the product last asked for (shared by every product page and reviews list,
+ * the answer that ends last wins), posting a review, and the customer's own reviews. Its
+ * start hook loads the customer's own, notifying first.
+ */
 export class ReviewController extends Controller {
   isLoading = false;
   /** The last answer of the customer's reviews, as parsed JSON; null before the first. */
   myReviews: unknown = null;
+  /** The reviews of the product last asked for. */
+  productReviews = ReviewModel.empty();
+  isProductLoading = false;
+  /** A review is being posted. */
+  isAdding = false;
+
   override onInit(): void {
     void this.getReviews(true);
   }
@@ -18,5 +30,46 @@ export class ReviewController extends Controller {
     if (reply.kind === 'ok') this.myReviews = reply.body;
     this.isLoading = false;
     this.update();
+  }
+
+  /**
+   * Page 1 of the product's reviews. Any failure, an unreadable answer included, and an
+   * answer without reviews leave the empty record; the flag is cleared whatever the reply.
+   */
+  async getReviewsByProduct(productId: number | string, notify: boolean): Promise<void> {
+    this.isProductLoading = true;
+    if (notify) this.update();
+    const reply = await new ReviewApis().getReviewsBId(currentToken(), productId);
+    const read = readReply(reply, (body) => ReviewModel.fromJson(body));
+    this.productReviews =
+      read.kind === 'ok' && read.value.reviews.data.length > 0 ? read.value : ReviewModel.empty();
+    this.isProductLoading = false;
+    this.update();
+  }
+
+  /**
+   * Posts a review and returns the backend's reply, whatever it is; the caller reacts to
+   * it. A missing seller id leaves its field out; the rating goes as a real ("4.0").
+   */
+  async addReviews(
+    sellerId: number | null,
+    productId: number | null,
+    dateTimeMs: number,
+    rating: number,
+    review: string,
+  ): Promise<HttpReply> {
+    this.isAdding = true;
+    this.update();
+    const reply = await new ReviewApis().addReviews(currentToken(), {
+      seller_id: sellerId,
+      product_id: productId,
+      date_time: dateTimeMs,
+      rating: real(rating).toString(),
+      review,
+      images: '',
+    });
+    this.isAdding = false;
+    this.update();
+    return reply;
   }
 }

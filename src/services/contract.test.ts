@@ -43,6 +43,7 @@ import { OrderApis } from './OrderApis';
 import { ProductApis } from './ProductApis';
 import { PromoApis } from './PromoApis';
 import { ReviewApis } from './ReviewApis';
+import { ReviewModel } from '../Models/ReviewModel';
 import { SellerApis } from './SellerApis';
 import { nodeFetch } from '../testing/nodeFetch';
 
@@ -767,7 +768,7 @@ function ops(): Operation[] {
       path: () => '/product_reviews/1?page=1',
       body: 'none',
       auth: true,
-      read: hasKeys('reviews'),
+      read: (b) => ReviewModel.fromJson(b),
     },
     {
       name: 'ReviewApis.addReviews',

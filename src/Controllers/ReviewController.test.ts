@@ -1,0 +1,130 @@
+import { find } from '../kit/registry';
+import { ReviewModel } from '../Models/ReviewModel';
+import { ReviewApis } from '../services/ReviewApis';
+import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
+import { resetApp, startUser } from '../testing/session';
+import { ReviewController } from './ReviewController';
+
+const reviewer = {
+  first_name: 'Rina',
+  password: 'pw-of-rina',
+  token: 'token-of-rina',
+  image: 'r.png',
+};
+const answer = (data: object[]): FakeAnswer => ({
+  status: 200,
+  body: { message: 'Product reviews', reviews: { current_page: 1, data } },
+});
+
+async function signedIn(reviews: FakeAnswer | null) {
+  const { requests } = installFakeBackend((r) => {
+    if (r.path.startsWith('/product_reviews/')) {
+      return reviews ?? Promise.reject(new TypeError('Network request failed'));
+    }
+    if (r.path === '/my_reviews') return { status: 200, body: { message: 'ok', reviews_list: [] } };
+    return { status: 500 };
+  });
+  await startUser({ data: { id: 1 }, token: 'tok' });
+  return { reviews: find(ReviewController), requests };
+}
+
+let logged: unknown[][];
+beforeEach(() => {
+  resetApp();
+  logged = [];
+  for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args) => void logged.push(args));
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the reviews of a product', () => {
+  it.each<[string, FakeAnswer | null, number]>([
+    ['reviews', answer([{ rating: 5, user: [reviewer] }, { rating: 2 }]), 2],
+    ['a page without reviews', answer([]), 0],
+    ['a refusal', { status: 500, body: { message: 'down' } }, 0],
+    ['no reply', null, 0],
+    ['an answer that is no review page', { status: 200, body: { reviews: { data: [] } } }, 0],
+  ])('after %s, holds what the answer had and clears the flag', async (_name, reply, count) => {
+    const { reviews, requests } = await signedIn(reply);
+    // Another product's reviews are held before.
+    reviews.productReviews = ReviewModel.fromJson(answer([{ rating: 1 }]).body);
+    const seen: boolean[] = [];
+    reviews.subscribe('0', () => seen.push(reviews.isProductLoading));
+    await reviews.getReviewsByProduct('7', true);
+    expect(seen).toEqual([true, false]);
+    expect(requests.at(-1)).toMatchObject({
+      path: '/product_reviews/7?page=1',
+      authorization: 'Bearertok',
+    });
+    expect(reviews.productReviews.reviews.data).toHaveLength(count);
+    if (count === 0) expect(reviews.productReviews.message).toBe('');
+  });
+
+  it('a load without notify tells its views only when it ends', async () => {
+    const { reviews } = await signedIn(answer([]));
+    const seen: boolean[] = [];
+    reviews.subscribe('0', () => seen.push(reviews.isProductLoading));
+    const load = reviews.getReviewsByProduct(7, false);
+    expect(reviews.isProductLoading).toBe(true);
+    await load;
+    expect(seen).toEqual([false]);
+  });
+
+  it('keeps, prints and shows nothing of the reviewers’ passwords and tokens', async () => {
+    const { reviews } = await signedIn(answer([{ rating: 4, review: 'ok', user: [reviewer] }]));
+    await reviews.getReviewsByProduct(7, false);
+    const secrets = /pw-of-rina|token-of-rina/;
+    expect(reviews.productReviews.reviews.data[0]?.user[0]?.first_name).toBe('Rina');
+    expect(JSON.stringify(reviews.productReviews)).not.toMatch(secrets);
+    expect(JSON.stringify(reviews.productReviews.toJson())).not.toMatch(secrets);
+    expect(JSON.stringify(logged)).not.toMatch(secrets);
+  });
+});
+
+describe('posting a review', () => {
+  it.each<[string, number | null, Record<string, unknown>]>([
+    [
+      'with the product’s seller',
+      5,
+      {
+        seller_id: 5,
+        product_id: 7,
+        date_time: 1_700_000_000_000,
+        rating: '3.0',
+        review: ' ',
+        images: '',
+      },
+    ],
+    [
+      'for a product without a seller',
+      null,
+      {
+        seller_id: null,
+        product_id: 7,
+        date_time: 1_700_000_000_000,
+        rating: '3.0',
+        review: ' ',
+        images: '',
+      },
+    ],
+  ])(
+    '%s sends the form with the spinner’s flag and hands back the reply',
+    async (_name, seller, form) => {
+      const { reviews } = await signedIn(answer([]));
+      const post = jest.spyOn(ReviewApis.prototype, 'addReviews').mockResolvedValue({
+        kind: 'failed',
+        status: 400,
+        statusText: '',
+        headers: {},
+        body: { message: 'no' },
+      });
+      const seen: boolean[] = [];
+      reviews.subscribe('0', () => seen.push(reviews.isAdding));
+      const reply = await reviews.addReviews(seller, 7, 1_700_000_000_000, 3, ' ');
+      expect(post).toHaveBeenCalledWith('tok', form);
+      expect(seen).toEqual([true, false]);
+      expect(reply.status).toBe(400);
+    },
+  );
+});
