@@ -25,28 +25,29 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.post('/add_product_review', async (req, reply) => {
     const me = signedIn(req, reply, ctx);
     if (!me) return reply;
+    // The review is the token's customer's, of a product that exists; its seller is the
+    // product's own, whatever the form says.
     const product = productById(ctx.data, intValue(field(req.body, 'product_id')));
-    if (!product) return fail(reply, 404, 'Product not found');
+    if (!product) return fail(reply, 400, 'The product to review does not exist.');
     const rating = realValue(field(req.body, 'rating'));
-    if (rating === null || rating < 1 || rating > 5) {
-      return fail(reply, 400, 'The rating must be between 1 and 5.');
+    if (rating === null || !Number.isInteger(rating) || rating < 1 || rating > 5) {
+      return fail(reply, 400, 'The rating must be a whole number of stars from 1 to 5.');
     }
     const text = requiredField(req.body, 'review');
     if (text === null) return fail(reply, 400, 'The review field is required.');
     const at = intValue(field(req.body, 'date_time'));
-    const stars = Math.round(rating);
     ctx.data.reviews.push({
       id: nextId(ctx.state, 'review'),
       product_id: product.id,
       seller_id: product.seller_id,
       user_id: me.id,
       date_time: at !== null && at > 0 ? at : Date.now(),
-      rating: stars,
+      rating,
       review: text,
       images: field(req.body, 'images') ?? '',
     });
     const seller = ctx.data.sellers.find((s) => s.id === product.seller_id);
-    if (seller) rateSeller(seller, stars);
+    if (seller) rateSeller(seller, rating);
     return { message: 'Review added successfully' };
   });
 

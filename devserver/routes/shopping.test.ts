@@ -427,6 +427,64 @@ describe('reviews and notifications', () => {
     expect(mine.body.reviews_list[0]).toMatchObject({ product_id: 5, product: { id: 5 } });
   });
 
+  it.each<[string, Record<string, string>, number | null, string]>([
+    ['a rating of 0', { rating: '0.0' }, 400, 'rating'],
+    ['a rating of 6', { rating: '6.0' }, 400, 'rating'],
+    ['half a star', { rating: '4.5' }, 400, 'rating'],
+    ['a rating that is no number', { rating: 'five' }, 400, 'rating'],
+    ['a product that does not exist', { product_id: '999999' }, 400, 'product'],
+    ['no review text', { review: '' }, 400, 'review'],
+    ['no token', {}, null, ''],
+  ])('refuses a review with %s, with a message', async (_name, change, status, word) => {
+    const token = (await api.signIn()) as string | null;
+    const before = (
+      await api.get<{ reviews: { total: number } }>('/product_reviews/5?page=1', null)
+    ).body.reviews.total;
+    const fields = {
+      seller_id: '1',
+      product_id: '5',
+      date_time: '1',
+      rating: '4.0',
+      review: 'x',
+      images: '',
+      ...change,
+    };
+    const res = await api.post<{ message: string }>(
+      '/add_product_review',
+      form(fields),
+      status === null ? null : token,
+    );
+    expect(res.status).toBe(status ?? 401);
+    if (word !== '') expect(res.body.message).toMatch(new RegExp(word, 'i'));
+    const after = (await api.get<{ reviews: { total: number } }>('/product_reviews/5?page=1', null))
+      .body.reviews.total;
+    expect(after).toBe(before);
+  });
+
+  it("keeps a review as the token's customer's, with the product's own seller", async () => {
+    const token = await api.signIn(DEMO2.phone, DEMO2.password);
+    const product = api.server.state.data.products.find((p) => p.id === 5)!;
+    const fields = {
+      seller_id: '999',
+      product_id: '5',
+      date_time: '1',
+      rating: '3.0',
+      review: 'Fine',
+      images: '',
+    };
+    expect((await api.post('/add_product_review', form(fields), token)).status).toBe(200);
+    const kept = api.server.state.data.reviews.at(-1);
+    expect(kept).toMatchObject({
+      product_id: 5,
+      seller_id: product.seller_id,
+      rating: 3,
+      review: 'Fine',
+    });
+    expect(api.server.state.data.customers.find((c) => c.id === kept?.user_id)?.phone).toBe(
+      DEMO2.phone,
+    );
+  });
+
   it('answers the notifications page newest first, with a new order among them', async () => {
     const token = await api.signIn(DEMO2.phone, DEMO2.password);
     const product = await productOf(4);
