@@ -54,6 +54,7 @@ const PAGE_PATHS: Record<PageName, string | null> = {
   phoneSignUp: 'phoneSignUp',
   otp: null,
   photoView: 'photoView',
+  productReview: 'productReview',
 };
 
 /** The pages that have an address, with it. */

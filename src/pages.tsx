@@ -24,6 +24,7 @@ import { LanguageScreen } from './Screens/language/LanguageScreen';
 import { MyOrder } from './Screens/orders/MyOrder';
 import { MyPoint } from './Screens/point/MyPoint';
 import { ProductPage } from './Screens/product/ProductPage';
+import { ProductReview } from './Screens/product/ProductReview';
 import { ReviewScreen } from './Screens/review/ReviewScreen';
 import { SearchScreen } from './Screens/search/SearchScreen';
 import { tabRootName } from './tabRoutes';
@@ -76,6 +77,7 @@ export const pageTable: Record<PageName, ComponentType> = {
   phoneSignUp: SignInOTPScreen,
   otp: OtpScreen,
   photoView: ProductPhotoView,
+  productReview: ProductReview,
 };
 
 type Stack = ReturnType<typeof createAppStack>;

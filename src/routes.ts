@@ -50,6 +50,7 @@ export const PAGES = [
   'phoneSignUp',
   'otp',
   'photoView',
+  'productReview',
 ] as const;
 
 export type PageName = (typeof PAGES)[number];
@@ -101,6 +102,9 @@ export type MyOrderArg = { isTab: boolean };
 /** A page of the shop's web site. */
 export type WebPageArg = { url: string; title: string };
 
+/** The reviews of one product: its id as decimal text. */
+export type ProductReviewArg = { productId: string };
+
 /** The photo viewer: the picture's full address in the product pictures' folder. */
 export type PhotoViewArg = { url: string };
 
@@ -150,6 +154,7 @@ declare module './kit/navigation' {
     phoneSignUp: object;
     otp: { arg: OtpArg };
     photoView: { arg: PhotoViewArg };
+    productReview: { arg: ProductReviewArg };
   }
 }
 
@@ -228,6 +233,11 @@ export function readOtpArg(params: Params): OtpArg | null {
   const code = textParam(params.code);
   const type = intParam(params.type);
   return phone === null || code === null || type === null ? null : { phone, code, type };
+}
+
+export function readProductReviewArg(params: Params): ProductReviewArg | null {
+  const id = intParam(params.productId);
+  return id === null ? null : { productId: String(id) };
 }
 
 /** Only a picture of the product pictures' folder: an address cannot make the viewer show another site's. */

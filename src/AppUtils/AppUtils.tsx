@@ -16,6 +16,11 @@ function formatted(date: Date, pattern: string): string {
   return isValid(date) ? format(date, pattern) : '';
 }
 
+/** "05 Mar 2024", with English month names in every language; nothing for an unreadable date. */
+export function shortMonthDate(date: Date): string {
+  return formatted(date, 'dd MMM yyyy');
+}
+
 /**
  * What nearly every screen shares: text styles, the full-width button, the bottom
  * message, the spinner, two placeholder panels, date formats, entity decoding and the
@@ -55,7 +60,7 @@ export class AppUtils {
 
   /** "05 Mar 2024", with English month names in every language. */
   convertDateFormatShortMonth(date: Date): string {
-    return formatted(date, 'dd MMM yyyy');
+    return shortMonthDate(date);
   }
 
   /** "05-03-2024". */

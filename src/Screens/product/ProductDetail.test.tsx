@@ -92,6 +92,7 @@ describe('ProductDetail', () => {
       '/may_like_products/3?page=1&sort=-1',
       '/category_sale_products/3?page=1&sort=-1',
       '/category_feature_products/3?page=1&sort=-1',
+      '/product_reviews/7?page=1',
       '/recent_visited_products?page=1&sort=-1',
     ]);
     act(() => jest.advanceTimersByTime(SKELETON_MS - 501));

@@ -8,6 +8,7 @@ import { responsiveFont } from '../../Constant/Constant';
 import { CartController } from '../../Controllers/CartController';
 import { FavoriteProController } from '../../Controllers/FavoriteProController';
 import { ProductController } from '../../Controllers/ProductController';
+import { ReviewController } from '../../Controllers/ReviewController';
 import { SellerController } from '../../Controllers/SellerController';
 import { tr } from '../../kit/i18n';
 import { openPage } from '../../kit/navigation';
@@ -29,7 +30,10 @@ import { ProductBottomBar } from './ProductBottomBar';
 import { ProductCarousel } from './ProductCarousel';
 import { ProductDetailShimmer } from './ProductDetailShimmer';
 import { countdownEndFrom, REFRESH_MS, SKELETON_MS } from './productPage';
-import { RelatedRows, SellerBlock } from './ProductSurroundings';
+import { RelatedRows } from './RelatedRows';
+import { ReviewForm } from './ReviewForm';
+import { ReviewSummary } from './ReviewSummary';
+import { SellerBlock } from './SellerBlock';
 
 const quietly = (load: Promise<unknown>) => void load.catch(() => undefined);
 
@@ -53,8 +57,10 @@ function startLoads(product: ProductModel): void {
     loadRows(product, false);
     quietly(products.getProductRecents(false, -1));
   }
-  if (currentLogin() !== null && isRegistered(FavoriteProController)) {
-    find(FavoriteProController).checkIsFav(product.id);
+  if (currentLogin() === null) return;
+  if (isRegistered(FavoriteProController)) find(FavoriteProController).checkIsFav(product.id);
+  if (isRegistered(ReviewController) && product.id !== null) {
+    quietly(find(ReviewController).getReviewsByProduct(product.id, false));
   }
 }
 
@@ -110,6 +116,7 @@ export function ProductDetail({ product: opened }: { product: ProductModel }) {
 
   const signedIn = currentLogin() !== null;
   const cart = signedIn && isRegistered(CartController) ? find(CartController) : null;
+  const reviewing = signedIn && isRegistered(ReviewController);
   const title = titleOf(product);
 
   const refresh = () => {
@@ -169,7 +176,9 @@ export function ProductDetail({ product: opened }: { product: ProductModel }) {
             <Separator />
             <SellerBlock sellerId={product.seller_id} />
             <Separator />
+            {reviewing ? <ReviewSummary productId={product.id} /> : null}
             <Separator />
+            {reviewing ? <ReviewForm product={product} /> : null}
             <Separator />
             {isRegistered(ProductController) ? <RelatedRows /> : null}
             <View style={{ height: sh(70) }} />

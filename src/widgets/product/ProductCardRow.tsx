@@ -10,6 +10,8 @@ interface ProductCardRowProps {
   products: readonly ProductModel[];
   /** Design height of the row before the height factor; the card rows use 200. */
   height?: number;
+  /** The row's height as it stands, in place of `height`. */
+  heightPx?: number;
   testID?: string;
 }
 
@@ -26,7 +28,7 @@ function keyOf(product: ProductModel, index: number): string {
  * A sideways row of `CardItem`s, 5 apart; it recycles its cards however long it grows.
  * Not memoised: lists grow in place, so only the bound row that holds it knows of a change.
  */
-export function ProductCardRow({ products, height = 200, testID }: ProductCardRowProps) {
+export function ProductCardRow({ products, height = 200, heightPx, testID }: ProductCardRowProps) {
   const count = products.length;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductModel>) => (
@@ -35,7 +37,7 @@ export function ProductCardRow({ products, height = 200, testID }: ProductCardRo
     [count],
   );
   return (
-    <View style={{ height: sh(height) }} testID={testID}>
+    <View style={{ height: heightPx ?? sh(height) }} testID={testID}>
       <FlashList
         horizontal
         data={products}

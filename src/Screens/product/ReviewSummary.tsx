@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ReviewController } from '../../Controllers/ReviewController';
+import { tr } from '../../kit/i18n';
+import { openPage } from '../../kit/navigation';
+import { sh, sw } from '../../kit/scaling';
+import { useController } from '../../kit/useController';
+import { HtmlView } from '../../widgets/common/HtmlView';
+import { RatingBar } from '../../widgets/common/RatingBar';
+import { useTheme } from '../../widgets/common/useTheme';
+import { withOpacity } from '../../widgets/product/withOpacity';
+import { starGold } from './PriceBlock';
+import { reviewerName } from './reviewRules';
+
+function FirstReview() {
+  const theme = useTheme();
+  const reviews = useController(ReviewController);
+  const first = reviews.productReviews.reviews.data[0];
+  if (first === undefined) {
+    return (
+      <Text style={[styles.empty, { color: theme.textColor }]} testID="productDetail.reviews.empty">
+        {tr('Empty Review Product')}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.first} testID="productDetail.reviews.first">
+      <View style={styles.byLine}>
+        <RatingBar rating={first.rating ?? 0} size={15} />
+        <Text style={{ color: theme.textColor }}>{tr('by')}</Text>
+        <Text
+          style={[styles.reviewer, { color: theme.textColor }]}
+          testID="productDetail.reviews.reviewer"
+        >
+          {reviewerName(first.user)}
+        </Text>
+      </View>
+      {/* Another customer's words: through our renderer, never as raw markup. */}
+      <HtmlView
+        html={first.review ?? 'N/A'}
+        textStyle={[styles.text, { color: withOpacity(theme.textColor, 0.7) }]}
+        testID="productDetail.reviews.text"
+      />
+    </View>
+  );
+}
+
+/** A signed-in customer's look at the reviews: the first one, and "See All". */
+export function ReviewSummary({ productId }: { productId: number | null }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.block} testID="productDetail.reviews">
+      <View style={styles.ends}>
+        <View>
+          <Text style={[styles.heading, { color: theme.textColor }]}>{tr('Review')}</Text>
+          <View style={styles.byLine}>
+            <Image source={starGold} style={{ width: sw(15), height: sh(15) }} />
+            <Text style={{ color: theme.textColor }}> 0 (0 Reviews)</Text>
+          </View>
+        </View>
+        <Pressable
+          onPress={() => openPage('productReview', { productId: String(productId ?? 0) })}
+          accessibilityRole="link"
+          style={styles.seeAll}
+          testID="productDetail.reviews.seeAll"
+        >
+          <Text style={{ color: theme.primaryDarkColor }}>{tr('See All')}</Text>
+          <MaterialIcons name="chevron-right" size={20} color={theme.primaryDarkColor} />
+        </Pressable>
+      </View>
+      <FirstReview />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 15, gap: 10 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  heading: { fontSize: 14, fontWeight: '600' },
+  byLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  empty: { textAlign: 'center', fontSize: 13 },
+  first: { gap: 6 },
+  reviewer: { fontWeight: '500' },
+  text: { fontSize: 13 },
+});

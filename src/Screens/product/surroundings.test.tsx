@@ -1,0 +1,276 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProductController } from '../../Controllers/ProductController';
+import { ReviewController } from '../../Controllers/ReviewController';
+import { SellerController } from '../../Controllers/SellerController';
+import { ThemeController } from '../../Controllers/ThemeController';
+import { feedback } from '../../kit/feedback';
+import * as navigation from '../../kit/navigation';
+import { find, put } from '../../kit/registry';
+import { GetProductsByCategory } from '../../Models/GetProductsByCategory';
+import { ProductModel } from '../../Models/ProductModel';
+import { SellerInfoModel } from '../../Models/SellerInfoModel';
+import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
+import { openPageRoute } from '../../testing/routeHarness';
+import { resetApp, startUser } from '../../testing/session';
+import { ProductReview } from './ProductReview';
+import { RelatedRows } from './RelatedRows';
+import { ReviewForm } from './ReviewForm';
+import { ReviewSummary } from './ReviewSummary';
+import { SellerBlock } from './SellerBlock';
+
+let requests: SeenRequest[];
+let post: (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+let reviewsAnswer: FakeAnswer;
+
+const reviewPage = (...ratings: (number | null)[]): FakeAnswer => ({
+  status: 200,
+  body: {
+    message: 'ok',
+    reviews: {
+      data: ratings.map((rating, i) => ({
+        rating,
+        review: `<b>Review ${i}</b>`,
+        date_time: '0',
+        user: [{ first_name: `R${i}`, image: `r${i}.png` }],
+      })),
+    },
+  },
+});
+
+async function setUp(signedIn = true) {
+  resetApp();
+  post = () => ({ status: 200, body: { message: 'Review added successfully' } });
+  reviewsAnswer = reviewPage();
+  ({ requests } = installFakeBackend((r) => {
+    if (r.path.startsWith('/product_reviews/')) return reviewsAnswer;
+    if (r.path === '/add_product_review') return post(r);
+    return { status: 200, body: { message: 'ok', products: [], reviews_list: [] } };
+  }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await startUser(signedIn ? { data: { id: 1 }, token: 't' } : undefined);
+  put(new ThemeController());
+  requests.length = 0;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  feedback.reset();
+});
+
+const product = ProductModel.fromJson({ id: 7, seller_id: 5, category_id: 3 });
+
+describe('the seller block', () => {
+  it('opens the product’s own store, even while it shows the empty seller', async () => {
+    await setUp();
+    const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
+    put(new SellerController());
+    render(<SellerBlock sellerId={5} />);
+    expect(screen.getByTestId('productDetail.seller.name')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('productDetail.seller.rating')).toHaveTextContent('N/A (N/A)');
+    fireEvent.press(screen.getByRole('button', { name: 'Visit Store' }));
+    fireEvent.press(screen.getByTestId('productDetail.seller.row'));
+    expect(toNamed.mock.calls).toEqual([
+      ['/storeRoute', { sellerId: 5 }],
+      ['/storeRoute', { sellerId: 5 }],
+    ]);
+  });
+
+  it('falls back from the banner to the placeholder picture, then to an error icon', async () => {
+    await setUp();
+    const sellers = put(new SellerController());
+    sellers.sellerInfo = SellerInfoModel.fromJson({
+      message: 'ok',
+      seller: { id: 12, name: 'Owner', banner: 'b.png', rating: 4, review_count: 7 },
+    });
+    render(<SellerBlock sellerId={12} />);
+    expect(screen.getByTestId('productDetail.seller.rating')).toHaveTextContent('4.0 (7)');
+    expect(screen.getByTestId('productDetail.seller.loading')).toBeTruthy();
+    const banner = screen.getByTestId('productDetail.seller.banner');
+    expect(JSON.stringify(banner.props.source)).toMatch(/globalImages\/b\.png"/);
+    act(() => banner.props.onError({ nativeEvent: { error: 'gone' } }));
+    const placeholder = screen.getByTestId('productDetail.seller.placeholder');
+    expect(JSON.stringify(placeholder.props.source)).toMatch(/placeholder\.png"/);
+    act(() => placeholder.props.onError({ nativeEvent: { error: 'gone' } }));
+    expect(screen.getByTestId('productDetail.seller.pictureFailed')).toBeTruthy();
+  });
+});
+
+describe('the review summary', () => {
+  it.each<[string, FakeAnswer, string | null]>([
+    ['the first review only', reviewPage(3, 5, 1), 'R0 N/A'],
+    ['"Empty Review Product" without reviews', reviewPage(), null],
+    ['"Empty Review Product" after a failed load', { status: 500 }, null],
+  ])('shows %s', async (_name, answer, reviewer) => {
+    await setUp();
+    reviewsAnswer = answer;
+    await act(() => find(ReviewController).getReviewsByProduct(7, false));
+    render(<ReviewSummary productId={7} />);
+    if (reviewer === null) {
+      expect(screen.getByTestId('productDetail.reviews.empty')).toHaveTextContent(
+        'Empty Review Product',
+      );
+    } else {
+      expect(screen.getByTestId('productDetail.reviews.reviewer')).toHaveTextContent(reviewer);
+      expect(screen.getByTestId('productDetail.reviews.text')).toHaveTextContent('Review 0');
+      expect(screen.getAllByTestId('productDetail.reviews.first')).toHaveLength(1);
+    }
+  });
+
+  it('"See All" opens the reviews list with the product id as text', async () => {
+    await setUp();
+    const openPage = jest.spyOn(navigation, 'openPage').mockImplementation(() => undefined);
+    render(<ReviewSummary productId={7} />);
+    fireEvent.press(screen.getByTestId('productDetail.reviews.seeAll'));
+    expect(openPage).toHaveBeenCalledWith('productReview', { productId: '7' });
+  });
+});
+
+describe('the review form', () => {
+  const form = () => render(<ReviewForm product={product} />);
+  const type = (text: string) =>
+    fireEvent.changeText(screen.getByTestId('productDetail.reviewForm.comment'), text);
+  const rate = (n: number) =>
+    fireEvent.press(screen.getByTestId(`productDetail.reviewForm.rating.${n}`));
+  const submit = () =>
+    act(async () => fireEvent.press(screen.getByTestId('productDetail.reviewForm.submit')));
+  const posted = () => requests.filter((r) => r.path === '/add_product_review');
+
+  it.each<[string, () => void]>([
+    ['without a rating', () => type('Nice')],
+    ['without a comment', () => rate(4)],
+  ])('%s says what is missing and sends nothing', async (_name, fill) => {
+    await setUp();
+    form();
+    fill();
+    await submit();
+    expect(feedback.banner).toEqual({
+      title: 'Error',
+      message: 'You must set the rating and review first',
+    });
+    expect(posted()).toEqual([]);
+  });
+
+  it('sends a comment of one blank, then clears the form and reloads the reviews', async () => {
+    await setUp();
+    form();
+    type(' ');
+    rate(3);
+    await submit();
+    expect(posted()).toHaveLength(1);
+    expect(requests.at(-1)?.path).toBe('/product_reviews/7?page=1');
+    expect(screen.getByTestId('productDetail.reviewForm.comment')).toHaveProp('value', '');
+    expect(screen.getByTestId('productDetail.reviewForm.rating.1')).not.toBeChecked();
+  });
+
+  it('a refused post says so and keeps the comment and rating to send again', async () => {
+    await setUp();
+    post = () => ({ status: 400, body: { message: 'The rating must be a whole number' } });
+    form();
+    type('Nice');
+    rate(4);
+    await submit();
+    expect(feedback.banner).toEqual({
+      title: 'Error',
+      message: 'Something went wrong. try again after sometime',
+    });
+    expect(screen.getByTestId('productDetail.reviewForm.comment')).toHaveProp('value', 'Nice');
+    expect(screen.getByTestId('productDetail.reviewForm.rating.4')).toBeChecked();
+    post = () => ({ status: 200, body: {} });
+    await submit();
+    expect(posted()).toHaveLength(2);
+  });
+
+  it('shows the spinner while a post is on its way, and a second tap sends nothing', async () => {
+    await setUp();
+    let answer: (() => void) | undefined;
+    post = () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: {} })));
+    form();
+    type('Nice');
+    rate(5);
+    const submitButton = screen.getByTestId('productDetail.reviewForm.submit');
+    await act(async () => {
+      fireEvent.press(submitButton);
+      fireEvent.press(submitButton);
+    });
+    expect(screen.getByTestId('productDetail.reviewForm.sending')).toBeTruthy();
+    expect(posted()).toHaveLength(1);
+    await act(async () => answer?.());
+    expect(screen.getByTestId('productDetail.reviewForm.submit')).toBeTruthy();
+  });
+
+  it('the rating cannot go below one star', async () => {
+    await setUp();
+    form();
+    rate(1);
+    expect(screen.getByTestId('productDetail.reviewForm.rating.1')).toBeChecked();
+  });
+});
+
+describe('the related rows', () => {
+  async function rows(fill: (products: ProductController) => void) {
+    await setUp();
+    jest.spyOn(ProductController.prototype, 'onInit').mockImplementation(() => undefined);
+    const products = put(new ProductController());
+    fill(products);
+    render(<RelatedRows />);
+  }
+  const page = (...ids: number[]) =>
+    GetProductsByCategory.fromJson({
+      message: 'ok',
+      products: { current_page: 1, data: ids.map((id) => ({ id })), total: ids.length },
+    });
+
+  it('show their loading forms: four placeholder cards, then spinners', async () => {
+    await rows(() => undefined);
+    expect(screen.getAllByTestId('product.card.shimmer')).toHaveLength(4);
+    expect(screen.getByTestId('productDetail.featured.loading')).toBeTruthy();
+    expect(screen.getByTestId('productDetail.onSale.loading')).toBeTruthy();
+  });
+
+  it('hide, heading and all, when their pages have no cards', async () => {
+    await rows((p) => {
+      p.isLoadingMayLike = p.isLoadingCategoryFeatured = p.isLoadingCategorySale = false;
+      p.mayLikeProducts = page(1, 2);
+      p.categoryFeaturedProducts = page();
+      p.categorySaleProducts = page();
+    });
+    expect(screen.getByText('You Might Also Like')).toBeTruthy();
+    expect(screen.queryByText('Featured Products')).toBeNull();
+    expect(screen.queryByText('ON SALE NOW')).toBeNull();
+  });
+});
+
+describe('ProductReview', () => {
+  it('loads, showing four placeholder rows, then the six tabs with their counts', async () => {
+    await setUp();
+    let answer: (() => void) | undefined;
+    installFakeBackend((r) =>
+      r.path.startsWith('/product_reviews/')
+        ? new Promise((resolve) => (answer = () => resolve(reviewPage(5, 4, 4, 1, null))))
+        : { status: 500 },
+    );
+    await openPageRoute('productReview', ProductReview, { productId: '7' });
+    expect(screen.getAllByTestId('productReview.placeholder')).toHaveLength(4);
+    await act(async () => answer?.());
+    const counts = [0, 1, 2, 3, 4, 5].map(
+      (i) => screen.getByTestId(`productReview.tab.${i}.count`).props.children,
+    );
+    expect(counts).toEqual(['(5)', '(1)', '(2)', '(0)', '(0)', '(2)']);
+    expect(screen.getAllByTestId(/^productReview\.row\./)).toHaveLength(5);
+
+    fireEvent.press(screen.getByTestId('productReview.tab.3'));
+    expect(screen.getByTestId('productReview.empty')).toHaveTextContent(/Empty Review Product/);
+    fireEvent.press(screen.getByTestId('productReview.tab.5'));
+    expect(screen.getAllByTestId(/^productReview\.row\./)).toHaveLength(2);
+    expect(screen.getByTestId('productReview.row.0')).toHaveTextContent(
+      /R3 N\/A.*Review 3.*01 Jan 1970/,
+    );
+  });
+
+  it('asks a guest to sign in', async () => {
+    await setUp(false);
+    await openPageRoute('productReview', ProductReview, { productId: '7' });
+    expect(screen.getByTestId('app.noAuth')).toBeTruthy();
+  });
+});
