@@ -39,27 +39,32 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the reviews of a product', () => {
-  it.each<[string, FakeAnswer | null, number]>([
-    ['reviews', answer([{ rating: 5, user: [reviewer] }, { rating: 2 }]), 2],
-    ['a page without reviews', answer([]), 0],
-    ['a refusal', { status: 500, body: { message: 'down' } }, 0],
-    ['no reply', null, 0],
-    ['an answer that is no review page', { status: 200, body: { reviews: { data: [] } } }, 0],
-  ])('after %s, holds what the answer had and clears the flag', async (_name, reply, count) => {
-    const { reviews, requests } = await signedIn(reply);
-    // Another product's reviews are held before.
-    reviews.productReviews = ReviewModel.fromJson(answer([{ rating: 1 }]).body);
-    const seen: boolean[] = [];
-    reviews.subscribe('0', () => seen.push(reviews.isProductLoading));
-    await reviews.getReviewsByProduct('7', true);
-    expect(seen).toEqual([true, false]);
-    expect(requests.at(-1)).toMatchObject({
-      path: '/product_reviews/7?page=1',
-      authorization: 'Bearertok',
-    });
-    expect(reviews.productReviews.reviews.data).toHaveLength(count);
-    if (count === 0) expect(reviews.productReviews.message).toBe('');
-  });
+  it.each<[string, FakeAnswer | null, number, boolean]>([
+    ['reviews', answer([{ rating: 5, user: [reviewer] }, { rating: 2 }]), 2, false],
+    ['a page without reviews', answer([]), 0, false],
+    ['a refusal', { status: 500, body: { message: 'down' } }, 0, true],
+    ['no reply', null, 0, true],
+    ['an answer that is no review page', { status: 200, body: { reviews: { data: [] } } }, 0, true],
+  ])(
+    'after %s, holds what the answer had and clears the flag',
+    async (_name, reply, count, failed) => {
+      const { reviews, requests } = await signedIn(reply);
+      // Another product's reviews are held before.
+      reviews.productReviews = ReviewModel.fromJson(answer([{ rating: 1 }]).body);
+      reviews.productReviewsFailed = !failed;
+      const seen: boolean[] = [];
+      reviews.subscribe('0', () => seen.push(reviews.isProductLoading));
+      await reviews.getReviewsByProduct('7', true);
+      expect(seen).toEqual([true, false]);
+      expect(requests.at(-1)).toMatchObject({
+        path: '/product_reviews/7?page=1',
+        authorization: 'Bearertok',
+      });
+      expect(reviews.productReviews.reviews.data).toHaveLength(count);
+      expect(reviews.productReviewsFailed).toBe(failed);
+      if (count === 0) expect(reviews.productReviews.message).toBe('');
+    },
+  );
 
   it('a load without notify tells its views only when it ends', async () => {
     const { reviews } = await signedIn(answer([]));

@@ -15,6 +15,8 @@ export class ReviewController extends Controller {
   myReviews: unknown = null;
   /** The reviews of the product last asked for. */
   productReviews = ReviewModel.empty();
+  /** The last load of `productReviews` failed: they are empty for want of an answer. */
+  productReviewsFailed = false;
   isProductLoading = false;
   /** A review is being posted. */
   isAdding = false;
@@ -34,13 +36,15 @@ export class ReviewController extends Controller {
 
   /**
    * Page 1 of the product's reviews. Any failure, an unreadable answer included, and an
-   * answer without reviews leave the empty record; the flag is cleared whatever the reply.
+   * answer without reviews leave the empty record; `productReviewsFailed` tells the two
+   * apart. The loading flag is cleared whatever the reply.
    */
   async getReviewsByProduct(productId: number | string, notify: boolean): Promise<void> {
     this.isProductLoading = true;
     if (notify) this.update();
     const reply = await new ReviewApis().getReviewsBId(currentToken(), productId);
     const read = readReply(reply, (body) => ReviewModel.fromJson(body));
+    this.productReviewsFailed = read.kind !== 'ok';
     this.productReviews =
       read.kind === 'ok' && read.value.reviews.data.length > 0 ? read.value : ReviewModel.empty();
     this.isProductLoading = false;

@@ -180,7 +180,9 @@ export function ProductDetail({ product: opened }: { product: ProductModel }) {
             <Separator />
             {reviewing ? <ReviewForm product={product} /> : null}
             <Separator />
-            {isRegistered(ProductController) ? <RelatedRows /> : null}
+            {isRegistered(ProductController) ? (
+              <RelatedRows categoryId={product.category_id} />
+            ) : null}
             <View style={{ height: sh(70) }} />
           </ScrollView>
         </PullToRefresh>

@@ -16,6 +16,7 @@ import type { ReviewItemModel } from '../../Models/ReviewModel';
 import { readProductReviewArg } from '../../routes';
 import { AppBar } from '../../widgets/common/AppBar';
 import { EmptyState } from '../../widgets/common/EmptyState';
+import { ErrorState } from '../../widgets/common/ErrorState';
 import { HtmlView } from '../../widgets/common/HtmlView';
 import { useTheme } from '../../widgets/common/useTheme';
 import { ImageLoader } from '../../widgets/loader/ImageLoader';
@@ -102,7 +103,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function Reviews({ reviews }: { reviews: ReviewController }) {
+function Reviews({ reviews, onRetry }: { reviews: ReviewController; onRetry: () => void }) {
   const theme = useTheme();
   useBound(reviews);
   const [selected, setSelected] = useState(0);
@@ -158,6 +159,8 @@ function Reviews({ reviews }: { reviews: ReviewController }) {
               <Separator />
             </View>
           ))
+        ) : reviews.productReviewsFailed ? (
+          <ErrorState onRetry={onRetry} style={styles.empty} testID="productReview.failed" />
         ) : shown.length > 0 ? (
           shown.map((review, i) => (
             <View key={i}>
@@ -187,9 +190,10 @@ export function ProductReview() {
   const reviews = isRegistered(ReviewController) ? find(ReviewController) : null;
   // Started before the first drawing, which then already shows the load under way: the
   // load sets its flag without telling anyone.
-  useState(() => {
-    if (reviews !== null && arg !== null) void reviews.getReviewsByProduct(arg.productId, false);
-  });
+  const load = (notify: boolean) => {
+    if (reviews !== null && arg !== null) void reviews.getReviewsByProduct(arg.productId, notify);
+  };
+  useState(() => load(false));
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.cardColor }]}
@@ -200,7 +204,7 @@ export function ProductReview() {
         <NoAuthPanel />
       ) : (
         <ScrollView showsVerticalScrollIndicator={false}>
-          <Reviews reviews={reviews} />
+          <Reviews reviews={reviews} onRetry={() => load(true)} />
         </ScrollView>
       )}
     </SafeAreaView>

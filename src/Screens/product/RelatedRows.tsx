@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoading } from '../../AppUtils/CustomLoading';
+import { reportFailedLoad } from '../../Controllers/printBody';
 import { ProductController } from '../../Controllers/ProductController';
 import { tr } from '../../kit/i18n';
 import { sh, useScale } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import type { GetProductsByCategory } from '../../Models/GetProductsByCategory';
+import { ErrorState } from '../../widgets/common/ErrorState';
 import { useTheme } from '../../widgets/common/useTheme';
 import { CardItemShimmer } from '../../widgets/product/CardItemShimmer';
 import { ProductCardRow } from '../../widgets/product/ProductCardRow';
@@ -17,6 +19,9 @@ interface RelatedRowProps {
   title: string;
   page: GetProductsByCategory;
   loading: boolean;
+  /** Its last load failed: it says so, with a retry, where an empty row would hide. */
+  failed: boolean;
+  onRetry: () => void;
   /** What the row shows while its flag is set. */
   placeholder: ReactNode;
   height: number;
@@ -24,7 +29,8 @@ interface RelatedRowProps {
 }
 
 /** A row of the product's category: its loading form, nothing when empty, else its cards. */
-function RelatedRow({ title, page, loading, placeholder, height, testID }: RelatedRowProps) {
+function RelatedRow(props: RelatedRowProps) {
+  const { title, page, loading, failed, onRetry, placeholder, height, testID } = props;
   const theme = useTheme();
   const cards = page.products.data;
   if (loading) {
@@ -34,13 +40,17 @@ function RelatedRow({ title, page, loading, placeholder, height, testID }: Relat
       </View>
     );
   }
-  if (cards.length === 0) return null;
+  if (cards.length === 0 && !failed) return null;
   return (
     <View testID={testID}>
       <Text style={[styles.heading, { color: theme.textColor }]} accessibilityRole="header">
         {title}
       </Text>
-      <ProductCardRow products={cards} heightPx={height} testID={`${testID}.cards`} />
+      {cards.length === 0 ? (
+        <ErrorState compact onRetry={onRetry} testID={`${testID}.failed`} />
+      ) : (
+        <ProductCardRow products={cards} heightPx={height} testID={`${testID}.cards`} />
+      )}
     </View>
   );
 }
@@ -57,8 +67,9 @@ function Spinner() {
  * "You Might Also Like", "Featured Products" and "ON SALE NOW": the category's rows that
  * the shared product controller holds, 15 apart, each hidden while it has no cards.
  */
-export function RelatedRows() {
+export function RelatedRows({ categoryId }: { categoryId: number | null }) {
   const products = useController(ProductController);
+  const quietly = (load: Promise<void>) => void load.catch(reportFailedLoad('Related products'));
   const { width } = useScale();
   // "You Might Also Like" sits in a box of 30 : 19, the other two are 200 high.
   const mayLikeHeight = (width * 360 * 19) / 30;
@@ -69,6 +80,8 @@ export function RelatedRows() {
         title={tr('You Might Also Like')}
         page={products.mayLikeProducts}
         loading={products.isLoadingMayLike}
+        failed={products.mayLikeProductsFailed}
+        onRetry={() => quietly(products.getProductYML(categoryId, true, -1))}
         placeholder={
           <ScrollView
             horizontal
@@ -87,6 +100,8 @@ export function RelatedRows() {
         title={tr('Featured Products')}
         page={products.categoryFeaturedProducts}
         loading={products.isLoadingCategoryFeatured}
+        failed={products.categoryFeaturedProductsFailed}
+        onRetry={() => quietly(products.getProductFP(categoryId, true, -1))}
         placeholder={<Spinner />}
         height={rowHeight}
         testID="productDetail.featured"
@@ -95,6 +110,8 @@ export function RelatedRows() {
         title={tr('ON SALE NOW')}
         page={products.categorySaleProducts}
         loading={products.isLoadingCategorySale}
+        failed={products.categorySaleProductsFailed}
+        onRetry={() => quietly(products.getProductOnSale(categoryId, true, -1))}
         placeholder={<Spinner />}
         height={rowHeight}
         testID="productDetail.onSale"

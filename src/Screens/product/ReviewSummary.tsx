@@ -6,6 +6,7 @@ import { tr } from '../../kit/i18n';
 import { openPage } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
+import { ErrorState } from '../../widgets/common/ErrorState';
 import { HtmlView } from '../../widgets/common/HtmlView';
 import { RatingBar } from '../../widgets/common/RatingBar';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -13,10 +14,21 @@ import { withOpacity } from '../../widgets/product/withOpacity';
 import { starGold } from './PriceBlock';
 import { reviewerName } from './reviewRules';
 
-function FirstReview() {
+function FirstReview({ productId }: { productId: number | null }) {
   const theme = useTheme();
   const reviews = useController(ReviewController);
   const first = reviews.productReviews.reviews.data[0];
+  if (first === undefined && reviews.productReviewsFailed) {
+    return (
+      <ErrorState
+        compact
+        onRetry={() => {
+          if (productId !== null) void reviews.getReviewsByProduct(productId, true);
+        }}
+        testID="productDetail.reviews.failed"
+      />
+    );
+  }
   if (first === undefined) {
     return (
       <Text style={[styles.empty, { color: theme.textColor }]} testID="productDetail.reviews.empty">
@@ -69,7 +81,7 @@ export function ReviewSummary({ productId }: { productId: number | null }) {
           <MaterialIcons name="chevron-right" size={20} color={theme.primaryDarkColor} />
         </Pressable>
       </View>
-      <FirstReview />
+      <FirstReview productId={productId} />
     </View>
   );
 }

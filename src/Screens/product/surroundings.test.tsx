@@ -100,7 +100,6 @@ describe('the review summary', () => {
   it.each<[string, FakeAnswer, string | null]>([
     ['the first review only', reviewPage(3, 5, 1), 'R0 N/A'],
     ['"Empty Review Product" without reviews', reviewPage(), null],
-    ['"Empty Review Product" after a failed load', { status: 500 }, null],
   ])('shows %s', async (_name, answer, reviewer) => {
     await setUp();
     reviewsAnswer = answer;
@@ -115,6 +114,20 @@ describe('the review summary', () => {
       expect(screen.getByTestId('productDetail.reviews.text')).toHaveTextContent('Review 0');
       expect(screen.getAllByTestId('productDetail.reviews.first')).toHaveLength(1);
     }
+  });
+
+  it('says a failed load failed, never "Empty Review Product", and its retry loads again', async () => {
+    await setUp();
+    reviewsAnswer = { status: 500 };
+    await act(() => find(ReviewController).getReviewsByProduct(7, false));
+    render(<ReviewSummary productId={7} />);
+    expect(screen.queryByTestId('productDetail.reviews.empty')).toBeNull();
+    reviewsAnswer = reviewPage(4);
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('productDetail.reviews.failed.retry')),
+    );
+    expect(requests.at(-1)?.path).toBe('/product_reviews/7?page=1');
+    expect(screen.getByTestId('productDetail.reviews.reviewer')).toHaveTextContent('R0 N/A');
   });
 
   it('"See All" opens the reviews list with the product id as text', async () => {
@@ -213,7 +226,7 @@ describe('the related rows', () => {
     jest.spyOn(ProductController.prototype, 'onInit').mockImplementation(() => undefined);
     const products = put(new ProductController());
     fill(products);
-    render(<RelatedRows />);
+    render(<RelatedRows categoryId={3} />);
   }
   const page = (...ids: number[]) =>
     GetProductsByCategory.fromJson({
@@ -238,6 +251,21 @@ describe('the related rows', () => {
     expect(screen.getByText('You Might Also Like')).toBeTruthy();
     expect(screen.queryByText('Featured Products')).toBeNull();
     expect(screen.queryByText('ON SALE NOW')).toBeNull();
+  });
+
+  it('say a failed load failed, with a retry that asks for the row again', async () => {
+    await rows((p) => {
+      p.isLoadingMayLike = p.isLoadingCategoryFeatured = p.isLoadingCategorySale = false;
+      p.mayLikeProducts = page(1);
+      p.categoryFeaturedProductsFailed = true;
+    });
+    expect(screen.queryByTestId('productDetail.mayLike.failed')).toBeNull();
+    expect(screen.queryByTestId('productDetail.onSale')).toBeNull();
+    expect(screen.getByText('Featured Products')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('productDetail.featured.failed.retry')),
+    );
+    expect(requests.map((r) => r.path)).toEqual(['/category_feature_products/3?page=1&sort=-1']);
   });
 });
 
@@ -266,6 +294,17 @@ describe('ProductReview', () => {
     expect(screen.getByTestId('productReview.row.0')).toHaveTextContent(
       /R3 N\/A.*Review 3.*01 Jan 1970/,
     );
+  });
+
+  it('says a failed load failed, and its retry loads the reviews again', async () => {
+    await setUp();
+    reviewsAnswer = { status: 500 };
+    await openPageRoute('productReview', ProductReview, { productId: '7' });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('productReview.empty')).toBeNull();
+    reviewsAnswer = reviewPage(2);
+    await act(async () => fireEvent.press(screen.getByTestId('productReview.failed.retry')));
+    expect(screen.getAllByTestId(/^productReview\.row\./)).toHaveLength(1);
   });
 
   it('asks a guest to sign in', async () => {
