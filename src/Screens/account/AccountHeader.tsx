@@ -9,7 +9,7 @@ import { useTheme } from '../../widgets/common/useTheme';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { avatarOf, nameLine } from './accountRules';
-import { DualRing } from './DualRing';
+import { DualRing } from '../../widgets/common/DualRing';
 
 const PICTURE = 80;
 const BADGE = 24;

@@ -10,7 +10,7 @@ import { useController } from '../../kit/useController';
 import type { Vendor } from '../../Models/ProductModel';
 import { useTheme } from '../../widgets/common/useTheme';
 import { globalImageUrl } from '../../widgets/product/productImage';
-import { DualRingSpinner } from './DualRingSpinner';
+import { DualRing } from '../../widgets/common/DualRing';
 import { sellerTexts } from './reviewRules';
 
 // A static asset: Metro resolves the require at build time.
@@ -66,7 +66,9 @@ function SellerPicture({ seller }: { seller: Vendor }) {
             }
             testID={`productDetail.seller.${current.stage}`}
           />
-          {current.loaded ? null : <DualRingSpinner color={theme.primaryColor} size={20} />}
+          {current.loaded ? null : (
+            <DualRing color={theme.primaryColor} size={20} testID="productDetail.seller.loading" />
+          )}
         </>
       )}
     </View>
