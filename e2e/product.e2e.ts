@@ -59,16 +59,7 @@ async function onFeed(login?: unknown): Promise<AppPage> {
   return app;
 }
 
-/** A product page opened from its web address (as after a reload). */
-async function onProduct(id: number, login?: unknown): Promise<AppPage> {
-  const app = await AppPage.open(scenarios.harness, {
-    path: `/home/product/${id}`,
-    ...(login === undefined ? {} : { login }),
-  });
-  scenarios.opened.push(app);
-  await app.product.passSkeleton();
-  return app;
-}
+const onProduct = (id: number, login?: unknown) => AppPage.openProduct(scenarios, id, login);
 
 describe('the product page', () => {
   it('opens from a feed tile behind its skeleton, with the carousel, video slide, strip, price, saving and stock', async () => {

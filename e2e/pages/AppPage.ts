@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { AppHarness } from '../harness';
+import type { AppHarness, ScenarioApp } from '../harness';
 import { AccountTab } from './AccountTab';
 import { AddressBook } from './AddressBook';
 import { ApiTraffic } from './ApiTraffic';
@@ -80,6 +80,20 @@ export class AppPage {
     const opened = new AppPage(page, context, new URL(app.server.url).origin);
     await page.goto(new URL(options.path ?? '/', app.server.url).toString());
     return opened;
+  }
+
+  /**
+   * A product page opened from its web address (as after a reload), past its skeleton, in
+   * a profile the scenario file closes after the scenario; signed in when `login` is given.
+   */
+  static async openProduct(scenarios: ScenarioApp, id: number, login?: unknown): Promise<AppPage> {
+    const app = await AppPage.open(scenarios.harness, {
+      path: `/home/product/${id}`,
+      ...(login === undefined ? {} : { login }),
+    });
+    scenarios.opened.push(app);
+    await app.product.passSkeleton();
+    return app;
   }
 
   get account(): AccountTab {
