@@ -202,6 +202,13 @@ export function ProductReview() {
       <AppBar testID="productReview" title={tr('All Reviews')} />
       {reviews === null ? (
         <NoAuthPanel />
+      ) : arg === null ? (
+        // An address that names no product: never the reviews another product left behind.
+        <EmptyState
+          text={tr('Empty Review Product')}
+          style={styles.empty}
+          testID="productReview.empty"
+        />
       ) : (
         <ScrollView showsVerticalScrollIndicator={false}>
           <Reviews reviews={reviews} onRetry={() => load(true)} />

@@ -307,6 +307,17 @@ describe('ProductReview', () => {
     expect(screen.getAllByTestId(/^productReview\.row\./)).toHaveLength(1);
   });
 
+  it('an address that names no product asks for nothing and shows no other product’s reviews', async () => {
+    await setUp();
+    reviewsAnswer = reviewPage(5, 4);
+    await act(async () => find(ReviewController).getReviewsByProduct('7', true));
+    requests.length = 0;
+    await openPageRoute('productReview', ProductReview, { productId: 'abc' } as never);
+    expect(requests).toEqual([]);
+    expect(screen.queryAllByTestId(/^productReview\.row\./)).toHaveLength(0);
+    expect(screen.getByTestId('productReview.empty')).toHaveTextContent(/Empty Review Product/);
+  });
+
   it('asks a guest to sign in', async () => {
     await setUp(false);
     await openPageRoute('productReview', ProductReview, { productId: '7' });
