@@ -42,6 +42,7 @@ export function SplashScreen({ deps }: { deps?: SplashDeps }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  picture: { width: '100%', aspectRatio: 1, maxHeight: '100%' },
+  // Square from the start: the file's own height, 512, would grow it once it loads.
+  picture: { width: '100%', height: 'auto', aspectRatio: 1, maxHeight: '100%' },
   version: { alignSelf: 'center', marginVertical: 20, fontSize: 14 },
 });
