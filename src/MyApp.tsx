@@ -1,10 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_FONTS, installBengaliFallback } from './appFonts';
+import { useAppFonts } from './appFonts';
 import { GestureHandlerRootView } from './gestureRoot';
 import { FeedbackHost } from './kit/FeedbackHost';
 import { tr } from './kit/i18n';
@@ -62,9 +61,7 @@ function AppObject() {
 export function MyApp() {
   const [hasSize, setHasSize] = useState(false);
   // The label style names "Poppins"; until the file is loaded texts draw in the system font.
-  useFonts(APP_FONTS);
-  // Before the first texts draw; it adds its faces once.
-  useState(installBengaliFallback);
+  useAppFonts();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width <= 0) return;

@@ -1,7 +1,9 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
+import { loadAppFonts } from './appFonts';
 import type { SheetTable } from './kit/SheetHost';
 import type { SheetName } from './kit/sheets';
+import { afterNextPaint } from './kit/tasks';
 import { lazyModule } from './lazyModule';
 import { PAGES, ROUTES, type PageName, type RouteName } from './routes';
 import { SplashScreen } from './Screens/SplashScreen';
@@ -10,7 +12,11 @@ import { sheetNames } from './sheetNames';
 // The web build starts with the splash alone. The rest of the app (the home shell, the
 // storefront screens and their libraries) loads while the splash's five seconds run, so
 // the feed is there when the splash ends; an address opened directly loads it at once.
-const storefront = lazyModule(() => import('./storefront'));
+// The font files come with it: the splash draws in the system font.
+const storefront = lazyModule(() => {
+  loadAppFonts();
+  return import('./storefront');
+});
 
 type Storefront = typeof import('./storefront');
 
@@ -23,11 +29,19 @@ function withSheets(m: Storefront, Screen: ComponentType): ComponentType {
   return SheetScreen;
 }
 
+// The storefront waits until the splash's picture is on screen: on a slow line the
+// picture would otherwise share it with a download forty times its size.
+const loadStorefront = () => afterNextPaint(() => void storefront.preload());
+
+// A picture that takes longer than this to arrive holds the storefront up no further.
+const PICTURE_WAIT_MS = 1000;
+
 function SplashRoute() {
   useEffect(() => {
-    void storefront.preload();
+    const timer = setTimeout(loadStorefront, PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
   }, []);
-  return createElement(SplashScreen);
+  return createElement(SplashScreen, { onPictureShown: loadStorefront });
 }
 
 export const routeTable: Record<RouteName, ComponentType> = Object.fromEntries(

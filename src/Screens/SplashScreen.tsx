@@ -11,8 +11,14 @@ import { SplashScreenState, defaultSplashDeps, type SplashDeps } from './SplashS
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const splashPicture = require('../../Assets/Images/splash.png') as number;
 
+export interface SplashScreenProps {
+  deps?: SplashDeps;
+  /** Once the picture is on screen, or could not be loaded. */
+  onPictureShown?: () => void;
+}
+
 /** Route "/": the splash picture and version line for five seconds, and the push wiring. */
-export function SplashScreen({ deps }: { deps?: SplashDeps }) {
+export function SplashScreen({ deps, onPictureShown }: SplashScreenProps) {
   const theme = useController(ThemeController);
   useLocale();
   const [state] = useState(() => new SplashScreenState(deps ?? defaultSplashDeps()));
@@ -29,6 +35,8 @@ export function SplashScreen({ deps }: { deps?: SplashDeps }) {
           source={splashPicture}
           resizeMode="contain"
           style={styles.picture}
+          onLoad={onPictureShown}
+          onError={onPictureShown}
           accessibilityIgnoresInvertColors
         />
       </View>

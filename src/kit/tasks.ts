@@ -1,0 +1,22 @@
+// Long work split into tasks of its own, so the browser can draw and answer input in
+// between. A message posted to oneself queues a task at once: unlike a timer it is not
+// clamped after a few nested calls, nor held back in a page that is not in view.
+
+/** Resolves in a task of its own, after whatever the browser has queued before it. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Calls `run` in a task after the next frame has been drawn. */
+export function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => {
+    void nextTask().then(run);
+  });
+}
