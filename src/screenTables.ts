@@ -1,2 +1,2 @@
 // Devices hold the whole app in one bundle: the tables are the screens themselves.
-export { pageTable, routeTable, sheetTable } from './storefront';
+export { pageTable, routeTable, sheetTable } from './storefrontScreens';

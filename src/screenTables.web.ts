@@ -4,6 +4,7 @@ import { loadAppFonts } from './appFonts';
 import type { SheetTable } from './kit/SheetHost';
 import type { SheetName } from './kit/sheets';
 import { afterNextPaint } from './kit/tasks';
+import { importInSteps } from './importInSteps';
 import { lazyModule } from './lazyModule';
 import { PAGES, ROUTES, type PageName, type RouteName } from './routes';
 import { SplashScreen } from './Screens/SplashScreen';
@@ -15,10 +16,10 @@ import { sheetNames } from './sheetNames';
 // The font files come with it: the splash draws in the system font.
 const storefront = lazyModule(() => {
   loadAppFonts();
-  return import('./storefront');
+  return importInSteps(() => import('./storefront')).then((m) => m.screens());
 });
 
-type Storefront = typeof import('./storefront');
+type Storefront = typeof import('./storefrontScreens');
 
 /** A storefront screen inside its own bottom-sheet provider: the root has none on the web. */
 function withSheets(m: Storefront, Screen: ComponentType): ComponentType {

@@ -1,7 +1,9 @@
-// Every screen and sheet of the app but the splash, behind its name. On the web this is
-// the part of the build that loads while the splash is up (screenTables.web.ts).
-export { pageTable } from './pages';
-export { routeTable } from './routeTable';
-export { sheetTable } from './sheets';
-// Each screen brings the bottom sheets' provider on the web (sheetProvider.web.tsx).
-export { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+// The entry of the web's storefront chunk (screenTables.web.ts). Running it runs none of
+// the screens, so that `importInSteps` can run the chunk's modules a slice at a time first.
+type Screens = typeof import('./storefrontScreens');
+
+/** Every screen and sheet of the app but the splash (storefrontScreens.ts). */
+export function screens(): Screens {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./storefrontScreens') as Screens;
+}
