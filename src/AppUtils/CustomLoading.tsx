@@ -1,31 +1,18 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ThemeController } from '../Controllers/ThemeController';
 import { tr } from '../kit/i18n';
 import { useController } from '../kit/useController';
+import { useEndlessLoop } from './useEndlessLoop';
 
 const SIZE = 30;
 const CYCLE_MS = 1000;
+const EASING = Easing.inOut(Easing.ease);
 
 /** The loading spinner: two circles pulsing in turn, one cycle a second. */
 export function CustomLoading({ color }: { color?: string }) {
   const theme = useController(ThemeController);
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.inOut(Easing.ease),
-        // The web has no native driver; it would warn on every start.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useEndlessLoop(CYCLE_MS, EASING);
 
   const fill = color ?? theme.primaryDarkColor;
   const grow = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useEndlessLoop } from '../../AppUtils/useEndlessLoop';
 
 // Each cube's delay, in fractions of a cycle: the wave runs from the bottom-left corner.
 const DELAYS = [0.2, 0.3, 0.4, 0.1, 0.2, 0.3, 0, 0.1, 0.2];
@@ -13,20 +14,7 @@ interface Props {
 
 /** A 3 x 3 grid of cubes that shrink and grow in a diagonal wave. */
 export function CubeGridSpinner({ color, size = 50, durationMs = 1200, testID }: Props) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, durationMs]);
+  const progress = useEndlessLoop(durationMs);
 
   const cube = size / 3;
   return (
