@@ -1,4 +1,8 @@
-import { main } from './src/main';
+import { startInSteps } from './src/importInSteps';
 
 // Start-up order lives in main(); a failure there leaves the boot screen up rather than a blank page.
-void main();
+// On the web the start-up's modules run a slice at a time first.
+startInSteps(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  void (require('./src/main') as typeof import('./src/main')).main();
+});

@@ -12,4 +12,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: htmlParser }
     : context.resolveRequest(context, moduleName, platform);
 
+// Before the modules are declared: the web's start-up runs them in slices, from the
+// dependencies Metro declares (metro.moduleTable.js; it does nothing on devices).
+config.serializer.polyfillModuleNames = [
+  ...(config.serializer.polyfillModuleNames ?? []),
+  path.join(__dirname, 'metro.moduleTable.js'),
+];
 module.exports = config;

@@ -1,4 +1,4 @@
-import { importInSteps, SLICE_MS, stepOrder } from './importInSteps';
+import { importInSteps, SLICE_MS, startInSteps, stepOrder } from './importInSteps';
 import { nextTask } from './kit/tasks';
 
 jest.mock('./kit/tasks', () => ({ nextTask: jest.fn(() => Promise.resolve()) }));
@@ -21,36 +21,41 @@ describe('stepOrder', () => {
   });
 });
 
-describe('importInSteps', () => {
-  const table = globalThis as { __d?: unknown; __r?: unknown };
+describe('running a chunk in steps', () => {
+  const table = globalThis as { __moduleDependencies?: Map<number, number[]>; __r?: unknown };
   afterEach(() => {
-    delete table.__d;
+    delete table.__moduleDependencies;
     delete table.__r;
     jest.restoreAllMocks();
   });
 
-  it('runs the declared modules dependencies first, a slice per task, before the entry resolves', async () => {
-    // What ran, and where a task ended; each module takes most of a slice.
-    const events: (number | 'next task')[] = [];
+  /** What ran, and where a task ended; each module takes most of a slice. */
+  function fakeModuleTable(declared: [number, number[]][]) {
+    const events: (number | string)[] = [];
     let now = 0;
     jest.spyOn(performance, 'now').mockImplementation(() => now);
     jest.mocked(nextTask).mockImplementation(() => {
       events.push('next task');
       return Promise.resolve();
     });
-    const define = jest.fn();
-    table.__d = define;
+    table.__moduleDependencies = new Map(declared);
     table.__r = (id: number) => {
       now += SLICE_MS / 2 + 1;
       if (id === 3) throw new Error('needs a device');
       events.push(id);
     };
+    return events;
+  }
+
+  it("runs the chunk's modules dependencies first, a slice per task, before the entry resolves", async () => {
+    // 7 came with the start-up: it is not the chunk's to run.
+    const events = fakeModuleTable([[7, []]]);
     const load = () => {
-      const d = table.__d as (f: unknown, id: number, deps: unknown) => void;
-      d('entry', 1, [2, 3]);
-      d('screens', 2, [4]);
-      d('camera', 3, []);
-      d('list', 4, []);
+      const declare = table.__moduleDependencies!;
+      declare.set(1, [2, 3, 7]);
+      declare.set(2, [4]);
+      declare.set(3, []);
+      declare.set(4, []);
       return Promise.resolve('entry');
     };
 
@@ -58,12 +63,29 @@ describe('importInSteps', () => {
 
     // The module that throws is left for its importer, and the others still run.
     expect(events).toEqual([4, 2, 'next task', 1, 'next task']);
-    // Declarations still reach the module table, which is handed back afterwards.
-    expect(define).toHaveBeenCalledTimes(4);
-    expect(table.__d).toBe(define);
   });
 
-  it('is the load alone without a module table', async () => {
+  it('starts once the modules declared so far have run', async () => {
+    const events = fakeModuleTable([
+      [0, [1]],
+      [1, []],
+    ]);
+    const started = new Promise<void>((resolve) =>
+      startInSteps(() => {
+        events.push('start');
+        resolve();
+      }),
+    );
+    // The first slice runs at once; the start waits for the next task.
+    expect(events).toEqual([1, 0, 'next task']);
+    await started;
+    expect(events).toEqual([1, 0, 'next task', 'start']);
+  });
+
+  it('is the load alone, and starts at once, without a module table', async () => {
     await expect(importInSteps(() => Promise.resolve('entry'))).resolves.toBe('entry');
+    const start = jest.fn();
+    startInSteps(start);
+    expect(start).toHaveBeenCalled();
   });
 });

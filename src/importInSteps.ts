@@ -1,21 +1,28 @@
 import { nextTask } from './kit/tasks';
 
-// A part of the web build loaded with `import()` runs its modules when its entry is first
-// required: for the storefront, over a hundred milliseconds of one task on a mid-range
-// phone, in which the page neither draws nor answers a tap. Its entry is kept cheap, and
-// the chunk's modules run here first, a few milliseconds' worth per task, in the order
-// their imports would run them. Metro's module table gives the order: the chunk declares
-// each module with `__d(factory, id, dependencies)`, and `__r(id)` runs one whose
-// dependencies have already run without running anything else.
+// A part of the web build runs its modules when its entry is first required: at start-up
+// or for the storefront, over a hundred milliseconds of one task on a mid-range phone, in
+// which the page neither draws nor answers a tap. Here they run first, a few milliseconds'
+// worth per task, in the order their imports would run them. The web build keeps each
+// module's dependencies as Metro declares them (metro.moduleTable.js), and `__r(id)` runs
+// a module whose dependencies have already run without running anything else.
 
 /** Work per task: four times this on a phone that is four times slower stays under 50 ms. */
 export const SLICE_MS = 8;
 
-type Define = (factory: unknown, id: number, dependencies?: unknown, ...rest: unknown[]) => void;
-
 interface ModuleTable {
-  __d?: Define;
+  __moduleDependencies?: Map<number, number[]>;
   __r?: (id: number) => unknown;
+}
+
+function moduleTable(): {
+  dependencies: Map<number, number[]>;
+  run: (id: number) => unknown;
+} | null {
+  const table = globalThis as ModuleTable;
+  const dependencies = table.__moduleDependencies;
+  const run = table.__r;
+  return dependencies && run ? { dependencies, run } : null;
 }
 
 /**
@@ -48,33 +55,10 @@ export function stepOrder(graph: ReadonlyMap<number, readonly number[]>): number
   return order.filter((id) => !inCycle.has(id));
 }
 
-/**
- * `load()` (an `import()` whose entry does next to nothing when it runs), then the
- * modules its chunk declared, one slice of `SLICE_MS` per task; resolves to the entry.
- * Without Metro's module table (tests) it is `load()` alone.
- */
-export async function importInSteps<M>(load: () => Promise<M>): Promise<M> {
-  const table = globalThis as ModuleTable;
-  const define = table.__d;
-  const run = table.__r;
-  if (define === undefined || run === undefined) return load();
-  const graph = new Map<number, number[]>();
-  table.__d = (factory, id, dependencies, ...rest) => {
-    if (!graph.has(id)) {
-      const ids = Array.isArray(dependencies) ? dependencies : [];
-      graph.set(
-        id,
-        ids.filter((d): d is number => typeof d === 'number'),
-      );
-    }
-    define(factory, id, dependencies, ...rest);
-  };
-  let entry: M;
-  try {
-    entry = await load();
-  } finally {
-    table.__d = define;
-  }
+async function runInSteps(
+  graph: ReadonlyMap<number, readonly number[]>,
+  run: (id: number) => unknown,
+): Promise<void> {
   let sliceStart = performance.now();
   for (const id of stepOrder(graph)) {
     try {
@@ -87,5 +71,33 @@ export async function importInSteps<M>(load: () => Promise<M>): Promise<M> {
       sliceStart = performance.now();
     }
   }
+}
+
+/**
+ * Start-up: the modules declared so far, a slice per task, then `start`. Without the
+ * module table (devices, tests) `start` runs at once.
+ */
+export function startInSteps(start: () => void): void {
+  const table = moduleTable();
+  if (table === null) {
+    start();
+    return;
+  }
+  void runInSteps(new Map(table.dependencies), table.run).then(start);
+}
+
+/**
+ * `load()` (an `import()` whose entry does next to nothing when it runs), then the
+ * modules its chunk declared, a slice per task; resolves to the entry. Without the
+ * module table it is `load()` alone.
+ */
+export async function importInSteps<M>(load: () => Promise<M>): Promise<M> {
+  const table = moduleTable();
+  if (table === null) return load();
+  const before = table.dependencies.size;
+  const entry = await load();
+  // The table keeps the order of declaration: what came after `before` is the chunk's.
+  const chunk = [...table.dependencies].slice(before);
+  await runInSteps(new Map(chunk), table.run);
   return entry;
 }
