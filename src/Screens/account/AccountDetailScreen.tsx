@@ -71,13 +71,12 @@ function DetailTable() {
 }
 
 function DetailSkeleton() {
-  const theme = useTheme();
   return (
     <View testID="accountDetail.skeleton">
       <Shimmer>
         {ROWS.slice(0, 4).map(([label]) => (
           <View key={label} style={[styles.row, { borderBottomColor: SHIMMER_BASE }]}>
-            <Text style={labelStyleB(theme.textColor)}>{tr(label)}</Text>
+            <Text style={labelStyleB(SHIMMER_BASE)}>{tr(label)}</Text>
             <View style={styles.bar} />
           </View>
         ))}

@@ -9,6 +9,7 @@ import { installFakeBackend, type SeenRequest } from '../../testing/fakeBackend'
 import { resetApp, startUser } from '../../testing/session';
 import { AccountDetailScreen } from './AccountDetailScreen';
 import { AccountEditScreen } from './AccountEditScreen';
+import { SHIMMER_BASE } from '../../widgets/product/Shimmer';
 import { HOLD_BACK_MS } from './useHoldBack';
 
 const METRICS = {
@@ -71,6 +72,8 @@ describe('AccountDetailScreen', () => {
       'First NameLast NameUsernameEmail',
     );
     expect(screen.queryByTestId('accountDetail.edit')).toBeNull();
+    // The shimmer paints its rows, labels too, in its own grey.
+    expect(screen.getByText('First Name')).toHaveStyle({ color: SHIMMER_BASE });
     await later(HOLD_BACK_MS - 1);
     expect(screen.queryByTestId('accountDetail.table')).toBeNull();
     await later(1);
