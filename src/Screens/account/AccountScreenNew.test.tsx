@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -137,6 +137,10 @@ describe('the header', () => {
       /App Version\s*v 1\.0\.150$/,
     );
     expect(screen.getByTestId('account.row.terms')).toHaveTextContent(/Terms & Condition/);
+    // Language: three arrows in a triangle.
+    expect(
+      within(screen.getByTestId('account.row.language')).UNSAFE_getByProps({ name: 'recycling' }),
+    ).toBeTruthy();
     expect(screen.getByTestId('account.logout')).toHaveTextContent(/Log out/);
   });
 });

@@ -35,7 +35,7 @@ export function AccountScreenNew() {
       'Settings',
       [
         link('account', 'person', 'Account', () => openPage('accountDetail')),
-        link('language', 'translate', 'Language', () => openPage('language')),
+        link('language', 'recycling', 'Language', () => openPage('language')),
         {
           kind: 'switch',
           id: 'theme',
