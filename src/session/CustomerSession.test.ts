@@ -184,13 +184,14 @@ describe('signOut', () => {
     const backend = memoryBackend({ [CURRENT_USER]: JSON.stringify(record(1).toJson()) });
     let removed = pending<void>();
     const removeItem = backend.removeItem;
+    const steps: string[] = [];
     backend.removeItem = (key) => {
+      steps.push(`removal of ${key} started`);
       void removeItem(key);
       return removed.promise;
     };
     const store = await KeyValueStore.open(backend);
     setAppStore(store);
-    const steps: string[] = [];
     const identitySignOut = pending<void>();
     setUpCustomerSession({
       onSignOut: [
@@ -216,13 +217,14 @@ describe('signOut', () => {
       steps.push(`dialog closed, record ${store.has(CURRENT_USER) ? 'kept' : 'gone'}`),
     );
     await settle();
-    expect(steps).toEqual(['identity sign-out started']);
+    expect(steps).toEqual(['identity sign-out started', `removal of ${CURRENT_USER} started`]);
     removed.resolve();
     await done;
     await settle();
 
     expect(steps).toEqual([
       'identity sign-out started',
+      `removal of ${CURRENT_USER} started`,
       'dialog closed, record gone',
       'lists emptied, orders gone',
       'customer read again: null',
@@ -231,4 +233,26 @@ describe('signOut', () => {
     expect(requests).toEqual([]);
     removed = pending<void>();
   });
+
+  it.each([
+    [
+      'throws at once',
+      () => {
+        throw new Error('no provider');
+      },
+    ],
+    ['fails later', () => Promise.reject(new Error('offline'))],
+  ])(
+    'an identity sign-out that %s keeps the others and the rest going',
+    async (_label, failing) => {
+      const { store, user } = await startShell(record(1));
+      const others = jest.fn();
+      setUpCustomerSession({ onSignOut: [failing, others] });
+      await signOut();
+      await settle();
+      expect(others).toHaveBeenCalled();
+      expect(store.has(CURRENT_USER)).toBe(false);
+      expect(user.loginModel).toBeNull();
+    },
+  );
 });

@@ -101,10 +101,14 @@ class CustomerSession {
   }
 
   async signOut(afterRemoval?: () => void, store: KeyValueStore = appStore()): Promise<void> {
+    // Started before the record goes and not awaited; one that fails, even at once, stops
+    // neither the others nor the rest of the sign-out.
     for (const hook of this._setup.onSignOut) {
-      void Promise.resolve()
-        .then(hook)
-        .catch(() => undefined);
+      try {
+        void Promise.resolve(hook()).catch(() => undefined);
+      } catch {
+        continue;
+      }
     }
     await store.remove(CURRENT_USER).catch(() => undefined);
     afterRemoval?.();
