@@ -22,15 +22,33 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 // The sheets' animations and gestures have no native part under jest: the library's own
 // stand-in draws a presented sheet's content in place, and a dismissed one ends at once.
+// A sheet closed without dismissal (enableDismissOnClose off) keeps its content, out of
+// sight until it is presented again. The content's view is a view, with its props.
 jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const { View } = require('react-native');
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
   class BottomSheetModal extends mock.BottomSheetModal {
+    state = { closed: false };
+    present(data) {
+      super.present(data);
+      this.setState({ closed: false });
+    }
+    close() {
+      if (this.props.enableDismissOnClose === false) this.setState({ closed: true });
+      else this.dismiss();
+    }
     dismiss() {
       super.dismiss();
       this.props.onDismiss?.();
     }
+    render() {
+      const style = this.state.closed ? { display: 'none' } : undefined;
+      return React.createElement(View, { style }, super.render());
+    }
   }
-  return { ...mock, BottomSheetModal };
+  const BottomSheetView = (props) => React.createElement(View, props);
+  return { ...mock, BottomSheetModal, BottomSheetView };
 });
 
 // The swipe cell's gesture runs on the UI thread, which jest lacks: a view that draws the

@@ -4,7 +4,7 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useTheme } from './useTheme';
@@ -13,6 +13,13 @@ export interface AppSheetProps {
   visible: boolean;
   /** The customer closed the sheet: a tap outside it, a drag down, or the system back. */
   onClose: () => void;
+  /**
+   * Out of sight but kept, while it stays visible: the sheet slides away with its content
+   * mounted, and comes back as it was when `hidden` turns false again.
+   */
+  hidden?: boolean;
+  /** The dialog's spoken name; with one, screen readers hear the sheet as a modal dialog. */
+  label?: string;
   /** The drag-bar style draws a handle at the top; the plain style none. */
   dragBar?: boolean;
   /** Fixed heights (e.g. "56%"); absent, the sheet is as tall as its content, up to the standard height. */
@@ -26,6 +33,8 @@ export interface AppSheetProps {
 /** The standard height of a modal sheet: 9/16 of the screen. */
 const STANDARD_SHARE = 9 / 16;
 
+// Screen readers skip the backdrop: every sheet has its own close and the system's back,
+// and the library's own name for it is an English text.
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -33,17 +42,41 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
     />
   );
 }
 
 /**
+ * Closes the sheet while it is hidden. It runs inside the sheet, which the library draws
+ * through a portal a render later than its owner: by the time this runs, the sheet has
+ * been told to keep its content on this close.
+ */
+function HideWhen({
+  hidden,
+  sheet,
+}: {
+  hidden: boolean;
+  sheet: RefObject<BottomSheetModal | null>;
+}) {
+  useEffect(() => {
+    if (hidden) sheet.current?.close();
+  }, [hidden, sheet]);
+  return null;
+}
+
+/**
  * The app's modal bottom sheet, with rounded top corners, in the plain or the drag-bar
- * style. It is built only while shown, so its content starts afresh on every opening.
+ * style. It is built only while visible, so its content starts afresh on every opening.
  */
 export function AppSheet({
   visible,
   onClose,
+  hidden = false,
+  label,
   dragBar = false,
   snapPoints,
   backgroundColor,
@@ -60,9 +93,9 @@ export function AppSheet({
 
   useEffect(() => {
     if (!mounted) return;
-    if (visible) ref.current?.present();
-    else ref.current?.dismiss();
-  }, [visible, mounted]);
+    if (!visible) ref.current?.dismiss();
+    else if (!hidden) ref.current?.present();
+  }, [visible, hidden, mounted]);
 
   if (!mounted) return null;
   return (
@@ -72,6 +105,8 @@ export function AppSheet({
       enableDynamicSizing={snapPoints === undefined}
       maxDynamicContentSize={height * STANDARD_SHARE}
       enablePanDownToClose
+      // Every close takes the content down, but a hiding one (see HideWhen).
+      enableDismissOnClose={!hidden}
       backdropComponent={Backdrop}
       handleComponent={dragBar ? undefined : null}
       backgroundStyle={[styles.sheet, { backgroundColor: backgroundColor ?? theme.cardColor }]}
@@ -81,7 +116,19 @@ export function AppSheet({
         if (shown.current) onClose();
       }}
     >
-      <BottomSheetView style={snapPoints ? styles.fill : undefined} testID={testID}>
+      <BottomSheetView
+        style={snapPoints ? styles.fill : undefined}
+        testID={testID}
+        {...(label === undefined
+          ? {}
+          : {
+              role: 'dialog',
+              'aria-modal': true,
+              'aria-label': label,
+              accessibilityViewIsModal: true,
+            })}
+      >
+        <HideWhen hidden={hidden} sheet={ref} />
         {children}
       </BottomSheetView>
     </BottomSheetModal>

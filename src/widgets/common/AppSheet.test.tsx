@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { ThemeController } from '../../Controllers/ThemeController';
+import { put, resetRegistry } from '../../kit/registry';
+import { KeyValueStore, memoryBackend } from '../../platform/KeyValueStore';
+import { AppSheet } from './AppSheet';
+
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable testID="content" onPress={() => setTaps((n) => n + 1)}>
+      <Text>{taps}</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(async () => {
+  resetRegistry();
+  put(new ThemeController(await KeyValueStore.open(memoryBackend())));
+});
+
+describe('AppSheet', () => {
+  it('while hidden keeps its content out of sight and brings it back as it was; closed, it starts afresh', () => {
+    const onClose = jest.fn();
+    const sheet = (visible: boolean, hidden: boolean) => (
+      <AppSheet visible={visible} hidden={hidden} onClose={onClose}>
+        <Counter />
+      </AppSheet>
+    );
+    const content = () => screen.getByTestId('content', { includeHiddenElements: true });
+    render(sheet(true, false));
+    fireEvent.press(content());
+
+    act(() => screen.rerender(sheet(true, true)));
+    expect(content()).not.toBeVisible();
+    act(() => screen.rerender(sheet(true, false)));
+    expect(content()).toBeVisible();
+    expect(content()).toHaveTextContent('1');
+
+    act(() => screen.rerender(sheet(false, false)));
+    expect(screen.queryByTestId('content', { includeHiddenElements: true })).toBeNull();
+    act(() => screen.rerender(sheet(true, false)));
+    expect(content()).toHaveTextContent('0');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
