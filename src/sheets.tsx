@@ -1,6 +1,7 @@
 import type { SheetTable } from './kit/SheetHost';
 import { sheetNames } from './sheetNames';
 import { ModalSheetCart } from './Screens/product/modal_sheet_cart/ModalSheetCart';
+import { namedSheet } from './widgets/common/AppSheet';
 
 /**
  * Sheet name to the component that draws it; features open sheets by name. On the web
@@ -9,5 +10,5 @@ import { ModalSheetCart } from './Screens/product/modal_sheet_cart/ModalSheetCar
  * the start-up chunk.
  */
 export const sheetTable: SheetTable = {
-  cartSheet: { draw: ModalSheetCart, name: sheetNames.cartSheet },
+  cartSheet: { draw: namedSheet(ModalSheetCart), name: sheetNames.cartSheet },
 };

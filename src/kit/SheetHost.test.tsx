@@ -1,10 +1,15 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
+import { ThemeController } from '../Controllers/ThemeController';
+import { KeyValueStore, memoryBackend } from '../platform/KeyValueStore';
+import { namedSheet } from '../widgets/common/AppSheet';
 import { back, navigationRef, onNavigationReady, openPage, toNamed } from './navigation';
+import { put, resetRegistry } from './registry';
 import { SheetHost, type SheetTable } from './SheetHost';
 import { closeSheet, openSheet, sheets } from './sheets';
 
@@ -24,7 +29,7 @@ function CountingSheet({ close }: { close: () => void }) {
 }
 
 const table = {
-  cartSheet: { draw: CountingSheet, name: () => 'Counting' },
+  cartSheet: { draw: namedSheet(CountingSheet), name: () => 'Counting' },
 } as unknown as SheetTable;
 const Plain = () => <View />;
 
@@ -45,7 +50,9 @@ async function renderApp() {
 }
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
+beforeEach(async () => {
+  resetRegistry();
+  put(new ThemeController(await KeyValueStore.open(memoryBackend())));
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
@@ -54,7 +61,7 @@ beforeEach(() => {
 });
 
 const open = () => act(() => openSheet('cartSheet', {} as never));
-const shown = () => screen.getByTestId('kit.sheet', { includeHiddenElements: true });
+const taps = () => screen.getByTestId('sheet.taps', { includeHiddenElements: true });
 
 afterEach(() => {
   act(() => sheets.reset());
@@ -65,12 +72,13 @@ describe('a sheet opened by name', () => {
   it('hides while a screen opened over its own is on top, and comes back as it was', async () => {
     await renderApp();
     open();
+    expect(screen.getByLabelText('Counting')).toHaveProp('role', 'dialog');
     fireEvent.press(screen.getByTestId('sheet.tap'));
     await act(async () => toNamed('/checkoutScreen'));
-    expect(shown()).toHaveStyle({ display: 'none' });
+    expect(taps()).not.toBeVisible();
     await act(async () => back());
-    expect(shown()).not.toHaveStyle({ display: 'none' });
-    expect(screen.getByTestId('sheet.taps')).toHaveTextContent('1');
+    expect(taps()).toBeVisible();
+    expect(taps()).toHaveTextContent('1');
   });
 
   it('closes with the screen it was opened over', async () => {
@@ -83,10 +91,9 @@ describe('a sheet opened by name', () => {
   it.each<[string, () => void]>([
     ['its own close', () => fireEvent.press(screen.getByTestId('sheet.close'))],
     [
-      'a tap on the backdrop',
-      // Screen readers skip the backdrop: the sheet is modal for them.
-      () =>
-        fireEvent.press(screen.getByTestId('kit.sheet.backdrop', { includeHiddenElements: true })),
+      // The library's own close, which both end in.
+      'a tap outside or a drag down',
+      () => (screen.UNSAFE_getByType(BottomSheetModal).instance as BottomSheetModal).close(),
     ],
     ['closeSheet()', () => closeSheet()],
     ["the system's back action", () => backHandlers.at(-1)?.()],

@@ -1,23 +1,35 @@
 import { Suspense, useEffect, type ComponentType } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from './navigation';
 import { sheets, type SheetName, type SheetProps, type Sheets } from './sheets';
 import { useBound } from './useController';
 
+/**
+ * What the table's component for a sheet receives: the opening's values and its close,
+ * whether it is in view (false while another screen covers the one it was opened over)
+ * and the dialog's spoken name.
+ */
+export type SheetDrawProps<N extends SheetName> = SheetProps<N> & {
+  shown: boolean;
+  label: string;
+};
+
 /** Sheet name to the component that draws it, and what screen readers call it. */
 export type SheetTable = {
   readonly [N in SheetName]: {
-    draw: ComponentType<SheetProps<N>>;
+    /** The sheet in its frame: the app's bottom sheet (`namedSheet` in widgets/common). */
+    draw: ComponentType<SheetDrawProps<N>>;
     /** The dialog's spoken name for this opening. */
     name: (props: Sheets[N]) => string;
   };
 };
 
 /**
- * Draws the open sheet at the bottom of the window over a dimmed backdrop; a tap on the
- * backdrop or the system's back action closes it. While another screen covers the one
- * it was opened over, the sheet stays mounted out of sight, so it comes back unchanged.
+ * Draws the open sheet over every screen, through its table entry, which frames it and
+ * closes it on a tap outside or a drag down; the system's back action closes it here.
+ * While another screen covers the one it was opened over, the sheet stays mounted out
+ * of sight and out of reach, so it comes back unchanged.
  */
 export function SheetHost({ table }: { table: SheetTable }) {
   useBound(sheets);
@@ -36,41 +48,26 @@ export function SheetHost({ table }: { table: SheetTable }) {
 
   if (opened === null) return null;
   const entry = table[opened.name] as {
-    draw: ComponentType<{ close: () => void }>;
+    draw: ComponentType<{ close: () => void; shown: boolean; label: string }>;
     name: (props: unknown) => string;
   };
   const Sheet = entry.draw;
-  const close = () => sheets.close(opened.id);
   return (
     <View
-      style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+      style={StyleSheet.absoluteFill}
       pointerEvents={shown ? 'box-none' : 'none'}
       aria-hidden={!shown}
       testID="kit.sheet"
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={close}
-        accessible={false}
-        testID="kit.sheet.backdrop"
-      />
-      <View
-        style={styles.sheet}
-        accessibilityViewIsModal
-        role="dialog"
-        aria-modal
-        aria-label={entry.name(opened.props)}
-      >
-        <Suspense fallback={null}>
-          <Sheet key={opened.id} {...(opened.props as object)} close={close} />
-        </Suspense>
-      </View>
+      <Suspense fallback={null}>
+        <Sheet
+          key={opened.id}
+          {...(opened.props as object)}
+          close={() => sheets.close(opened.id)}
+          shown={shown}
+          label={entry.name(opened.props)}
+        />
+      </Suspense>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: { display: 'none' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%' },
-});

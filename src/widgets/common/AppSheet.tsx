@@ -1,12 +1,22 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import type { SheetDrawProps } from '../../kit/SheetHost';
+import type { SheetName, SheetProps } from '../../kit/sheets';
 import { useTheme } from './useTheme';
 
 export interface AppSheetProps {
@@ -133,6 +143,26 @@ export function AppSheet({
       </BottomSheetView>
     </BottomSheetModal>
   );
+}
+
+/**
+ * A sheet of the kit's sheet table, opened by name, in the plain style. It is drawn at
+ * the root, outside every screen's sheet provider, so it brings its own.
+ */
+export function namedSheet<N extends SheetName>(
+  Sheet: ComponentType<SheetProps<N>>,
+): ComponentType<SheetDrawProps<N>> {
+  function NamedSheet({ shown, label, ...props }: SheetDrawProps<N>) {
+    return (
+      <BottomSheetModalProvider>
+        <AppSheet visible hidden={!shown} label={label} onClose={props.close}>
+          <Sheet {...(props as unknown as SheetProps<N>)} />
+        </AppSheet>
+      </BottomSheetModalProvider>
+    );
+  }
+  NamedSheet.displayName = `NamedSheet(${Sheet.displayName ?? Sheet.name})`;
+  return NamedSheet;
 }
 
 const styles = StyleSheet.create({
