@@ -236,14 +236,22 @@ describe('the cart sheet', () => {
     expect(held().find((l) => l.product_id === seeded.id)?.quantity).toBe(3);
   });
 
-  it('Buy Now opens checkout over the sheet', async () => {
+  it('Buy Now opens checkout over the sheet, which comes back as it was; a tap outside closes it', async () => {
     const app = await onProduct(withChoices().id, await signedInLogin());
     await app.product.openSheet('buy');
-    await app.cartSheet.action('buy').click();
+    const sheet = app.cartSheet;
+    await sheet.tap('plus');
+    await sheet.action('buy').click();
     await app.settle();
     expect(app.address()).toBe('/checkoutScreen');
+    expect(await sheet.comesInView(false)).toBe(true);
     await app.tapBack();
-    await app.cartSheet.root.waitFor();
+    expect(await sheet.comesInView(true)).toBe(true);
+    expect(await sheet.quantity()).toBe('2');
+
+    await sheet.tapOutside();
+    await sheet.root.waitFor({ state: 'detached' });
+    expect(app.address()).toBe(`/home/product/${withChoices().id}`);
   });
 
   it('adding twice from the same feed tile gives the devserver the summed quantity', async () => {

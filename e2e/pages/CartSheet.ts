@@ -30,6 +30,25 @@ export class CartSheet {
       await this.app.byTestId(`cartSheet.${id}`).click({ force: true });
   }
 
+  /**
+   * Whether the sheet comes to lie inside the window (`true`) or below it (`false`, where a
+   * covered sheet slides), on the fake clock: its slide is given up to 3 s.
+   */
+  async comesInView(inView: boolean): Promise<boolean> {
+    const height = this.app.page.viewportSize()?.height ?? 0;
+    for (let step = 0; step <= 30; step++) {
+      const box = await this.root.boundingBox();
+      if ((box !== null && box.y < height - 1) === inView) return true;
+      await this.app.runFor(100);
+    }
+    return false;
+  }
+
+  /** A tap on the dimmed page above the sheet. */
+  async tapOutside(): Promise<void> {
+    await this.app.page.mouse.click(180, 40);
+  }
+
   /** "Add to Cart" or "Buy Now", whichever the sheet shows. */
   action(type: 'add' | 'buy') {
     return this.app.byTestId(type === 'add' ? 'cartSheet.addToCart' : 'cartSheet.buyNow');
