@@ -13,7 +13,7 @@ import { resetApp, startUser } from '../../testing/session';
 import { AddAddressPage } from './AddAddressPage';
 import * as areaList from './areaList';
 
-let answers: Record<string, FakeAnswer>;
+let answers: Record<string, FakeAnswer | Promise<FakeAnswer>>;
 
 async function signIn() {
   resetApp();
@@ -213,6 +213,33 @@ describe('the address form', () => {
     expect(feedback.banner).toBeNull();
     expect(value('addressForm.fullName')).toBe('Karim');
     expect(find(AddressController).addresses.map((a) => a.full_name)).toEqual([null]);
+  });
+
+  it('a second tap on "Save" while the save runs sends nothing; once answered it saves again', async () => {
+    await signIn();
+    const address = AddressModel.fromJson({
+      id: 7,
+      title: 'Home',
+      full_name: 'Rahim',
+      mobile: '017',
+      province: 'Dhaka',
+      city: 'Gazipur',
+      area: 'Kaliakair',
+      address: 'Road 1',
+    });
+    await openForm(address);
+    const update = jest.spyOn(find(AddressController), 'updateAddresses');
+    const reply = pending<FakeAnswer>();
+    answers['POST /customer/edit_address'] = reply.promise;
+    await press('addressForm.save');
+    // The overlay lets taps through: the form itself refuses a second start.
+    await press('addressForm.save');
+    expect(update).toHaveBeenCalledTimes(1);
+
+    await act(async () => reply.resolve({ status: 200, body: { message: 'ok', data: { id: 7 } } }));
+    expect(feedback.loading).toBe(false);
+    await press('addressForm.save');
+    expect(update).toHaveBeenCalledTimes(2);
   });
 
   it('an area list that cannot be read ends the overlay and offers a retry', async () => {
