@@ -24,6 +24,19 @@ async function signIn() {
   put(new ThemeController(store));
 }
 
+/** An address with every field filled, as the book holds it. */
+const savedAddress = () =>
+  AddressModel.fromJson({
+    id: 7,
+    title: 'Office',
+    full_name: 'Rahim',
+    mobile: '017',
+    province: 'Dhaka',
+    city: 'Gazipur',
+    area: 'Kaliakair',
+    address: 'Road 1',
+  });
+
 async function openForm(address?: AddressModel) {
   if (address)
     await openPageRoute('addressForm', AddAddressPage, { type: 1, id: address.id }, address);
@@ -193,17 +206,7 @@ describe('the address form', () => {
     ['a reply without an address', { status: 200, body: { message: 'ok', data: null } }],
   ])('an edit answered with %s says so and keeps the form', async (_, answer) => {
     await signIn();
-    const address = AddressModel.fromJson({
-      id: 7,
-      title: 'Office',
-      full_name: 'Rahim',
-      mobile: '017',
-      province: 'Dhaka',
-      city: 'Gazipur',
-      area: 'Kaliakair',
-      address: 'Road 1',
-    });
-    await openForm(address);
+    await openForm(savedAddress());
     const update = jest.spyOn(find(AddressController), 'updateAddresses');
     answers['POST /customer/edit_address'] = answer;
     await type('addressForm.fullName', 'Karim');
@@ -217,17 +220,7 @@ describe('the address form', () => {
 
   it('a second tap on "Save" while the save runs sends nothing; once answered it saves again', async () => {
     await signIn();
-    const address = AddressModel.fromJson({
-      id: 7,
-      title: 'Home',
-      full_name: 'Rahim',
-      mobile: '017',
-      province: 'Dhaka',
-      city: 'Gazipur',
-      area: 'Kaliakair',
-      address: 'Road 1',
-    });
-    await openForm(address);
+    await openForm(savedAddress());
     const update = jest.spyOn(find(AddressController), 'updateAddresses');
     const reply = pending<FakeAnswer>();
     answers['POST /customer/edit_address'] = reply.promise;
