@@ -31,4 +31,16 @@ describe('printBody', () => {
     printBody('', { token: null });
     expect(printed()).toBe('{"token":null}');
   });
+
+  it('prints nothing in a shop build', () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const dev = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      printBody('SALES ', { message: 'ok' });
+    } finally {
+      global.__DEV__ = dev;
+    }
+    expect(console.log).not.toHaveBeenCalled();
+  });
 });

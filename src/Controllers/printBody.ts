@@ -1,18 +1,18 @@
 /**
  * The console diagnostics of the catalogue loads: a label, then the reply body as the
- * server sent it ("null" when there was none). Product answers carry each seller's own
- * token, so every "token" and "password" value is hidden before anything is printed.
+ * server sent it ("null" when there was none), in development builds only. A browser's
+ * console keeps what it was given: a shop build printing every page of the feed would
+ * hold each reply's text as long as the page is open. Product answers carry each
+ * seller's own token, so every "token" and "password" value is hidden before anything
+ * is printed.
  */
 export function printBody(label: string, body: unknown): void {
-  console.log(label + bodyText(body));
+  if (isDevBuild()) console.log(label + bodyText(body));
 }
 
-/**
- * `printBody` for replies that carry the customer's own data (names, phones, streets):
- * printed only in development builds.
- */
+/** `printBody` for replies that carry the customer's own data (names, phones, streets). */
 export function printPersonal(label: string, body: unknown): void {
-  if (isDevBuild()) printBody(label, body);
+  printBody(label, body);
 }
 
 /** Metro defines `__DEV__`; code run straight under Node (the backend scenarios) has none. */
