@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 
 import { responsiveFont } from '../../Constant/Constant';
 import { tr, useLocale } from '../../kit/i18n';
-import { openPageOver } from '../../kit/navigation';
+import { currentRouteName, openPageOver } from '../../kit/navigation';
 import { DEFAULT_CALLING_CODE, nationalDigits } from '../../widgets/auth/phoneNumber';
 import { PhoneEntry } from '../../widgets/auth/PhoneEntry';
 import { AppBar } from '../../widgets/common/AppBar';
@@ -17,6 +17,9 @@ export interface TypedPhone {
 
 /** Opens the code screen for the typed phone: 0 goes on to sign-up, 1 to a new password. */
 export function verifyTypedPhone({ digits, callingCode }: TypedPhone, type: number): void {
+  // A second quick tap finds the code screen already on top: another would send a second
+  // SMS, and each screen takes only its own code.
+  if (currentRouteName() === 'otp') return;
   openPageOver('otp', { phone: nationalDigits(digits), code: callingCode, type });
 }
 

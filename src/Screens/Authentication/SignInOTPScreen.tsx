@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../AppUtils/AppButton';
 import { showBanner } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
-import { currentRouteName } from '../../kit/navigation';
 import { useTheme } from '../../widgets/common/useTheme';
 import { looksTooShort } from './formChecks';
 import { IdentityButtons } from './IdentityButtons';
@@ -24,8 +23,6 @@ function signUp(phone: TypedPhone): void {
     showBanner(tr('Error'), tr('Enter Phone Number First'));
     return;
   }
-  // A second quick tap finds the code screen already on top.
-  if (currentRouteName() === 'otp') return;
   verifyTypedPhone(phone, OTP_FOR_SIGN_UP);
 }
 

@@ -61,26 +61,30 @@ describe('SignInOTPScreen', () => {
     expect(openPage).toHaveBeenCalledWith('otp', { phone: '3001234567', code: '+92', type: 0 });
   });
 
-  it('a quick second tap opens no second code screen', async () => {
-    await openPageRoute('phoneSignUp', SignInOTPScreen);
-    typeInto('phoneSignUp.phone', '1711000001');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('phoneSignUp.submit'));
-      fireEvent.press(screen.getByTestId('phoneSignUp.submit'));
-    });
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'start',
-      'phoneSignUp',
-      'otp',
-    ]);
-  });
-
   it('off iOS, the Apple icon says it is for iPhone users', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await openPageRoute('phoneSignUp', SignInOTPScreen);
     await tap('phoneSignUp.apple');
     expect(feedback.snack).toBe('Apple login is only for iPhone users.');
   });
+});
+
+it.each([
+  ['phone sign-up', 'phoneSignUp', () => openPageRoute('phoneSignUp', SignInOTPScreen)],
+  [
+    'forgotten password',
+    '/ForgotPassword',
+    () => openRoute('/ForgotPassword', ForgotPasswordScreen),
+  ],
+])('%s: a quick second tap opens no second code screen', async (_case, route, open) => {
+  await open();
+  const prefix = route === 'phoneSignUp' ? 'phoneSignUp' : 'forgot';
+  typeInto(`${prefix}.phone`, '1711000001');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`${prefix}.submit`));
+    fireEvent.press(screen.getByTestId(`${prefix}.submit`));
+  });
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['start', route, 'otp']);
 });
 
 describe('ForgotPasswordScreen', () => {
