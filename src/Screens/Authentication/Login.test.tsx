@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -6,7 +7,7 @@ import { ThemeController } from '../../Controllers/ThemeController';
 import { feedback } from '../../kit/feedback';
 import * as navigation from '../../kit/navigation';
 import { navigationRef, onNavigationReady } from '../../kit/navigation';
-import { put } from '../../kit/registry';
+import { find, put } from '../../kit/registry';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { AuthApis } from '../../services/AuthApis';
 import type { HttpReply } from '../../services/http';
@@ -16,6 +17,7 @@ import { reply } from '../../testing/replies';
 import { openRoute } from '../../testing/routeHarness';
 import { openAppStore, resetApp } from '../../testing/session';
 import { loginReplyBody } from '../../testing/signInFixtures';
+import { withOpacity } from '../../widgets/product/withOpacity';
 import { Login } from './Login';
 
 let store: KeyValueStore;
@@ -135,6 +137,17 @@ describe('Login: phone and password', () => {
     expect(feedback.loading).toBe(false);
     expect(feedback.loadingStatus).toBeNull();
   });
+});
+
+it('the eye: open and dimmed while the password is hidden, crossed out in the primary colour while shown', async () => {
+  await openAlone(LoginTab);
+  const theme = find(ThemeController);
+  const eye = () => screen.getByTestId('login.password.eye').findByType(MaterialIcons).props;
+  expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
+  expect(eye()).toMatchObject({ name: 'visibility', color: withOpacity(theme.textColor, 0.4) });
+  await tap('login.password.eye');
+  expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(false);
+  expect(eye()).toMatchObject({ name: 'visibility-off', color: theme.primaryColor });
 });
 
 describe('Login: the tab and the page', () => {

@@ -12,6 +12,7 @@ import { PhoneEntry } from '../../widgets/auth/PhoneEntry';
 import { AppBar } from '../../widgets/common/AppBar';
 import { PasswordField } from '../../widgets/common/PasswordField';
 import { useTheme } from '../../widgets/common/useTheme';
+import { withOpacity } from '../../widgets/product/withOpacity';
 import { loginCheck } from './formChecks';
 import { IdentityButtons } from './IdentityButtons';
 import { Padlock } from './NewPasswordField';
@@ -60,6 +61,7 @@ export function Login({ isTab }: { isTab: boolean }) {
           value={password}
           onChangeText={setPassword}
           leading={<Padlock />}
+          eyeColor={(shown) => (shown ? theme.primaryColor : withOpacity(theme.textColor, 0.4))}
           style={styles.password}
           testID="login.password"
         />

@@ -9,6 +9,8 @@ type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'trailing'> &
   /** Whether the text shows, for fields that share one eye setting; else the field keeps its own. */
   shown?: boolean;
   onShownChange?: (shown: boolean) => void;
+  /** The eye's colour while the text shows or hides; the text colour by default. */
+  eyeColor?: (shown: boolean) => string;
 };
 
 /** A password field: hidden entry with an eye that shows and hides what was typed. */
@@ -16,6 +18,7 @@ export function PasswordField({
   testID,
   shown: sharedShown,
   onShownChange,
+  eyeColor,
   ...field
 }: PasswordFieldProps) {
   const theme = useTheme();
@@ -38,7 +41,7 @@ export function PasswordField({
         <IconButton
           icon={shown ? 'visibility-off' : 'visibility'}
           size={20}
-          color={theme.textColor}
+          color={eyeColor?.(shown) ?? theme.textColor}
           label={appText(shown ? 'Hide password' : 'Show password')}
           onPress={toggle}
           testID={`${testID}.eye`}
