@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../AppUtils/AppButton';
+import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
 import { labelStyle, labelStyleB } from '../../AppUtils/textStyles';
 import { UserController } from '../../Controllers/UserController';
 import { tr, useLocale } from '../../kit/i18n';
@@ -25,10 +26,16 @@ const ROWS: readonly [label: string, key: keyof UserModel & string][] = [
 export function AccountDetailScreen() {
   useLocale();
   const holding = useHoldBack();
+  // Reached from its web address after a sign-out: there is no profile to show.
+  const signedIn = useController(UserController).loginModel !== null;
   return (
     <PageFrame testID="accountDetail">
       <AppBar testID="accountDetail" title={tr('Account')} />
-      <View style={styles.body}>{holding ? <DetailSkeleton /> : <DetailTable />}</View>
+      {signedIn ? (
+        <View style={styles.body}>{holding ? <DetailSkeleton /> : <DetailTable />}</View>
+      ) : (
+        <NoAuthPanel />
+      )}
     </PageFrame>
   );
 }

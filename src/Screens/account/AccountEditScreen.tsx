@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CustomLoading } from '../../AppUtils/CustomLoading';
+import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
 import { labelStyle } from '../../AppUtils/textStyles';
 import { UserController } from '../../Controllers/UserController';
 import { tr, useLocale } from '../../kit/i18n';
@@ -44,9 +45,22 @@ function FieldIcon({ name }: { name: IconName }) {
 
 /** Edits the profile and, for a customer who signs in with a password, the password. */
 export function AccountEditScreen() {
-  const theme = useTheme();
   const user = useController(UserController);
   useLocale();
+  if (user.loginModel === null) {
+    // Reached from its web address after a sign-out: there is no profile to edit.
+    return (
+      <PageFrame testID="accountEdit">
+        <AppBar testID="accountEdit" title={tr('Edit Account')} />
+        <NoAuthPanel />
+      </PageFrame>
+    );
+  }
+  return <ProfileForm user={user} />;
+}
+
+function ProfileForm({ user }: { user: UserController }) {
+  const theme = useTheme();
   const busy = useHoldBack();
   const [fields, setFields] = useState<ProfileFields>(() => {
     const customer = user.loginModel?.data;

@@ -30,7 +30,7 @@ let requests: SeenRequest[];
 
 async function open(
   Screen: () => React.JSX.Element,
-  customer: Partial<typeof CUSTOMER> = {},
+  customer: Partial<typeof CUSTOMER> | null = {},
 ): Promise<void> {
   resetApp();
   ({ requests } = installFakeBackend((request) =>
@@ -38,7 +38,9 @@ async function open(
       ? { status: 200, body: { ...CUSTOMER, ...customer, first_name: 'Saved' } }
       : { status: 500 },
   ));
-  const { store } = await startUser({ data: { ...CUSTOMER, ...customer }, token: 't' });
+  const { store } = await startUser(
+    customer === null ? undefined : { data: { ...CUSTOMER, ...customer }, token: 't' },
+  );
   put(new ThemeController(store));
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -64,6 +66,20 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+it.each([
+  ['AccountDetailScreen', AccountDetailScreen],
+  ['AccountEditScreen', AccountEditScreen],
+])(
+  '%s without a signed-in customer asks to sign in and shows no empty profile',
+  async (_, Screen) => {
+    await open(Screen, null);
+    await later(HOLD_BACK_MS);
+    expect(screen.getByTestId('app.noAuth')).toBeTruthy();
+    expect(screen.queryByTestId('accountDetail.table')).toBeNull();
+    expect(screen.queryByTestId('accountEdit.save')).toBeNull();
+  },
+);
 
 describe('AccountDetailScreen', () => {
   it('shows four shimmering rows for 3 s, then the five rows and "Edit Account"', async () => {
