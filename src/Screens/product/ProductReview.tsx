@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { ErrorState } from '../../widgets/common/ErrorState';
 import { HtmlView } from '../../widgets/common/HtmlView';
 import { useTheme } from '../../widgets/common/useTheme';
 import { ImageLoader } from '../../widgets/loader/ImageLoader';
+import { NetworkImage } from '../../widgets/product/NetworkImage';
 import { pathSegment } from '../../widgets/product/productImage';
 import { SHIMMER_BASE, Shimmer } from '../../widgets/product/Shimmer';
 import { starGold } from './PriceBlock';
@@ -40,22 +40,20 @@ function StarGold({ count, size = 14 }: { count: number; size?: number }) {
   );
 }
 
+/** The loading picture while the reviewer's picture comes and where it cannot. */
 function Avatar({ image }: { image: string | null | undefined }) {
-  const [failed, setFailed] = useState(false);
   const uri = image ? `${config.userImagesUrl}${pathSegment(image)}` : null;
   return (
     <View style={styles.avatar}>
-      {uri === null || failed ? (
+      {uri === null ? (
         <ImageLoader />
       ) : (
-        <Image
-          source={{ uri }}
+        // Kept per address: a row that shows another review after a tap on a tab starts over.
+        <NetworkImage
+          uri={uri}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          // Beside the reviewer's name: nothing more for a screen reader to say.
-          accessibilityLabel=""
-          accessible={false}
-          onError={() => setFailed(true)}
+          loading={<ImageLoader />}
+          failed={<ImageLoader />}
         />
       )}
     </View>

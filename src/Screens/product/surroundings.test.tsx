@@ -296,6 +296,35 @@ describe('ProductReview', () => {
     );
   });
 
+  it('shows the loading picture while an avatar loads and after it failed, each row its own', async () => {
+    await setUp();
+    reviewsAnswer = reviewPage(1, 5);
+    await openPageRoute('productReview', ProductReview, { productId: '7' });
+    await act(async () => undefined);
+    const avatar = (row: number) => {
+      const within = screen.getByTestId(`productReview.row.${row}`);
+      const loader = within.findAll((n) => n.props.testID === 'image.loader');
+      const [picture] = within.findAll((n) =>
+        /\/r\d\.png"/.test(JSON.stringify(n.props.source ?? null)),
+      );
+      return {
+        loading: loader.length > 0,
+        picture: JSON.stringify(picture?.props.source),
+        at: picture,
+      };
+    };
+    expect(avatar(1).loading).toBe(true);
+    act(() => avatar(1).at?.props.onLoad({ nativeEvent: {} }));
+    expect(avatar(1).loading).toBe(false);
+    act(() => avatar(0).at?.props.onError({ nativeEvent: { error: 'gone' } }));
+    expect(avatar(0)).toMatchObject({ loading: true, picture: undefined });
+
+    // Under five stars the first row is the other reviewer: their own picture, not the
+    // failure of the reviewer who stood there under "All".
+    fireEvent.press(screen.getByTestId('productReview.tab.1'));
+    expect(avatar(0).picture).toMatch(/\/r1\.png"/);
+  });
+
   it('says a failed load failed, and its retry loads the reviews again', async () => {
     await setUp();
     reviewsAnswer = { status: 500 };
