@@ -53,6 +53,27 @@ describe('contactSeller', () => {
     expect(toNamed).toHaveBeenCalledWith('/chat', undefined, conversation);
   });
 
+  it('a second tap while the conversation is being opened starts nothing; once it is, a tap starts again', async () => {
+    const { chat, toNamed } = await setup();
+    const answers: (() => void)[] = [];
+    const getVendorChat = jest
+      .spyOn(chat, 'getVendorChat')
+      .mockImplementation(
+        () => new Promise((resolve) => answers.push(() => resolve({ id: 'c1' }))),
+      );
+    const kettle = product(true);
+    // The overlay lets taps through: the button itself refuses the second.
+    const taps = [contactSeller(chat, kettle), contactSeller(chat, kettle)];
+    expect(getVendorChat).toHaveBeenCalledTimes(1);
+    answers.forEach((answer) => answer());
+    await Promise.all(taps);
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    const again = contactSeller(chat, kettle);
+    answers[1]?.();
+    await again;
+    expect(getVendorChat).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['the conversation call fails', true],
     ['the product has no vendor', false],

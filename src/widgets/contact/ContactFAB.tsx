@@ -12,17 +12,24 @@ import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
 
+// The loading overlay lets taps through: a second tap while a conversation is being
+// opened would start another conversation, or send the enquiry twice.
+let opening = false;
+
 /**
  * Opens (or starts) the conversation with the product's seller, which then holds the
- * enquiry about the product, and shows it. The overlay goes on every way out.
+ * enquiry about the product, and shows it. The overlay goes on every way out; a tap
+ * while one is being opened starts nothing.
  */
 export async function contactSeller(chat: ChatController, product: ProductModel): Promise<void> {
+  if (opening) return;
   const vendor = product.vendor[0];
   if (vendor === undefined) {
     // No seller to write to: say so rather than open an empty conversation.
     showBanner(tr('Error'), tr('Something went wrong'));
     return;
   }
+  opening = true;
   Loader.show(tr('Loading'));
   let conversation: Awaited<ReturnType<ChatController['getVendorChat']>>;
   try {
@@ -31,6 +38,7 @@ export async function contactSeller(chat: ChatController, product: ProductModel)
     showBanner(tr('Error'), tr('Something went wrong'));
     return;
   } finally {
+    opening = false;
     Loader.dismiss();
   }
   toNamed('/chat', undefined, conversation);
