@@ -216,6 +216,18 @@ describe('the cart sheet', () => {
     expect(app.address()).toBe('/Login');
   });
 
+  it('on a short window the sheet scrolls, so its action stays within reach', async () => {
+    const app = await onProduct(withChoices().id);
+    await app.page.setViewportSize({ width: 360, height: 420 });
+    await app.product.openSheet('add');
+    const action = app.cartSheet.action('add');
+    await action.scrollIntoViewIfNeeded();
+    const box = await action.boundingBox();
+    expect(box !== null && box.y + box.height <= 420).toBe(true);
+    await action.click();
+    expect(await app.banner()).toBe('ErrorLogin to access cart!Login');
+  });
+
   it('a customer’s Add to Cart raises the badge before the reply, and the devserver keeps the line', async () => {
     const seeded = withChoices();
     const login = await signedInLogin();

@@ -2,6 +2,7 @@ import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetModalProvider,
+  BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -79,6 +80,27 @@ function HideWhen({
 }
 
 /**
+ * A sheet of fixed heights fills them, and its content lays out its own lists. A sheet as
+ * tall as its content scrolls it once the content passes the standard height, so its last
+ * rows (a sheet's action bar) stay within reach on a short screen or with large text.
+ */
+function SheetContent({
+  fixed,
+  children,
+  ...props
+}: { fixed: boolean; children: ReactNode; testID?: string } & Record<string, unknown>) {
+  return fixed ? (
+    <BottomSheetView style={styles.fill} {...props}>
+      {children}
+    </BottomSheetView>
+  ) : (
+    <BottomSheetScrollView bounces={false} keyboardShouldPersistTaps="handled" {...props}>
+      {children}
+    </BottomSheetScrollView>
+  );
+}
+
+/**
  * The app's modal bottom sheet, with rounded top corners, in the plain or the drag-bar
  * style. It is built only while visible, so its content starts afresh on every opening.
  */
@@ -126,8 +148,8 @@ export function AppSheet({
         if (shown.current) onClose();
       }}
     >
-      <BottomSheetView
-        style={snapPoints ? styles.fill : undefined}
+      <SheetContent
+        fixed={snapPoints !== undefined}
         testID={testID}
         {...(label === undefined
           ? {}
@@ -140,7 +162,7 @@ export function AppSheet({
       >
         <HideWhen hidden={hidden} sheet={ref} />
         {children}
-      </BottomSheetView>
+      </SheetContent>
     </BottomSheetModal>
   );
 }
