@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Controller } from './Controller';
-import { put, resetRegistry } from './registry';
+import { put, remove, resetRegistry } from './registry';
 import { useController } from './useController';
 
 class Basket extends Controller {
@@ -48,5 +48,25 @@ describe('useController', () => {
     unmount();
     expect(() => act(() => basket.update())).not.toThrow();
     expect(renders.main).toBe(1);
+  });
+
+  it('a view still shown when its controller has been removed draws with the one it had, and follows a new one', () => {
+    const ended = put(new Basket());
+    render(<Bound label="main" />);
+    remove(Basket);
+    // A reply that was on its way when the customer signed out.
+    act(() => {
+      ended.count = 4;
+      ended.update();
+    });
+    expect(screen.getByTestId('main')).toHaveTextContent('4');
+
+    const next = put(new Basket());
+    act(() => {
+      next.count = 1;
+      next.update();
+      ended.update();
+    });
+    expect(screen.getByTestId('main')).toHaveTextContent('1');
   });
 });

@@ -1,11 +1,18 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { Controller } from './Controller';
-import { find, type ControllerClass } from './registry';
+import { find, isRegistered, type ControllerClass } from './registry';
 
-/** Binds a view to a registered controller: it re-renders on every `update` of `id`. */
+/**
+ * Binds a view to a registered controller: it re-renders on every `update` of `id`. A
+ * view drawn again after its controller left the registry (a reply that lands just after
+ * a sign-out ended the customer's controllers) draws with the one it had, until the
+ * screen above it stops showing it; it never throws for it.
+ */
 export function useController<T extends Controller>(cls: ControllerClass<T>, id = '0'): T {
-  const controller = find(cls);
+  const held = useRef<T | null>(null);
+  const controller = held.current !== null && !isRegistered(cls) ? held.current : find(cls);
+  held.current = controller;
   useBound(controller, id);
   return controller;
 }

@@ -12,6 +12,7 @@ import { ProductModel } from '../../Models/ProductModel';
 import { SellerInfoModel } from '../../Models/SellerInfoModel';
 import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
 import { openPageRoute } from '../../testing/routeHarness';
+import { signOut } from '../../session/CustomerSession';
 import { resetApp, startUser } from '../../testing/session';
 import { ProductReview } from './ProductReview';
 import { RelatedRows } from './RelatedRows';
@@ -114,6 +115,21 @@ describe('the review summary', () => {
       expect(screen.getByTestId('productDetail.reviews.text')).toHaveTextContent('Review 0');
       expect(screen.getAllByTestId('productDetail.reviews.first')).toHaveLength(1);
     }
+  });
+
+  it('a reply that lands after the sign-out redraws the summary without a crash', async () => {
+    await setUp();
+    let answer: (() => void) | undefined;
+    installFakeBackend((r) =>
+      r.path.startsWith('/product_reviews/')
+        ? new Promise((resolve) => (answer = () => resolve(reviewPage(4))))
+        : { status: 200, body: { message: 'ok' } },
+    );
+    render(<ReviewSummary productId={7} />);
+    await act(async () => void find(ReviewController).getReviewsByProduct(7, true));
+    await act(() => signOut());
+    await act(async () => answer?.());
+    expect(screen.getByTestId('productDetail.reviews.reviewer')).toHaveTextContent('R0 N/A');
   });
 
   it('says a failed load failed, never "Empty Review Product", and its retry loads again', async () => {
