@@ -8,7 +8,7 @@ import { asList, isJsonObject } from '../Models/json';
 import { AddressApis } from '../services/AddressApis';
 import { readReply, transportFailure, type FormFields, type HttpReply } from '../services/http';
 import { currentLogin, isCurrentSession, sessionTicket } from '../session/CustomerSession';
-import { isDevBuild, printPersonal, reportFailedLoad } from './printBody';
+import { isDevBuild, printBody, reportFailedLoad } from './printBody';
 import { UserController } from './UserController';
 
 const readAddresses = (body: unknown) => asList(body, 'addresses', AddressModel.fromJson);
@@ -67,7 +67,7 @@ export class AddressController extends Controller {
       this.addresses = addresses;
     }
     this.addressesFailed = addresses === null;
-    printPersonal('Addresses', reply.body);
+    printBody('Addresses', reply.body);
     this.isLoading = false;
     this.update();
   }
@@ -156,7 +156,7 @@ export class AddressController extends Controller {
   ): Promise<AddressModel | null> {
     const ticket = sessionTicket();
     const reply = await (editing ? this.updateAddresses(form) : this.addAddresses(form));
-    printPersonal('Saved address ', reply.body);
+    printBody('Saved address ', reply.body);
     // Saved for a customer who has signed out since: not the book nor the record of whoever is in now.
     if (!isCurrentSession(ticket)) return null;
     const saved = savedAddress(reply);

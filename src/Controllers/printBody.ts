@@ -1,6 +1,7 @@
 /**
- * The console diagnostics of the catalogue loads: a label, then the reply body as the
- * server sent it ("null" when there was none), in development builds only. A browser's
+ * The console diagnostics of the loads: a label, then the reply body as the server sent
+ * it ("null" when there was none), in development builds only, so a shop build never
+ * prints the customer's own data (names, phones, streets). A browser's
  * console keeps what it was given: a shop build printing every page of the feed would
  * hold each reply's text as long as the page is open. Product answers carry each
  * seller's own token, so every "token" and "password" value is hidden before anything
@@ -8,11 +9,6 @@
  */
 export function printBody(label: string, body: unknown): void {
   if (isDevBuild()) console.log(label + bodyText(body));
-}
-
-/** `printBody` for replies that carry the customer's own data (names, phones, streets). */
-export function printPersonal(label: string, body: unknown): void {
-  printBody(label, body);
 }
 
 /** Metro defines `__DEV__`; code run straight under Node (the backend scenarios) has none. */

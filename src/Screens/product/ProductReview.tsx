@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shortMonthDate } from '../../AppUtils/AppUtils';
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
 import { config } from '../../config';
-import { printPersonal } from '../../Controllers/printBody';
+import { printBody } from '../../Controllers/printBody';
 import { ReviewController } from '../../Controllers/ReviewController';
 import { tr } from '../../kit/i18n';
 import { find, isRegistered } from '../../kit/registry';
@@ -63,7 +63,7 @@ function Avatar({ image }: { image: string | null | undefined }) {
 function ReviewRow({ review, index }: { review: ReviewItemModel; index: number }) {
   const theme = useTheme();
   const image = review.user[0]?.image;
-  useEffect(() => printPersonal('REVIEWER IMAGE ', image ?? null), [image]);
+  useEffect(() => printBody('REVIEWER IMAGE ', image ?? null), [image]);
   const date = reviewDate(review.date_time);
   return (
     <View style={styles.row} testID={`productReview.row.${index}`}>
