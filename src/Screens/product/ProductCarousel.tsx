@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -13,12 +13,6 @@ import { titleOf } from '../../widgets/product/productImage';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { LazyYoutubePlayer } from '../../widgets/youtube/LazyYoutubePlayer';
 import { carouselSlides, type Slide } from './productPage';
-
-interface ProductCarouselProps {
-  product: ProductModel;
-  current: number;
-  onChange: (index: number) => void;
-}
 
 function SlideView({ slide, size }: { slide: Slide; size: number }) {
   const box = { width: size, height: size };
@@ -61,8 +55,10 @@ function SlideView({ slide, size }: { slide: Slide; size: number }) {
  * The pictures and the video as a square carousel that does not wrap or play by
  * itself, with one dot per slide laid over its lower edge; a dot moves to its slide.
  */
-export function ProductCarousel({ product, current, onChange }: ProductCarouselProps) {
+export function ProductCarousel({ product }: { product: ProductModel }) {
   const theme = useTheme();
+  // Held here: a swipe redraws the dots, not the whole page around them.
+  const [current, setCurrent] = useState(0);
   const scale = useScale();
   const size = scale.width * 360;
   const slides = carouselSlides(product);
@@ -83,7 +79,7 @@ export function ProductCarousel({ product, current, onChange }: ProductCarouselP
         autoplay={false}
         overscrollEnabled={false}
         scrollEnabled={slides.length > 1}
-        onSnapToItem={onChange}
+        onSnapToItem={setCurrent}
         keyExtractor={(slide, i) => `${i}:${slide.kind}`}
         renderItem={({ item }) => <SlideView slide={item} size={size} />}
       />

@@ -95,7 +95,6 @@ export function ProductDetail({ product: opened }: { product: ProductModel }) {
   const [product] = useState(opened);
   const [countdownEnd] = useState(() => countdownEndFrom(Date.now()));
   const [isLoading, setIsLoading] = useState(true);
-  const [currentImage, setCurrentImage] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -160,7 +159,7 @@ export function ProductDetail({ product: opened }: { product: ProductModel }) {
             showsVerticalScrollIndicator={false}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           >
-            <ProductCarousel product={product} current={currentImage} onChange={setCurrentImage} />
+            <ProductCarousel product={product} />
             {product.is_on_sale === 1 ? <FlashSaleStrip endMs={countdownEnd} /> : null}
             <PriceBlock
               product={product}
