@@ -7,6 +7,7 @@ import { shareLinks } from '../../AppUtils/shareLinks';
 import { responsiveFont } from '../../Constant/Constant';
 import { CartController } from '../../Controllers/CartController';
 import { FavoriteProController } from '../../Controllers/FavoriteProController';
+import { reportFailedLoad } from '../../Controllers/printBody';
 import { ProductController } from '../../Controllers/ProductController';
 import { ReviewController } from '../../Controllers/ReviewController';
 import { SellerController } from '../../Controllers/SellerController';
@@ -35,7 +36,7 @@ import { ReviewForm } from './ReviewForm';
 import { ReviewSummary } from './ReviewSummary';
 import { SellerBlock } from './SellerBlock';
 
-const quietly = (load: Promise<unknown>) => void load.catch(() => undefined);
+const quietly = (load: Promise<unknown>) => void load.catch(reportFailedLoad('Product page'));
 
 /** The three related rows of the product's category; each asks for its next page. */
 function loadRows(product: ProductModel, notify: boolean): void {
