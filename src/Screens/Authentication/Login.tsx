@@ -15,7 +15,7 @@ import { useTheme } from '../../widgets/common/useTheme';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { loginCheck } from './formChecks';
 import { IdentityButtons } from './IdentityButtons';
-import { Padlock } from './NewPasswordField';
+import { Padlock } from './NewPasswordFields';
 import { OrSeparator } from './OrSeparator';
 import { loginUser } from './signIn';
 

@@ -12,7 +12,7 @@ import { AuthApis } from '../../services/AuthApis';
 import { AppBar } from '../../widgets/common/AppBar';
 import { useTheme } from '../../widgets/common/useTheme';
 import { resetCheck } from './formChecks';
-import { NewPasswordField } from './NewPasswordField';
+import { NewPasswordFields } from './NewPasswordFields';
 import { sendWithProof } from './signIn';
 import { useHeldVerification } from './useHeldVerification';
 
@@ -56,7 +56,6 @@ function ResetForm({ phone, user }: { phone: string; user: AuthUser }) {
   const theme = useTheme();
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [shown, setShown] = useState(false);
 
   const submit = () => {
     const problem = resetCheck(password, repeat);
@@ -66,24 +65,14 @@ function ResetForm({ phone, user }: { phone: string; user: AuthUser }) {
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <NewPasswordField
-        label={tr('New Password')}
-        hint={tr('Password')}
-        value={password}
-        onChangeText={setPassword}
-        shown={shown}
-        onShownChange={setShown}
-        testID="reset.password"
-      />
-      <NewPasswordField
-        label={tr('Repeat New Password')}
-        hint={tr('Repeat Password')}
-        value={repeat}
-        onChangeText={setRepeat}
-        shown={shown}
-        onShownChange={setShown}
-        style={styles.repeat}
-        testID="reset.repeat"
+      <NewPasswordFields
+        labels={[tr('New Password'), tr('Repeat New Password')]}
+        password={password}
+        onPassword={setPassword}
+        repeat={repeat}
+        onRepeat={setRepeat}
+        styles={[undefined, styles.repeat]}
+        testID="reset"
       />
       <Pressable
         onPress={submit}

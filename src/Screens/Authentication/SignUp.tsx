@@ -16,7 +16,7 @@ import { AppBar } from '../../widgets/common/AppBar';
 import { TextField } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
 import { signUpCheck } from './formChecks';
-import { NewPasswordField } from './NewPasswordField';
+import { NewPasswordFields } from './NewPasswordFields';
 import { refusalMessage, sendWithProof } from './signIn';
 import { useHeldVerification } from './useHeldVerification';
 
@@ -70,7 +70,6 @@ function SignUpForm({ phone, user }: { phone: string; user: AuthUser }) {
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [referenceCode, setReferenceCode] = useState('');
-  const [shown, setShown] = useState(false);
   const [agreed, setAgreed] = useState(false);
 
   const submit = () => {
@@ -101,25 +100,14 @@ function SignUpForm({ phone, user }: { phone: string; user: AuthUser }) {
         style={styles.field}
         testID="signUp.phone"
       />
-      <NewPasswordField
-        label={tr('Enter Password')}
-        hint={tr('Password')}
-        value={password}
-        onChangeText={setPassword}
-        shown={shown}
-        onShownChange={setShown}
-        style={styles.field}
-        testID="signUp.password"
-      />
-      <NewPasswordField
-        label={tr('Enter Password')}
-        hint={tr('Repeat Password')}
-        value={repeat}
-        onChangeText={setRepeat}
-        shown={shown}
-        onShownChange={setShown}
-        style={styles.field}
-        testID="signUp.repeat"
+      <NewPasswordFields
+        labels={[tr('Enter Password'), tr('Enter Password')]}
+        password={password}
+        onPassword={setPassword}
+        repeat={repeat}
+        onRepeat={setRepeat}
+        styles={[styles.field, styles.field]}
+        testID="signUp"
       />
       <TextField
         label={tr('Reference Code (Optional)')}
