@@ -74,17 +74,9 @@ export async function sendWithProof(
   return send(idToken);
 }
 
-/** The phone-and-password sign-in, with the full phone number. */
-export async function loginUser(phone: string, password: string): Promise<void> {
-  Loader.show(tr('Logging In'));
-  const reply = await new AuthApis().loginUser({ phone, password });
-  await takeReply(reply, SignInType.password);
-  Loader.dismiss();
-}
-
 /**
- * One backend sign-in on a proved identity. `dismissOnReply` takes the overlay away as
- * soon as the reply is in; otherwise it stays until the sign-in has ended.
+ * One sign-in at the shop's backend. `dismissOnReply` takes the overlay away as soon as
+ * the reply is in; otherwise it stays until the sign-in has ended.
  */
 async function backendSignIn(
   send: () => Promise<HttpReply>,
@@ -96,6 +88,15 @@ async function backendSignIn(
   if (dismissOnReply) Loader.dismiss();
   await takeReply(reply, type);
   Loader.dismiss();
+}
+
+/** The phone-and-password sign-in, with the full phone number. */
+export function loginUser(phone: string, password: string): Promise<void> {
+  return backendSignIn(
+    () => new AuthApis().loginUser({ phone, password }),
+    SignInType.password,
+    false,
+  );
 }
 
 /** Where an identity sign-in runs: the phone sign-up entry keeps the e-mail sign-in's overlay up. */
