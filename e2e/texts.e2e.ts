@@ -1,6 +1,6 @@
 // How the storefront's texts draw in a browser: backend titles with their HTML character
 // codes decoded, and "৳" and Bangla in a real Bengali face, not as empty boxes.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { startApp, type AppHarness } from './harness';
 
@@ -64,14 +64,33 @@ describe('texts in the browser', () => {
     const { page } = await openFeed(lang);
     const price = page.getByText(/^৳\d/).first();
     await price.waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    // Beside a price, the taka sign and a code point of the Bengali block that no font
-    // draws (U+0984 is unassigned), large and in the price's own style: the browser
-    // draws every character it has no glyph for as the same empty box.
-    const widths = await price.evaluate((el) =>
-      ['৳', '\u0984'].map((text) => {
+    expect(await glyphGap(price, '৳')).toBeGreaterThan(4);
+  });
+
+  it('draws Bangla in the label style, whose family has a face of its own', async () => {
+    const { page } = await openFeed('bn_BN');
+    // The Profile tab, the bar's last, under its Bangla name.
+    await page.getByTestId('home.tabbar').getByRole('tab').last().click();
+    // The sign-in form's "OR" is in the label style ("Poppins").
+    const or = page.getByText('OR', { exact: true }).filter({ visible: true }).first();
+    await or.waitFor();
+    expect(await or.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Poppins');
+    expect(await glyphGap(or, 'অ')).toBeGreaterThan(4);
+  });
+});
+
+/**
+ * How much wider or narrower `text` draws than a code point of the Bengali block that no
+ * font draws (U+0984 is unassigned), beside `shown`, large and in its own style: the
+ * browser draws every character it has no glyph for as the same empty box.
+ */
+async function glyphGap(shown: Locator, text: string): Promise<number> {
+  await shown.page().evaluate(() => document.fonts.ready);
+  const [drawn = 0, box = 0] = await shown.evaluate(
+    (el, texts) =>
+      texts.map((t) => {
         const copy = el.cloneNode(false) as HTMLElement;
-        copy.textContent = text;
+        copy.textContent = t;
         copy.style.fontSize = '64px';
         copy.style.display = 'inline-block';
         el.parentElement?.appendChild(copy);
@@ -79,8 +98,7 @@ describe('texts in the browser', () => {
         copy.remove();
         return width;
       }),
-    );
-    const [sign = 0, box = 0] = widths;
-    expect(Math.abs(sign - box)).toBeGreaterThan(4);
-  });
-});
+    [text, '\u0984'],
+  );
+  return Math.abs(drawn - box);
+}

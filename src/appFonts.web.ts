@@ -36,9 +36,11 @@ function fontSet(): { add(face: FontFace): void } {
 function installBengaliFallback(): void {
   if (bengaliFaces.length > 0 || typeof document === 'undefined') return;
   if (typeof FontFace === 'undefined') return;
+  // Exact weights, not ranges: the browser takes a family's faces of one weight as a
+  // group, so a range beside Poppins' own face (400) would never be asked for Bangla.
   const faces = [
-    { file: NotoSansBengali_400Regular as number, weight: '100 549' },
-    { file: NotoSansBengali_700Bold as number, weight: '550 900' },
+    { file: NotoSansBengali_400Regular as number, weight: '400' },
+    { file: NotoSansBengali_700Bold as number, weight: '700' },
   ];
   for (const { file, weight } of faces) {
     const source = `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("truetype")`;
