@@ -2,6 +2,7 @@ import { Controller } from '../kit/Controller';
 import { showBanner } from '../kit/feedback';
 import { tr } from '../kit/i18n';
 import { offAllNamed } from '../kit/navigation';
+import { isJsonObject } from '../Models/json';
 import { LoginModel } from '../Models/LoginModel';
 import { PointsModel } from '../Models/PointsModel';
 import { UserModel } from '../Models/UserModel';
@@ -21,9 +22,7 @@ import {
 import { printBody } from './printBody';
 
 function hasType(body: unknown): boolean {
-  return (
-    typeof body === 'object' && body !== null && (body as Record<string, unknown>).type != null
-  );
+  return isJsonObject(body) && body.type != null;
 }
 
 /**

@@ -5,7 +5,7 @@ import type { UserController } from '../../Controllers/UserController';
 import { Loader, showBanner } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import { openPageOver } from '../../kit/navigation';
-import { readTextOrNull, type JsonObject } from '../../Models/json';
+import { asObject, decodeOrNull, readTextOrNull } from '../../Models/json';
 import type { ImagePicker } from '../../platform/ImagePicker';
 import { appImagePicker } from '../../platform/appImagePicker';
 import { appStoreReview } from '../../platform/appStoreReview';
@@ -14,13 +14,9 @@ import { FormFile } from '../../services/http';
 import { currentToken, isCurrentSession, sessionTicket } from '../../session/CustomerSession';
 import { referralText, uploadFileName } from './accountRules';
 
+/** The stored file name of an upload reply; null for a reply that holds none. */
 function storedName(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  try {
-    return readTextOrNull(body as JsonObject, 'profile');
-  } catch {
-    return null;
-  }
+  return decodeOrNull(body, (json) => readTextOrNull(asObject(json), 'profile'));
 }
 
 /**
