@@ -1,7 +1,7 @@
 // The address book in the browser, against the devserver: the demo customer's book with
 // its default badge, choosing a delivery address, deleting (and a refused delete), and
-// the address form with its three area sheets, adding and editing. The account tab that
-// opens the book comes later: the scenarios open it in the Profile tab by the shell's hook.
+// the address form with its three area sheets, adding and editing. The scenarios open the
+// book from the account tab's "Shipping Address" row.
 import { appForScenarios } from './harness';
 import { AppPage, Backend } from './pages';
 

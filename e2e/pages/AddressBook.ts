@@ -4,13 +4,10 @@ import type { AppPage } from './AppPage';
 export class AddressBook {
   constructor(private readonly app: AppPage) {}
 
-  /**
-   * Opens the book in the Profile tab. The account tab that links to it comes later: the
-   * shell's page hook opens it as that tab would.
-   */
+  /** Opens the book in the Profile tab, through the account tab's "Shipping Address" row. */
   async openFromProfile(): Promise<void> {
     await this.app.shell.tap('Profile');
-    await this.app.page.evaluate(() => window.__quilmShell?.openAddressBook());
+    await this.app.byTestId('account.row.address').click();
     await this.app.page.getByRole('heading', { name: 'Shipping Address' }).waitFor();
   }
 

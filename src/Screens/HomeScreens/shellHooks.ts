@@ -8,8 +8,6 @@ import { appPush } from '../../platform/appPush';
 export interface ShellHooks {
   /** Pushes a page of the shop site onto the shown tab's stack. */
   openWebPage(url: string, title: string): void;
-  /** Pushes the address book, which the account tab opens once it exists. */
-  openAddressBook(): void;
 }
 
 declare global {
@@ -28,9 +26,6 @@ export function installShellHooks(): void {
   window.__quilmShell = {
     openWebPage(url, title) {
       openPage('webPage', { url: String(url), title: String(title) });
-    },
-    openAddressBook() {
-      openPage('addressBook');
     },
   };
 }
