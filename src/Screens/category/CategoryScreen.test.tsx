@@ -113,4 +113,65 @@ describe('CategoryScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('categories.sub.10')));
     expect(screen.getByText('Sorry, could not find any Product in this Subcategory.')).toBeTruthy();
   });
+
+  describe('a failed load says so instead of an empty pane, and "Try again" loads it again', () => {
+    it("the categories: then the first category's sub-categories", async () => {
+      categories.categories = new CategoryModel();
+      const answers = [jsonReply({ message: 'down' }, 500)];
+      jest
+        .spyOn(CategoryApis.prototype, 'getCategories')
+        .mockImplementation(
+          async () =>
+            answers.shift() ?? jsonReply({ message: '', data: [{ id: 3, title: 'Books' }] }),
+        );
+      await act(async () => categories.getCategories());
+      render(<CategoryScreen isTab />);
+      await act(async () => undefined);
+      expect(subCategoryAsks).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByTestId('categories.failed.retry')));
+      expect(screen.queryByTestId('categories.failed')).toBeNull();
+      expect(screen.getByTestId('categories.tab.0')).toBeTruthy();
+      expect(subCategoryAsks).toEqual([3]);
+    });
+
+    it('the sub-categories of the category shown', async () => {
+      const answers = [jsonReply({ message: 'down' }, 500)];
+      jest.spyOn(CategoryApis.prototype, 'getSubCategories').mockImplementation(async (id) => {
+        subCategoryAsks.push(Number(id));
+        return answers.shift() ?? jsonReply({ message: '', data: [{ id: 10, title: 'Rice' }] });
+      });
+      render(<CategoryScreen isTab />);
+      await act(async () => undefined);
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('categories.subCategories.failed.retry')),
+      );
+      expect(subCategoryAsks).toEqual([1, 1]);
+      expect(screen.queryByTestId('categories.subCategories.failed')).toBeNull();
+      layOut('categories.subGrid');
+      expect(screen.getByTestId('categories.sub.10')).toBeTruthy();
+    });
+
+    it('the products of the sub-category tapped, never "could not find any Product"', async () => {
+      const asked: number[] = [];
+      const answers = [jsonReply({ message: 'down' }, 500)];
+      jest
+        .spyOn(ProductApis.prototype, 'getProductBySubCategory')
+        .mockImplementation(async (id) => {
+          asked.push(Number(id));
+          return answers.shift() ?? pageReply(products(2));
+        });
+      render(<CategoryScreen isTab />);
+      await act(async () => undefined);
+      layOut('categories.subGrid');
+      await act(async () => fireEvent.press(screen.getByTestId('categories.sub.10')));
+      expect(screen.getByTestId('categories.products.failed')).toBeTruthy();
+      expect(screen.queryByTestId('categories.products.none')).toBeNull();
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('categories.products.failed.retry')),
+      );
+      expect(asked).toEqual([10, 10]);
+      layOut('categories.productGrid');
+      expect(screen.getAllByTestId(/^category\.grid\.\d+$/)).toHaveLength(2);
+    });
+  });
 });

@@ -31,6 +31,7 @@ import { globalImageUrl } from '../../widgets/product/productImage';
 import { AppBar } from '../../widgets/common/AppBar';
 import { raised } from '../../widgets/common/cardStyle';
 import { EmptyState } from '../../widgets/common/EmptyState';
+import { ErrorState } from '../../widgets/common/ErrorState';
 import { useTheme } from '../../widgets/common/useTheme';
 
 /** What the right pane shows: the sub-category grid, or the first products of a sub-category. */
@@ -45,6 +46,7 @@ const PaneMode = {
 
 type PaneMode = (typeof PaneMode)[keyof typeof PaneMode];
 
+const failedCategories = reportFailedLoad('Categories');
 const failedSubCategories = reportFailedLoad('Sub-categories');
 const failedProducts = reportFailedLoad('Sub-category products');
 
@@ -62,14 +64,17 @@ export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
   const [productController] = useState(() => find(ProductController));
   const [paneMode, setPaneMode] = useState<PaneMode>(PaneMode.start);
   const [title, setTitle] = useState('N/A');
+  // The sub-category last tapped: the products pane's retry asks for it again.
+  const shownSubCategory = useRef<SubCategoryItemModel | null>(null);
   // Only the tab loads: pushed, the screen shows what the controllers already hold.
   // The load comes first: it moves `currentCategoryId`, which places the marker below.
-  useState(() => {
+  const loadFirstCategory = () => {
     const first = categoryController.categories.data[0];
     if (isTab && first) {
       void categoryController.getSubCategories(first.id ?? 0, false).catch(failedSubCategories);
     }
-  });
+  };
+  useState(loadFirstCategory);
   const [selectedIndex, setSelectedIndex] = useState(() => {
     const current = categoryController.currentCategoryId;
     if (current === null) return 0;
@@ -88,10 +93,31 @@ export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
   };
 
   const onSubCategory = (sub: SubCategoryItemModel) => {
+    shownSubCategory.current = sub;
     setPaneMode(PaneMode.products);
     void productController.getProductBySubCategory(sub.id, 1, true, -1).catch(failedProducts);
     redraw();
   };
+
+  // The list failed and holds nothing: say so, and on "Try again" load it, then the tab's
+  // first category as the first draw would have.
+  const retryCategories = () => {
+    void categoryController.getCategories().then(loadFirstCategory).catch(failedCategories);
+  };
+  const retrySubCategories = () => {
+    const id = categoryController.currentCategoryId;
+    if (id !== null) {
+      void categoryController.getSubCategories(id, true).catch(failedSubCategories);
+    }
+  };
+  const retryProducts = () => {
+    const sub = shownSubCategory.current;
+    if (sub !== null) {
+      void productController.getProductBySubCategory(sub.id, 1, true, -1).catch(failedProducts);
+    }
+  };
+  const categoriesFailed =
+    categoryController.categoriesFailed && categoryController.categories.data.length === 0;
 
   const withBar = asPage || !isTab;
   return (
@@ -110,33 +136,41 @@ export function CategoryScreen({ isTab, asPage = false }: CategoryScreenProps) {
       ) : null}
       <View style={[styles.body, { backgroundColor: theme.mutedColor }]}>
         <SearchBar />
-        <View style={styles.panes}>
-          <ScrollView
-            style={styles.left}
-            showsVerticalScrollIndicator={false}
-            accessibilityRole="tablist"
-            testID="categories.list"
-          >
-            {categoryController.categories.data.map((category, index) => (
-              <View key={`${category.id ?? 'none'}.${index}`} style={styles.tabGap}>
-                <CategoryTab
-                  category={category}
-                  index={index}
-                  selected={index === selectedIndex}
-                  current={(category.id ?? 0) === categoryController.currentCategoryId}
-                  onPress={() => onCategory(index, category)}
+        {categoriesFailed ? (
+          <ErrorState onRetry={retryCategories} style={styles.failed} testID="categories.failed" />
+        ) : (
+          <View style={styles.panes}>
+            <ScrollView
+              style={styles.left}
+              showsVerticalScrollIndicator={false}
+              accessibilityRole="tablist"
+              testID="categories.list"
+            >
+              {categoryController.categories.data.map((category, index) => (
+                <View key={`${category.id ?? 'none'}.${index}`} style={styles.tabGap}>
+                  <CategoryTab
+                    category={category}
+                    index={index}
+                    selected={index === selectedIndex}
+                    current={(category.id ?? 0) === categoryController.currentCategoryId}
+                    onPress={() => onCategory(index, category)}
+                  />
+                </View>
+              ))}
+            </ScrollView>
+            <View style={[styles.right, { backgroundColor: theme.mutedColor }]}>
+              {paneMode !== PaneMode.products ? (
+                <SubCategoryPane
+                  controller={categoryController}
+                  onPress={onSubCategory}
+                  onRetry={retrySubCategories}
                 />
-              </View>
-            ))}
-          </ScrollView>
-          <View style={[styles.right, { backgroundColor: theme.mutedColor }]}>
-            {paneMode !== PaneMode.products ? (
-              <SubCategoryPane controller={categoryController} onPress={onSubCategory} />
-            ) : (
-              <ProductPane title={title} />
-            )}
+              ) : (
+                <ProductPane title={title} onRetry={retryProducts} />
+              )}
+            </View>
           </View>
-        </View>
+        )}
       </View>
     </SafeAreaView>
   );
@@ -248,12 +282,21 @@ function useGrid(columns: number, rowSpacing: number, columnSpacing: number, asp
 interface SubCategoryPaneProps {
   controller: CategoryController;
   onPress: (sub: SubCategoryItemModel) => void;
+  /** Loads the shown category's sub-categories again after a failed load. */
+  onRetry: () => void;
 }
 
-function SubCategoryPane({ controller, onPress }: SubCategoryPaneProps) {
+function SubCategoryPane({ controller, onPress, onRetry }: SubCategoryPaneProps) {
   useController(CategoryController);
   const theme = useTheme();
   const grid = useGrid(3, 5, 20, 0.5);
+  if (
+    controller.subCategoriesFailed &&
+    controller.subCategories.data.length === 0 &&
+    !controller.isLoadingSubCategories
+  ) {
+    return <ErrorState onRetry={onRetry} testID="categories.subCategories.failed" />;
+  }
   return (
     <ScrollView showsVerticalScrollIndicator={false} testID="categories.subCategories">
       <View style={[styles.subBox, { backgroundColor: theme.cardColor }]}>
@@ -301,7 +344,7 @@ function SubCategoryPane({ controller, onPress }: SubCategoryPaneProps) {
   );
 }
 
-function ProductPane({ title }: { title: string }) {
+function ProductPane({ title, onRetry }: { title: string; onRetry: () => void }) {
   const products = useController(ProductController);
   const categoryId = find(CategoryController).currentCategoryId ?? 0;
   const grid = useGrid(2, 10, 10, 2 / 3);
@@ -309,6 +352,8 @@ function ProductPane({ title }: { title: string }) {
   let content;
   if (products.isLoadingSubCategory) {
     content = <CustomLoading />;
+  } else if (list.length === 0 && products.subCategoryProductsFailed) {
+    content = <ErrorState onRetry={onRetry} testID="categories.products.failed" />;
   } else if (list.length === 0) {
     content = (
       <EmptyState
@@ -384,4 +429,5 @@ const styles = StyleSheet.create({
   subTitle: { fontWeight: '600', textAlign: 'center' },
   productPane: { flex: 1, margin: 15 },
   none: { flex: 1 },
+  failed: { flex: 1 },
 });
