@@ -58,8 +58,8 @@ export const pageTable: Record<PageName, ComponentType> = Object.fromEntries(
   PAGES.map((page) => [page, storefront.screen(page, (m) => withSheets(m, m.pageTable[page]))]),
 ) as Record<PageName, ComponentType>;
 
-// Every sheet name, once: the compiler holds the list to the sheet table type.
-const SHEETS = Object.keys({ cartSheet: true } satisfies Record<SheetName, true>) as SheetName[];
+// Every sheet has its spoken name in `sheetNames`, whose type holds it to the sheet list.
+const SHEETS = Object.keys(sheetNames) as SheetName[];
 
 export const sheetTable = Object.fromEntries(
   SHEETS.map((sheet) => [
