@@ -29,6 +29,8 @@ describe('the header', () => {
     ['absent', null, { kind: 'initials', initials: 'RU' }],
     ['empty', '', { kind: 'picture', uri: config.defaultAvatarUrl }],
     ['a file name', 'me.png', { kind: 'picture', uri: `${config.userImagesUrl}me.png` }],
+    ['a name with a path', '../x?y', { kind: 'picture', uri: `${config.userImagesUrl}..%2Fx%3Fy` }],
+    ['a dot-dot name', '..', { kind: 'picture', uri: `${config.userImagesUrl}%252E%252E` }],
   ])('an %s "image" shows %j', (_label, image, avatar) => {
     expect(avatarOf(image, 'Rahim Uddin')).toEqual(avatar);
   });

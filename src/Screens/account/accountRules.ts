@@ -3,6 +3,7 @@
 import { config } from '../../config';
 import { tr } from '../../kit/i18n';
 import type { FormFields } from '../../services/http';
+import { userImageUrl } from '../../widgets/product/productImage';
 
 /**
  * The first character of the user name's first and last pieces, cut at each blank.
@@ -23,7 +24,7 @@ export function avatarOf(image: string | null, userName: string | null): Avatar 
   if (image === null) return { kind: 'initials', initials: initialsOf(userName) };
   return {
     kind: 'picture',
-    uri: image === '' ? config.defaultAvatarUrl : config.userImagesUrl + image,
+    uri: image === '' ? config.defaultAvatarUrl : userImageUrl(image),
   };
 }
 

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shortMonthDate } from '../../AppUtils/AppUtils';
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
-import { config } from '../../config';
 import { printBody } from '../../Controllers/printBody';
 import { ReviewController } from '../../Controllers/ReviewController';
 import { tr } from '../../kit/i18n';
@@ -20,7 +19,7 @@ import { HtmlView } from '../../widgets/common/HtmlView';
 import { useTheme } from '../../widgets/common/useTheme';
 import { ImageLoader } from '../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
-import { pathSegment } from '../../widgets/product/productImage';
+import { userImageUrl } from '../../widgets/product/productImage';
 import { SHIMMER_BASE, Shimmer } from '../../widgets/product/Shimmer';
 import { starGold } from './PriceBlock';
 import { reviewBuckets, reviewDate, reviewerName, TAB_BUCKETS } from './reviewRules';
@@ -42,7 +41,7 @@ function StarGold({ count, size = 14 }: { count: number; size?: number }) {
 
 /** The loading picture while the reviewer's picture comes and where it cannot. */
 function Avatar({ image }: { image: string | null | undefined }) {
-  const uri = image ? `${config.userImagesUrl}${pathSegment(image)}` : null;
+  const uri = image ? userImageUrl(image) : null;
   return (
     <View style={styles.avatar}>
       {uri === null ? (

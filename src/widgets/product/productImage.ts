@@ -27,6 +27,11 @@ export function globalImageUrl(name: string | null | undefined): string {
   return `${config.globalImagesUrl}${pathSegment(name ?? '')}`;
 }
 
+/** A customer's picture: its file name as one segment under `userImagesUrl`. */
+export function userImageUrl(name: string): string {
+  return `${config.userImagesUrl}${pathSegment(name)}`;
+}
+
 /**
  * The title a tile or page shows, its HTML character codes decoded ("&amp;" shows as
  * "&"): "N/A" stands in for an absent one, never the text "null".

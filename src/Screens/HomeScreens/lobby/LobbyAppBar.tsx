@@ -16,13 +16,12 @@ import { sw, useScale } from '../../../kit/scaling';
 import { useController } from '../../../kit/useController';
 import type { LoginModel } from '../../../Models/LoginModel';
 import { NetworkImage } from '../../../widgets/product/NetworkImage';
+import { userImageUrl } from '../../../widgets/product/productImage';
 import { CountBadge } from './CountBadge';
 
 /** The customer's picture: their file under the user folder, or the default avatar. */
 export function avatarUrl(image: string | null | undefined): string {
-  return image != null && image !== ''
-    ? `${config.userImagesUrl}${image}`
-    : config.defaultAvatarUrl;
+  return image != null && image !== '' ? userImageUrl(image) : config.defaultAvatarUrl;
 }
 
 // The app ships no picture of its own icon: a storefront glyph stands in for it.
