@@ -195,6 +195,19 @@ describe('sections without data', () => {
   });
 });
 
+describe('recommended products', () => {
+  it('a failed page says so at the foot of the feed, and "Try again" asks from page 1', async () => {
+    const { products } = await renderFeed();
+    await act(() => products.getProductREC(-1, { pag: 3 }));
+    const footer = screen.getByTestId('home.footer.failed');
+    expect(footer).toHaveTextContent(/Something went wrong/);
+
+    const load = jest.spyOn(products, 'getProductREC').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('home.footer.failed.retry'));
+    expect(load).toHaveBeenCalledWith(-1, { pag: 1 });
+  });
+});
+
 describe('banner grid', () => {
   function ad(id: number, type: string | null, link: string | null): BannerItemModel {
     const b = new BannerItemModel();

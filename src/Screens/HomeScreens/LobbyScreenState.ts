@@ -130,6 +130,16 @@ export class LobbyScreenState extends Controller {
   }
 
   /** The pull-down gesture: the indicator shows until the refresh-end timer fires. */
+  /**
+   * The footer's "Try again" after a recommended page failed: a failure empties the list,
+   * so paging starts again from page 1.
+   */
+  retryRecommended(): void {
+    const products = this.productController;
+    if (products.recommendedProducts.products.data.length === 0) this.recommendedPage = 1;
+    start(products.getProductREC(-1, { pag: this.recommendedPage }), 'Recommended products');
+  }
+
   onPull(): void {
     this.refreshing = true;
     this.update([REFRESH_ID]);
