@@ -17,11 +17,15 @@ const layers = [
   ['src/Constant', 'src/AppUtils'],
   ['src/widgets'],
   ['src/Screens'],
-  // The app layer: every file of src/ itself but the settings and the route table type.
-  readdirSync('src', { withFileTypes: true })
-    .filter((entry) => entry.isFile() && !['config.ts', 'routes.ts'].includes(entry.name))
-    .filter((entry) => !/\.test\.tsx?$/.test(entry.name))
-    .map((entry) => `src/${entry.name}`),
+  // The app layer: src/app/ and the entry beside it (every file of src/ itself but the
+  // settings and the route table type).
+  [
+    'src/app',
+    ...readdirSync('src', { withFileTypes: true })
+      .filter((entry) => entry.isFile() && !['config.ts', 'routes.ts'].includes(entry.name))
+      .filter((entry) => !/\.test\.tsx?$/.test(entry.name))
+      .map((entry) => `src/${entry.name}`),
+  ],
 ];
 // A new folder of src/ gets its place in the layers before anything imports it.
 const placed = new Set([...layers.flat(), 'src/testing']);

@@ -1,4 +1,4 @@
-import { startInSteps } from './src/importInSteps';
+import { startInSteps } from './src/app/importInSteps';
 
 // Start-up order lives in main(); a failure there leaves the boot screen up rather than a blank page.
 // On the web the start-up's modules run a slice at a time first.

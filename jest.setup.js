@@ -99,4 +99,4 @@ jest.mock('react-native-webview', () => {
 });
 
 // The tables the entry hands the kit at start-up.
-require('./src/translations');
+require('./src/app/translations');

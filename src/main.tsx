@@ -1,4 +1,4 @@
-import './translations';
+import './app/translations';
 
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
@@ -9,7 +9,7 @@ import { CategoryController } from './Controllers/CategoryController';
 import { LocaleController } from './Controllers/LocaleController';
 import { SellerController } from './Controllers/SellerController';
 import { ThemeController } from './Controllers/ThemeController';
-import { MyApp } from './MyApp';
+import { MyApp } from './app/MyApp';
 import { put } from './kit/registry';
 import { createPlatform, type Platform } from './platform';
 import { setIdentityPorts, signOutOfFirebase, signOutOfProviders } from './platform/identity';
@@ -17,7 +17,7 @@ import { KeyValueStore, setAppStore } from './platform/KeyValueStore';
 import { appStorageBackend } from './platform/appStorageBackend';
 import { APP_CHANNEL, APP_NOTIFICATION_OPTIONS } from './platform/LocalNotifications';
 import { setAppNotifications } from './platform/appNotifications';
-import { setUpCustomerSession } from './setUpCustomerSession';
+import { setUpCustomerSession } from './app/setUpCustomerSession';
 
 let rootElement: ReactElement | null = null;
 const rootListeners = new Set<() => void>();

@@ -8,7 +8,7 @@ import { find, isRegistered, put } from '../kit/registry';
 import { LoginModel } from '../Models/LoginModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
-import { setUpCustomerSession } from '../setUpCustomerSession';
+import { setUpCustomerSession } from '../app/setUpCustomerSession';
 import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../testing/fakeBackend';
 import { pending } from '../testing/replies';
 import { openAppStore, resetApp, settle } from '../testing/session';

@@ -7,7 +7,7 @@ import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueS
 import { LocalPush } from '../platform/local/LocalPush';
 import type { Push } from '../platform/Push';
 import { CURRENT_USER, resetSession } from '../session/CustomerSession';
-import { setUpCustomerSession } from '../setUpCustomerSession';
+import { setUpCustomerSession } from '../app/setUpCustomerSession';
 
 /** No controller, no customer, and the session wired as `main` wires it. */
 export function resetApp(): void {

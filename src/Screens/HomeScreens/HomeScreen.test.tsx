@@ -10,7 +10,7 @@ import { ProductController } from '../../Controllers/ProductController';
 import { PromoController } from '../../Controllers/PromoController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { UserController } from '../../Controllers/UserController';
-import { HOME_TABS } from '../../homeTabs';
+import { HOME_TABS } from '../../app/homeTabs';
 import { navigationRef, onNavigationReady, openPage } from '../../kit/navigation';
 import { find, isRegistered, put } from '../../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';

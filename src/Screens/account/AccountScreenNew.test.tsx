@@ -19,7 +19,7 @@ import { setAppStoreReview } from '../../platform/appStoreReview';
 import { CURRENT_USER } from '../../session/CustomerSession';
 import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
 import { resetApp, startUser } from '../../testing/session';
-import { PER_CUSTOMER_CONTROLLERS } from '../../setUpCustomerSession';
+import { PER_CUSTOMER_CONTROLLERS } from '../../app/setUpCustomerSession';
 import { AccountScreenNew } from './AccountScreenNew';
 
 const Stack = createNativeStackNavigator();
@@ -333,8 +333,8 @@ describe('Log out', () => {
     });
     // As start-up wires it, with a provider sign-out that is still running when the rest goes on.
     const { setUpCustomerSession } = jest.requireActual<
-      typeof import('../../setUpCustomerSession')
-    >('../../setUpCustomerSession');
+      typeof import('../../app/setUpCustomerSession')
+    >('../../app/setUpCustomerSession');
     setUpCustomerSession({
       onSignOut: [
         () => {

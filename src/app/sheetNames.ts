@@ -1,6 +1,6 @@
-import { tr } from './kit/i18n';
-import type { Sheets } from './kit/sheets';
-import type { CartSheetArgs } from './routes';
+import { tr } from '../kit/i18n';
+import type { Sheets } from '../kit/sheets';
+import type { CartSheetArgs } from '../routes';
 
 /** What screen readers call the cart sheet: the action it offers. */
 const cartSheetName = ({ type }: CartSheetArgs) => tr(type === 'add' ? 'Add to Cart' : 'Buy Now');

@@ -1,7 +1,7 @@
-import type { SheetTable } from './kit/SheetHost';
+import type { SheetTable } from '../kit/SheetHost';
 import { sheetNames } from './sheetNames';
-import { ModalSheetCart } from './Screens/product/modal_sheet_cart/ModalSheetCart';
-import { namedSheet } from './widgets/common/AppSheet';
+import { ModalSheetCart } from '../Screens/product/modal_sheet_cart/ModalSheetCart';
+import { namedSheet } from '../widgets/common/AppSheet';
 
 /**
  * Sheet name to the component that draws it; features open sheets by name. On the web

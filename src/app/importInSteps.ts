@@ -1,4 +1,4 @@
-import { nextTask } from './kit/tasks';
+import { nextTask } from '../kit/tasks';
 
 // A part of the web build runs its modules when its entry is first required: at start-up
 // or for the storefront, over a hundred milliseconds of one task on a mid-range phone, in

@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
 
 import { HOME_TABS } from './homeTabs';
-import { tr } from './kit/i18n';
-import type { NamedRoutes } from './kit/navigation';
-import { ROUTES, type RouteName } from './routes';
-import { ForgotPasswordScreen } from './Screens/Authentication/ForgotPasswordScreen';
-import { Login } from './Screens/Authentication/Login';
-import { ResetPasswordScreen } from './Screens/Authentication/ResetPasswordScreen';
-import { SignUp } from './Screens/Authentication/SignUp';
-import { BrandProducts } from './Screens/category/BrandProducts';
-import { FoodScreen } from './Screens/category/FoodScreen';
-import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
-import { HomeScreen } from './Screens/HomeScreens/HomeScreen';
-import { IntroScreen } from './Screens/IntroScreens/IntroScreen';
-import { SearchScreen } from './Screens/search/SearchScreen';
-import { SplashScreen } from './Screens/SplashScreen';
-import { StorePage } from './Screens/store/StorePage';
+import { tr } from '../kit/i18n';
+import type { NamedRoutes } from '../kit/navigation';
+import { ROUTES, type RouteName } from '../routes';
+import { ForgotPasswordScreen } from '../Screens/Authentication/ForgotPasswordScreen';
+import { Login } from '../Screens/Authentication/Login';
+import { ResetPasswordScreen } from '../Screens/Authentication/ResetPasswordScreen';
+import { SignUp } from '../Screens/Authentication/SignUp';
+import { BrandProducts } from '../Screens/category/BrandProducts';
+import { FoodScreen } from '../Screens/category/FoodScreen';
+import { RoutePlaceholder } from '../Screens/common/RoutePlaceholder';
+import { HomeScreen } from '../Screens/HomeScreens/HomeScreen';
+import { IntroScreen } from '../Screens/IntroScreens/IntroScreen';
+import { SearchScreen } from '../Screens/search/SearchScreen';
+import { SplashScreen } from '../Screens/SplashScreen';
+import { StorePage } from '../Screens/store/StorePage';
 
 // The route list and the navigation's route table type name the same routes.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

@@ -7,7 +7,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorState } from './widgets/common/ErrorState';
+import { ErrorState } from '../widgets/common/ErrorState';
 
 export interface LazyModule<M> {
   /** Starts loading (once) and resolves when the module is there. */

@@ -5,15 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './appFonts';
 import { GestureHandlerRootView } from './gestureRoot';
-import { FeedbackHost } from './kit/FeedbackHost';
-import { tr } from './kit/i18n';
-import { navigationRef, onNavigationReady } from './kit/navigation';
-import { setScreenSize } from './kit/scaling';
-import { createAppStack } from './kit/stack';
+import { FeedbackHost } from '../kit/FeedbackHost';
+import { tr } from '../kit/i18n';
+import { navigationRef, onNavigationReady } from '../kit/navigation';
+import { setScreenSize } from '../kit/scaling';
+import { createAppStack } from '../kit/stack';
 import { linking } from './linking';
-import { SheetHost } from './kit/SheetHost';
-import { DemoIdentityChooserHost } from './platform/local/DemoIdentityChooser';
-import { PAGES, ROUTES } from './routes';
+import { SheetHost } from '../kit/SheetHost';
+import { DemoIdentityChooserHost } from '../platform/local/DemoIdentityChooser';
+import { PAGES, ROUTES } from '../routes';
 import { pageTable, routeTable, sheetTable } from './screenTables';
 import { SheetProvider } from './sheetProvider';
 

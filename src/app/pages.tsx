@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { tr } from './kit/i18n';
-import type { Pages } from './kit/navigation';
-import { createAppStack } from './kit/stack';
-import { useRouteArg } from './kit/useRouteArg';
+import { tr } from '../kit/i18n';
+import type { Pages } from '../kit/navigation';
+import { createAppStack } from '../kit/stack';
+import { useRouteArg } from '../kit/useRouteArg';
 import { ProductPhotoView, QRScanner, WebViewScreen } from './rarePages';
 import {
   type PageName,
@@ -11,25 +11,25 @@ import {
   readCategoryBrowserArg,
   readMyOrderArg,
   readWebPageArg,
-} from './routes';
-import { AccountDetailScreen } from './Screens/account/AccountDetailScreen';
-import { AccountEditScreen } from './Screens/account/AccountEditScreen';
-import { AddAddressPage } from './Screens/address/AddAddressPage';
-import { AddressPage } from './Screens/address/AddressPage';
-import { OtpScreen } from './Screens/Authentication/OtpScreen';
-import { SignInOTPScreen } from './Screens/Authentication/SignInOTPScreen';
-import { CategoryScreen } from './Screens/category/CategoryScreen';
-import { RoutePlaceholder } from './Screens/common/RoutePlaceholder';
-import { LanguageScreen } from './Screens/language/LanguageScreen';
-import { MyOrder } from './Screens/orders/MyOrder';
-import { MyPoint } from './Screens/point/MyPoint';
-import { ProductPage } from './Screens/product/ProductPage';
-import { ProductReview } from './Screens/product/ProductReview';
-import { ReviewScreen } from './Screens/review/ReviewScreen';
-import { SearchScreen } from './Screens/search/SearchScreen';
+} from '../routes';
+import { AccountDetailScreen } from '../Screens/account/AccountDetailScreen';
+import { AccountEditScreen } from '../Screens/account/AccountEditScreen';
+import { AddAddressPage } from '../Screens/address/AddAddressPage';
+import { AddressPage } from '../Screens/address/AddressPage';
+import { OtpScreen } from '../Screens/Authentication/OtpScreen';
+import { SignInOTPScreen } from '../Screens/Authentication/SignInOTPScreen';
+import { CategoryScreen } from '../Screens/category/CategoryScreen';
+import { RoutePlaceholder } from '../Screens/common/RoutePlaceholder';
+import { LanguageScreen } from '../Screens/language/LanguageScreen';
+import { MyOrder } from '../Screens/orders/MyOrder';
+import { MyPoint } from '../Screens/point/MyPoint';
+import { ProductPage } from '../Screens/product/ProductPage';
+import { ProductReview } from '../Screens/product/ProductReview';
+import { ReviewScreen } from '../Screens/review/ReviewScreen';
+import { SearchScreen } from '../Screens/search/SearchScreen';
 import { tabRootName } from './tabRoutes';
-import { isSitePage } from './widgets/webview/sitePage';
-import { WebPageBar } from './widgets/webview/WebPageBar';
+import { isSitePage } from '../widgets/webview/sitePage';
+import { WebPageBar } from '../widgets/webview/WebPageBar';
 
 // The page list and the navigation's page table type name the same pages.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

@@ -1,16 +1,16 @@
-import { AddressController } from './Controllers/AddressController';
-import { BraintreeController } from './Controllers/BraintreeController';
-import { CartController } from './Controllers/CartController';
-import { ChatController } from './Controllers/ChatController';
-import { FavoriteProController } from './Controllers/FavoriteProController';
-import { NotificationController } from './Controllers/NotificationController';
-import { OrderController } from './Controllers/OrderController';
-import { ProductController } from './Controllers/ProductController';
-import { PromoController } from './Controllers/PromoController';
-import { ReviewController } from './Controllers/ReviewController';
-import { UserController } from './Controllers/UserController';
-import { find, isRegistered } from './kit/registry';
-import { configureSession, type SessionSetup } from './session/CustomerSession';
+import { AddressController } from '../Controllers/AddressController';
+import { BraintreeController } from '../Controllers/BraintreeController';
+import { CartController } from '../Controllers/CartController';
+import { ChatController } from '../Controllers/ChatController';
+import { FavoriteProController } from '../Controllers/FavoriteProController';
+import { NotificationController } from '../Controllers/NotificationController';
+import { OrderController } from '../Controllers/OrderController';
+import { ProductController } from '../Controllers/ProductController';
+import { PromoController } from '../Controllers/PromoController';
+import { ReviewController } from '../Controllers/ReviewController';
+import { UserController } from '../Controllers/UserController';
+import { find, isRegistered } from '../kit/registry';
+import { configureSession, type SessionSetup } from '../session/CustomerSession';
 
 /** Registered for a signed-in customer, in this order; each starts its first load. */
 export const PER_CUSTOMER_CONTROLLERS = [

@@ -1,13 +1,13 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { loadAppFonts } from './appFonts';
-import type { SheetTable } from './kit/SheetHost';
-import type { SheetName } from './kit/sheets';
-import { afterNextPaint } from './kit/tasks';
+import type { SheetTable } from '../kit/SheetHost';
+import type { SheetName } from '../kit/sheets';
+import { afterNextPaint } from '../kit/tasks';
 import { importInSteps } from './importInSteps';
 import { lazyModule } from './lazyModule';
-import { PAGES, ROUTES, type PageName, type RouteName } from './routes';
-import { SplashScreen } from './Screens/SplashScreen';
+import { PAGES, ROUTES, type PageName, type RouteName } from '../routes';
+import { SplashScreen } from '../Screens/SplashScreen';
 import { sheetNames } from './sheetNames';
 
 // The web build starts with the splash alone. The rest of the app (the home shell, the

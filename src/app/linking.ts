@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { RECORD_KEY } from './kit/navigation';
-import { PAGES, ROUTES, type PageName, type RouteName } from './routes';
+import { RECORD_KEY } from '../kit/navigation';
+import { PAGES, ROUTES, type PageName, type RouteName } from '../routes';
 import { HOME_TAB_ROUTES, tabRootName } from './tabRoutes';
 
 // The web addresses of the app. Each named route and page has one; the arguments follow

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { createTabStack } from './pages';
-import { AccountScreenNew } from './Screens/account/AccountScreenNew';
-import { Login } from './Screens/Authentication/Login';
-import { CategoryScreen } from './Screens/category/CategoryScreen';
-import type { HomeTab } from './Screens/HomeScreens/homeTab';
-import { LobbyScreen } from './Screens/HomeScreens/LobbyScreen';
-import { ProfileTabRoot } from './Screens/HomeScreens/ProfileTabRoot';
-import { TabPlaceholder } from './Screens/HomeScreens/TabPlaceholder';
+import { AccountScreenNew } from '../Screens/account/AccountScreenNew';
+import { Login } from '../Screens/Authentication/Login';
+import { CategoryScreen } from '../Screens/category/CategoryScreen';
+import type { HomeTab } from '../Screens/HomeScreens/homeTab';
+import { LobbyScreen } from '../Screens/HomeScreens/LobbyScreen';
+import { ProfileTabRoot } from '../Screens/HomeScreens/ProfileTabRoot';
+import { TabPlaceholder } from '../Screens/HomeScreens/TabPlaceholder';
 import { HOME_TAB_ROUTES, type HomeTabId } from './tabRoutes';
 
 function placeholderRoot(id: string, label: string): ComponentType {

@@ -1,7 +1,7 @@
 import { importInSteps, SLICE_MS, startInSteps, stepOrder } from './importInSteps';
-import { nextTask } from './kit/tasks';
+import { nextTask } from '../kit/tasks';
 
-jest.mock('./kit/tasks', () => ({ nextTask: jest.fn(() => Promise.resolve()) }));
+jest.mock('../kit/tasks', () => ({ nextTask: jest.fn(() => Promise.resolve()) }));
 
 describe('stepOrder', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ThemeController } from './Controllers/ThemeController';
-import { put, resetRegistry } from './kit/registry';
+import { ThemeController } from '../Controllers/ThemeController';
+import { put, resetRegistry } from '../kit/registry';
 import { lazyModule } from './lazyModule';
-import { KeyValueStore, memoryBackend } from './platform/KeyValueStore';
+import { KeyValueStore, memoryBackend } from '../platform/KeyValueStore';
 
 interface Module {
   Greeting: (props: { name: string }) => React.ReactElement;

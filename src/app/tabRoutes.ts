@@ -1,4 +1,4 @@
-import type { HomeTab } from './Screens/HomeScreens/homeTab';
+import type { HomeTab } from '../Screens/HomeScreens/homeTab';
 
 /** One of the shell's five tabs without its screens: what addresses and the start-up need. */
 export type HomeTabRoute = Omit<HomeTab, 'stack'>;
