@@ -35,6 +35,11 @@ export class PromoCodes {
     return new PromoCodes(0);
   }
 
+  /** Exactly "percentage", letter case included: any other type, or none, is a fixed amount. */
+  get isPercentage(): boolean {
+    return this.discount_type === 'percentage';
+  }
+
   static fromJson(json: unknown): PromoCodes {
     const j = asObject(json, 'promo code');
     return new PromoCodes(
