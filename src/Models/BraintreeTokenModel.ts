@@ -1,11 +1,23 @@
 import { asObject, readText, readTextOrNull, type JsonObject } from './json';
 
-/** The client token that starts the card sheet. It is a secret: never print it. */
+/**
+ * The client token that starts the card sheet. It is a secret: the token is held out of
+ * the record's own properties, so printing, inspecting or stringifying the record (or a
+ * controller holding it) never shows it; only `token` and `toJson()` hand it out.
+ */
 export class BraintreeTokenModel {
+  readonly #token: string | null;
+
   constructor(
     public message = '',
-    public token: string | null = null,
-  ) {}
+    token: string | null = null,
+  ) {
+    this.#token = token;
+  }
+
+  get token(): string | null {
+    return this.#token;
+  }
 
   static fromJson(json: unknown): BraintreeTokenModel {
     const j = asObject(json, 'client token');
@@ -14,6 +26,6 @@ export class BraintreeTokenModel {
   }
 
   toJson(): JsonObject {
-    return { message: this.message, token: this.token };
+    return { message: this.message, token: this.#token };
   }
 }

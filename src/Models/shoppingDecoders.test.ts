@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { describeDecoders } from '../testing/decoderProperties';
 import { AddAddressModel } from './AddAddressModel';
 import { AddressModel } from './AddressModel';
@@ -190,6 +192,18 @@ describe('the payment records', () => {
     const model = BraintreeTokenModel.fromJson({ message: 'ok', token: null });
     expect(model.token).toBeNull();
     expect(() => BraintreeTokenModel.fromJson({ token: 'x' })).toThrow(/^message/);
+  });
+
+  it('hand the client token out only when asked for it', () => {
+    const model = BraintreeTokenModel.fromJson({ message: 'ok', token: 'sandbox_s3cret' });
+    expect(model.token).toBe('sandbox_s3cret');
+    expect(Object.entries(model.toJson())).toEqual([
+      ['message', 'ok'],
+      ['token', 'sandbox_s3cret'],
+    ]);
+    const holder = { tokenModel: model };
+    for (const shown of [JSON.stringify(holder), inspect(holder, { depth: 5 }), String(model)])
+      expect(shown).not.toContain('s3cret');
   });
 
   it('read a charge without data, and leave "data" out when writing it', () => {
