@@ -86,6 +86,11 @@ export class OrderStatusModel {
     return new OrderStatusModel();
   }
 
+  /** A given status with an empty message. */
+  static fromStatus(status: Status): OrderStatusModel {
+    return new OrderStatusModel('', status);
+  }
+
   static fromJson(json: unknown): OrderStatusModel {
     const j = asObject(json, 'tracking');
     const message = readText(j, 'message');

@@ -15,6 +15,8 @@ import {
   orderStatusWord,
 } from './OrderModel';
 import { OngoingStatus, OrderStatusModel, Status } from './OrderStatusModel';
+import { PointsItemModel } from './PointsItemModel';
+import { PointsModel } from './PointsModel';
 import { ProductModel } from './ProductModel';
 import { PromoCodes, PromoModel } from './PromoModel';
 
@@ -115,23 +117,39 @@ describeDecoders(
   { looseKeys: ['user_id', 'selected'] },
 );
 
-describeDecoders([
-  [CartModel, { message: 'ok', products: [cartLine] }],
-  [PromoCodes, promo],
-  [PromoModel, { message: 'ok', promo_codes: [promo] }],
-  [ApplyPromoModel, { message: 'ok', promo_codes: promo }],
-  [BraintreeTokenModel, { message: 'ok', token: 'sandbox_abc' }],
-  [Transaction, transaction],
-  [BraintreeItemModel, charge],
-  [BraintreeCheckoutModel, { message: 'ok', data: charge }],
-  [ImageModel, image],
-  [OrderProduct, orderLine],
-  [OrderItemModel, order],
-  [OrderModel, { message: 'ok', orders: [order] }],
-  [OngoingStatus, step],
-  [Status, status],
-  [OrderStatusModel, { message: 'ok', status }],
-]);
+const pointsEntry = {
+  id: 5,
+  user_id: 17,
+  description: 'Order ORD1001 delivered',
+  points: 25,
+  timestamp: '1700000000000',
+  type: 'order',
+  link_id: 1001,
+};
+
+// Each sample lists its keys in the order its record writes them.
+describeDecoders(
+  [
+    [CartModel, { message: 'ok', products: [cartLine] }],
+    [PromoCodes, promo],
+    [PromoModel, { message: 'ok', promo_codes: [promo] }],
+    [ApplyPromoModel, { message: 'ok', promo_codes: promo }],
+    [BraintreeTokenModel, { message: 'ok', token: 'sandbox_abc' }],
+    [Transaction, transaction],
+    [BraintreeItemModel, charge],
+    [BraintreeCheckoutModel, { message: 'ok', data: charge }],
+    [ImageModel, image],
+    [OrderProduct, orderLine],
+    [OrderItemModel, order],
+    [OrderModel, { message: 'ok', orders: [order] }],
+    [OngoingStatus, step],
+    [Status, status],
+    [OrderStatusModel, { message: 'ok', status }],
+    [PointsItemModel, pointsEntry],
+    [PointsModel, { message: 'ok', points: [pointsEntry] }],
+  ],
+  { ordered: true },
+);
 
 describe('the address records', () => {
   it.each<[string, unknown, string | RegExp]>([
@@ -285,6 +303,8 @@ describe('the order records', () => {
       [],
     ]);
     expect(() => OrderStatusModel.fromJson({ message: 'ok', status: {} })).toThrow(/^order_status/);
+    const given = Status.fromJson(status);
+    expect(OrderStatusModel.fromStatus(given).toJson()).toEqual({ message: '', status });
     expect(OngoingStatus.fromJson({}).toJson()).toEqual({
       id: 0,
       order_id: 0,

@@ -15,6 +15,8 @@ export interface DecoderRules {
   realKeys?: readonly string[];
   /** Fields read as the text of any plain value, or not read at all: no kind is wrong there. */
   looseKeys?: readonly string[];
+  /** The samples list their keys, at every depth, in the order their records write them. */
+  ordered?: boolean;
 }
 
 type Path = (string | number)[];
@@ -100,6 +102,9 @@ export function describeDecoders(
       it('decodes its valid sample and writes it back unchanged', () => {
         const result = outcome(decoder, valid);
         expect('record' in result && result.record.toJson()).toEqual(valid);
+        // toEqual ignores the order of keys; their text does not.
+        if (rules.ordered && 'record' in result)
+          expect(JSON.stringify(result.record.toJson())).toBe(JSON.stringify(valid));
       });
 
       it('gives a record or its own error for arbitrary JSON', () => {
