@@ -1,4 +1,4 @@
-import { Links } from './Links';
+import { Page } from './Page';
 import {
   asObject,
   readIntOrNull,
@@ -104,20 +104,9 @@ export class ReviewItemModel {
 }
 
 /** One page of a product's reviews. */
-export class Reviews {
+export class Reviews extends Page<ReviewItemModel> {
   current_page: number | null = null;
   data: ReviewItemModel[] = [];
-  first_page_url: string | null = null;
-  from: number | null = null;
-  last_page: number | null = null;
-  last_page_url: string | null = null;
-  /** A page without "links" has no list at all. */
-  links: Links[] | null = null;
-  next_page_url: string | null = null;
-  path: string | null = null;
-  per_page: number | null = null;
-  prev_page_url: string | null = null;
-  to: number | null = null;
   total: number | null = null;
 
   static fromJson(json: unknown): Reviews {
@@ -125,38 +114,9 @@ export class Reviews {
     const r = new Reviews();
     r.current_page = readIntOrNull(j, 'current_page');
     r.data = readList(j, 'data', ReviewItemModel.fromJson);
-    r.first_page_url = readTextOrNull(j, 'first_page_url');
-    r.from = readIntOrNull(j, 'from');
-    r.last_page = readIntOrNull(j, 'last_page');
-    r.last_page_url = readTextOrNull(j, 'last_page_url');
-    r.links =
-      j.links === undefined || j.links === null ? null : readList(j, 'links', Links.fromJson);
-    r.next_page_url = readTextOrNull(j, 'next_page_url');
-    r.path = readTextOrNull(j, 'path');
-    r.per_page = readIntOrNull(j, 'per_page');
-    r.prev_page_url = readTextOrNull(j, 'prev_page_url');
-    r.to = readIntOrNull(j, 'to');
+    r.readPager(j);
     r.total = readIntOrNull(j, 'total');
     return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      current_page: this.current_page,
-      data: this.data.map((d) => d.toJson()),
-      first_page_url: this.first_page_url,
-      from: this.from,
-      last_page: this.last_page,
-      last_page_url: this.last_page_url,
-    };
-    if (this.links !== null) out.links = this.links.map((l) => l.toJson());
-    out.next_page_url = this.next_page_url;
-    out.path = this.path;
-    out.per_page = this.per_page;
-    out.prev_page_url = this.prev_page_url;
-    out.to = this.to;
-    out.total = this.total;
-    return out;
   }
 }
 
