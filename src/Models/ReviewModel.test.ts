@@ -48,12 +48,15 @@ const { password: _password, token: _token, ...written } = reviewer;
 const writtenItem = { ...item, user: [written] };
 const writtenPage = { ...page, data: [writtenItem] };
 
-describeDecoders([
-  [User, written],
-  [ReviewItemModel, writtenItem],
-  [Reviews, writtenPage],
-  [ReviewModel, { message: 'Product reviews', reviews: writtenPage }],
-]);
+describeDecoders(
+  [
+    [User, written],
+    [ReviewItemModel, writtenItem],
+    [Reviews, writtenPage],
+    [ReviewModel, { message: 'Product reviews', reviews: writtenPage }],
+  ],
+  { ordered: true },
+);
 
 describe('the review records', () => {
   it('keep, and write, none of the reviewer’s password and token', () => {
