@@ -15,7 +15,8 @@ export function nowStamp(): string {
   return String(Date.now());
 }
 
-const STATUS_WORDS = [
+/** The words of the order status codes, a code being its place: the order list's tabs, in order. */
+export const ORDER_STATUS_WORDS = [
   'pending',
   'on-hold',
   'processing',
@@ -27,7 +28,7 @@ const STATUS_WORDS = [
 
 /** The word of an order status code, a translation key; "N/A" for a code outside the table. */
 export function orderStatusWord(code: number): string {
-  return STATUS_WORDS[code] ?? 'N/A';
+  return ORDER_STATUS_WORDS[code] ?? 'N/A';
 }
 
 /** The picture of an order line. */
