@@ -1,4 +1,12 @@
+import { describeDecoders } from '../testing/decoderProperties';
 import { FavProductsModel } from './FavProductsModel';
+import { ProductModel } from './ProductModel';
+
+// A whole product as the records write it: the catalogue's checks cover its own keys.
+const product = ProductModel.fromJson({ id: 7, product_title: 'Jamdani saree' }).toJson();
+describeDecoders([[FavProductsModel, { message: 'Wishlist', products: [product] }]], {
+  ordered: true,
+});
 
 describe('FavProductsModel', () => {
   it.each([
