@@ -1,6 +1,7 @@
 // Everything the stand-in backend remembers between requests. One object lives
 // for the server's lifetime; a reset refills it in place so that anything
 // holding a reference (route modules, tests) keeps seeing the live state.
+import { createCardState, type CardState } from './card/service';
 import { clearIdentityState, createIdentityState, type IdentityState } from './identity/records';
 import { buildSeed, type SeedData } from './seed';
 import { createRng, type Rng } from './seed/random';
@@ -43,6 +44,8 @@ export interface ServerState {
   counters: Map<string, number>;
   /** The stand-in authentication service: SMS codes, its users, its signing key. */
   identity: IdentityState;
+  /** The stand-in card service: client tokens and the nonces of its demo cards. */
+  card: CardState;
 }
 
 export function createState(seed = 1, identity = createIdentityState()): ServerState {
@@ -63,6 +66,7 @@ export function createState(seed = 1, identity = createIdentityState()): ServerS
     uploads: new Map(),
     counters: new Map(Object.entries(data.nextIds)),
     identity,
+    card: createCardState(),
   };
 }
 

@@ -1,7 +1,9 @@
 // Every backend area, mounted under /api. A new area is a file here exporting
 // `register(app, ctx)` plus one line in AREAS. The shop's web site pages live
-// beside the API, under /site, and the stand-in authentication service under /identity.
+// beside the API, under /site, the stand-in authentication service under /identity and
+// the stand-in card service under /card-service.
 import type { FastifyInstance } from 'fastify';
+import { registerCardService } from '../card/routes';
 import { registerIdentity } from '../identity/routes';
 import type { ServerState } from '../state';
 import * as account from './account';
@@ -59,4 +61,5 @@ export async function registerApi(app: FastifyInstance, state: ServerState): Pro
   );
   registerSite(app);
   await registerIdentity(app, state);
+  await registerCardService(app, state);
 }
