@@ -5,21 +5,10 @@ import type { AppleSignIn } from './AppleSignIn';
 import type { FacebookLogin } from './FacebookLogin';
 import { asAuthFailure, type FirebaseAuth } from './FirebaseAuth';
 import type { GoogleSignIn } from './GoogleSignIn';
-
-/** Loads once; a load that failed (no network for a chunk) is tried again next time. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
+import { loadOnce } from './loadOnce';
 
 export function lazyFirebaseAuth(load: () => Promise<FirebaseAuth>): FirebaseAuth {
-  const adapter = once(load);
+  const adapter = loadOnce(load);
   return {
     verifyPhoneNumber(phoneNumber, timeoutSeconds, reports) {
       // A verification that cannot even start says so, or the caller would wait for ever.
@@ -36,7 +25,7 @@ export function lazyFirebaseAuth(load: () => Promise<FirebaseAuth>): FirebaseAut
 }
 
 export function lazyGoogleSignIn(load: () => Promise<GoogleSignIn>): GoogleSignIn {
-  const adapter = once(load);
+  const adapter = loadOnce(load);
   return {
     signIn: () => adapter().then((google) => google.signIn()),
     signOut: () => adapter().then((google) => google.signOut()),
@@ -44,7 +33,7 @@ export function lazyGoogleSignIn(load: () => Promise<GoogleSignIn>): GoogleSignI
 }
 
 export function lazyFacebookLogin(load: () => Promise<FacebookLogin>): FacebookLogin {
-  const adapter = once(load);
+  const adapter = loadOnce(load);
   return {
     logIn: () => adapter().then((facebook) => facebook.logIn()),
     logOut: () => adapter().then((facebook) => facebook.logOut()),
@@ -52,7 +41,7 @@ export function lazyFacebookLogin(load: () => Promise<FacebookLogin>): FacebookL
 }
 
 export function lazyAppleSignIn(load: () => Promise<AppleSignIn>): AppleSignIn {
-  const adapter = once(load);
+  const adapter = loadOnce(load);
   return {
     isAvailable: () => adapter().then((apple) => apple.isAvailable()),
     signIn: () => adapter().then((apple) => apple.signIn()),

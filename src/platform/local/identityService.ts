@@ -4,8 +4,7 @@
 import { config } from '../../config';
 import { asObject, isJsonObject, type JsonObject } from '../../Models/json';
 import { AuthFailure } from '../FirebaseAuth';
-
-const TIMEOUT_MS = 5000;
+import { callStandIn } from './standInService';
 
 function unreachable(): AuthFailure {
   return new AuthFailure(
@@ -16,27 +15,11 @@ function unreachable(): AuthFailure {
 
 /** POSTs `body` as JSON (GETs without one) and answers the reply's object. */
 export async function callIdentityService(path: string, body?: JsonObject): Promise<JsonObject> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
-  let status: number;
-  let reply: unknown;
-  try {
-    const response = await fetch(`${config.identityServiceUrl}${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-      credentials: 'omit',
-      signal: abort.signal,
-    });
-    status = response.status;
-    reply = JSON.parse(await response.text()) as unknown;
-  } catch {
-    throw unreachable();
-  } finally {
-    clearTimeout(timer);
-  }
-  if (status === 200 && isJsonObject(reply)) return reply;
-  const error = isJsonObject(reply) && isJsonObject(reply.error) ? reply.error : {};
+  const reply = await callStandIn(`${config.identityServiceUrl}${path}`, body);
+  if (reply === null) throw unreachable();
+  const { status, body: answer } = reply;
+  if (status === 200 && isJsonObject(answer)) return answer;
+  const error = isJsonObject(answer) && isJsonObject(answer.error) ? answer.error : {};
   throw new AuthFailure(
     typeof error.code === 'string' ? error.code : 'auth/internal-error',
     typeof error.message === 'string' ? error.message : `The service answered ${status}.`,
