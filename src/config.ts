@@ -63,6 +63,9 @@ export const config = {
   // Sign-in. The demo's stand-ins talk to the devserver's authentication service; a build
   // with EXPO_PUBLIC_IDENTITY_SERVICE=firebase uses Firebase and the providers instead.
   identityServiceUrl: setting(process.env.EXPO_PUBLIC_IDENTITY_SERVICE_URL, `${origin}/identity`),
+  // Card payment. The demo's stand-in sheet takes its cards and nonces from the devserver's
+  // card service; a build with EXPO_PUBLIC_CARD_SHEET=drop-in uses the vendor's sheet.
+  cardServiceUrl: setting(process.env.EXPO_PUBLIC_CARD_SERVICE_URL, `${origin}/card-service`),
   // The web app's Firebase project; the device apps read theirs from the Google service
   // files named in app.config.ts.
   firebaseWeb: {

@@ -12,6 +12,7 @@ import { setScreenSize } from '../kit/scaling';
 import { createAppStack } from '../kit/stack';
 import { linking } from './linking';
 import { SheetHost } from '../kit/SheetHost';
+import { DemoCardSheetHost } from '../platform/local/DemoCardSheet';
 import { DemoIdentityChooserHost } from '../platform/local/DemoIdentityChooser';
 import { PAGES, ROUTES } from '../routes';
 import { pageTable, routeTable, sheetTable } from './screenTables';
@@ -52,6 +53,7 @@ function AppObject() {
         <SheetHost table={sheetTable} />
         <FeedbackHost />
         <DemoIdentityChooserHost />
+        <DemoCardSheetHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
