@@ -98,5 +98,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The card drop-in's native module is absent under jest: its one call, for tests to answer.
+jest.mock('react-native-braintree-dropin-ui', () => ({
+  __esModule: true,
+  default: { show: jest.fn(() => Promise.reject(new Error('not answered by the test'))) },
+}));
+
 // The tables the entry hands the kit at start-up.
 require('./src/app/translations');

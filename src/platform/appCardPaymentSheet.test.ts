@@ -98,3 +98,34 @@ describe('every card sheet', () => {
     expect(sheet.present).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the vendor sheet build', () => {
+  const env = process.env.EXPO_PUBLIC_CARD_SHEET;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_CARD_SHEET = env;
+    jest.resetModules();
+  });
+
+  it('loads its adapter when a sheet first opens, and tries again after a failed load', async () => {
+    process.env.EXPO_PUBLIC_CARD_SHEET = 'drop-in';
+    const loads = jest.fn();
+    jest.doMock('./cardPaymentSheet/DropInSheetAdapter', () => {
+      loads();
+      if (loads.mock.calls.length === 1) throw new Error('chunk failed to load');
+      return {
+        createDropInSheet: () => ({
+          present: () => Promise.resolve({ kind: 'nonce', nonce: 'n1' }),
+        }),
+      };
+    });
+    const { appCardPaymentSheet } = await import('./appCardPaymentSheet');
+    const sheet = appCardPaymentSheet();
+    expect(loads).not.toHaveBeenCalled();
+    expect(await sheet.present(request)).toEqual({
+      kind: 'failed',
+      message: 'The card sheet could not be loaded.',
+    });
+    expect(await sheet.present(request)).toEqual({ kind: 'nonce', nonce: 'n1' });
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+});

@@ -4,6 +4,7 @@ import {
   type CardPaymentSheet,
   type CardSheetOutcome,
 } from './CardPaymentSheet';
+import { loadOnce } from './loadOnce';
 import { LocalCardSheet } from './local/LocalCardSheet';
 
 const failed = (message: string): CardSheetOutcome => ({ kind: 'failed', message });
@@ -36,8 +37,25 @@ export function guardedSheet(sheet: CardPaymentSheet): CardPaymentSheet {
   };
 }
 
-/** The demo's stand-in on the devserver's card service. */
+/**
+ * The vendor's drop-in sheet when the build selects it (EXPO_PUBLIC_CARD_SHEET=drop-in),
+ * loaded when a sheet first opens; else the demo's stand-in on the devserver's card service.
+ */
 function chooseCardSheet(): CardPaymentSheet {
+  // Compared here, where the build writes the value in: a build on the stand-in has no
+  // import of the vendor's adapter, and ships none of its library.
+  if (process.env.EXPO_PUBLIC_CARD_SHEET === 'drop-in') {
+    const adapter = loadOnce(() =>
+      import('./cardPaymentSheet/DropInSheetAdapter').then((m) => m.createDropInSheet()),
+    );
+    return {
+      present: (request) =>
+        adapter().then(
+          (sheet) => sheet.present(request),
+          () => failed('The card sheet could not be loaded.'),
+        ),
+    };
+  }
   return new LocalCardSheet();
 }
 
