@@ -4,7 +4,7 @@ import { LocaleController } from './Controllers/LocaleController';
 import { SellerController } from './Controllers/SellerController';
 import { ThemeController } from './Controllers/ThemeController';
 import { main, type StartupDeps } from './main';
-import { chooseIdentityPorts } from './platform';
+import { chooseCardSheet, chooseIdentityPorts } from './platform';
 import type { FirebaseAuth } from './platform/FirebaseAuth';
 import { Controller } from './kit/Controller';
 import { find, resetRegistry } from './kit/registry';
@@ -44,6 +44,7 @@ function setup(allowed: boolean) {
         },
       },
       identity: chooseIdentityPorts(),
+      cardSheet: chooseCardSheet(),
     },
     bindToolkit: () => log.push('bind'),
     openStore: () => {

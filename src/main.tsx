@@ -12,6 +12,7 @@ import { ThemeController } from './Controllers/ThemeController';
 import { MyApp } from './app/MyApp';
 import { put } from './kit/registry';
 import { createPlatform, type Platform } from './platform';
+import { setAppCardPaymentSheet } from './platform/appCardPaymentSheet';
 import { setIdentityPorts, signOutOfFirebase, signOutOfProviders } from './platform/identity';
 import { KeyValueStore, setAppStore } from './platform/KeyValueStore';
 import { appStorageBackend } from './platform/appStorageBackend';
@@ -68,8 +69,9 @@ function defaultDeps(): StartupDeps {
 export async function main(deps: StartupDeps = defaultDeps()): Promise<void> {
   deps.bindToolkit(RootHost);
 
-  const { notifications, firebase, identity } = deps.platform;
+  const { notifications, firebase, identity, cardSheet } = deps.platform;
   setIdentityPorts(identity);
+  setAppCardPaymentSheet(cardSheet);
   setAppNotifications(notifications);
   // Neither is awaited: a slow or refused answer must not hold up the first screen.
   notifications.initialize(APP_CHANNEL, APP_NOTIFICATION_OPTIONS).catch(() => undefined);

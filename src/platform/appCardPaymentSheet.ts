@@ -4,8 +4,7 @@ import {
   type CardPaymentSheet,
   type CardSheetOutcome,
 } from './CardPaymentSheet';
-import { loadOnce } from './loadOnce';
-import { LocalCardSheet } from './local/LocalCardSheet';
+import { chooseCardSheet } from './index';
 
 const failed = (message: string): CardSheetOutcome => ({ kind: 'failed', message });
 
@@ -37,36 +36,14 @@ export function guardedSheet(sheet: CardPaymentSheet): CardPaymentSheet {
   };
 }
 
-/**
- * The vendor's drop-in sheet when the build selects it (EXPO_PUBLIC_CARD_SHEET=drop-in),
- * loaded when a sheet first opens; else the demo's stand-in on the devserver's card service.
- */
-function chooseCardSheet(): CardPaymentSheet {
-  // Compared here, where the build writes the value in: a build on the stand-in has no
-  // import of the vendor's adapter, and ships none of its library.
-  if (process.env.EXPO_PUBLIC_CARD_SHEET === 'drop-in') {
-    const adapter = loadOnce(() =>
-      import('./cardPaymentSheet/DropInSheetAdapter').then((m) => m.createDropInSheet()),
-    );
-    return {
-      present: (request) =>
-        adapter().then(
-          (sheet) => sheet.present(request),
-          () => failed('The card sheet could not be loaded.'),
-        ),
-    };
-  }
-  return new LocalCardSheet();
-}
-
 let chosen: CardPaymentSheet | null = null;
 
-/** Replaces the adapter (tests, or a stand-in); it is held to the same rules. */
+/** Installs the adapter (start-up), or replaces it (tests); it is held to the same rules. */
 export function setAppCardPaymentSheet(sheet: CardPaymentSheet): void {
   chosen = guardedSheet(sheet);
 }
 
-/** The card payment sheet of this run. */
+/** The card payment sheet of this run, as start-up chose it. */
 export function appCardPaymentSheet(): CardPaymentSheet {
   chosen ??= guardedSheet(chooseCardSheet());
   return chosen;

@@ -1,3 +1,4 @@
+import type { CardPaymentSheet } from './CardPaymentSheet';
 import type { FirebaseCore } from './Firebase';
 import type { IdentityPorts } from './IdentityPorts';
 import {
@@ -6,8 +7,10 @@ import {
   lazyFirebaseAuth,
   lazyGoogleSignIn,
 } from './lazyIdentity';
+import { loadOnce } from './loadOnce';
 import type { LocalNotifications } from './LocalNotifications';
 import { LocalAppleSignIn } from './local/LocalAppleSignIn';
+import { LocalCardSheet } from './local/LocalCardSheet';
 import { LocalFacebookLogin } from './local/LocalFacebookLogin';
 import { LocalFirebase } from './local/LocalFirebase';
 import { LocalFirebaseAuth } from './local/LocalFirebaseAuth';
@@ -18,6 +21,7 @@ export interface Platform {
   notifications: LocalNotifications;
   firebase: FirebaseCore;
   identity: IdentityPorts;
+  cardSheet: CardPaymentSheet;
 }
 
 /**
@@ -45,6 +49,27 @@ export function chooseIdentityPorts(): IdentityPorts {
   };
 }
 
+/**
+ * The vendor's drop-in sheet when the build selects it (EXPO_PUBLIC_CARD_SHEET=drop-in),
+ * loaded when a sheet first opens; else the demo's stand-in on the devserver's card service.
+ */
+export function chooseCardSheet(): CardPaymentSheet {
+  // As for sign-in: a build on the stand-in has no import of the vendor's adapter.
+  if (process.env.EXPO_PUBLIC_CARD_SHEET === 'drop-in') {
+    const adapter = loadOnce(() =>
+      import('./cardPaymentSheet/DropInSheetAdapter').then((m) => m.createDropInSheet()),
+    );
+    return {
+      present: (request) =>
+        adapter().then(
+          (sheet) => sheet.present(request),
+          () => ({ kind: 'failed', message: 'The card sheet could not be loaded.' }),
+        ),
+    };
+  }
+  return new LocalCardSheet();
+}
+
 /** Picks each facility's adapter once, at start-up. */
 export function createPlatform(): Platform {
   return {
@@ -53,5 +78,6 @@ export function createPlatform(): Platform {
     // keeps the app whole in the demo and in tests.
     firebase: new LocalFirebase(),
     identity: chooseIdentityPorts(),
+    cardSheet: chooseCardSheet(),
   };
 }
