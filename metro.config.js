@@ -18,4 +18,13 @@ config.serializer.polyfillModuleNames = [
   ...(config.serializer.polyfillModuleNames ?? []),
   path.join(__dirname, 'metro.moduleTable.js'),
 ];
+// The build writes the EXPO_PUBLIC_* settings into the code, and Metro's cache does not
+// key on them by itself: without this, an export with other settings silently kept the
+// modules of the last one.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
+
 module.exports = config;
