@@ -17,14 +17,19 @@ export interface WebBuilds {
   remove(): void;
 }
 
-function run(command: string, args: string[], cwd: string): void {
+function run(command: string, args: string[], cwd: string, settings = {}): void {
   const result = spawnSync(command, args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     // The CLI's version checks would wait on a network these machines do not reach.
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
+}
+
+/** Exports the app as the demo serves it into `dir`, with `settings` (EXPO_PUBLIC_*) set. */
+export function exportApp(dir: string, settings: Record<string, string> = {}): void {
+  run(process.execPath, ['scripts/webExport.mjs', dir], repoRoot, settings);
 }
 
 /**
@@ -35,7 +40,7 @@ export function exportBuilds(): WebBuilds {
   const root = mkdtempSync(join(tmpdir(), 'quilm-bench-'));
   const builds = { app: join(root, 'app'), reference: join(root, 'reference') };
   console.log('exporting the app and the blank reference...');
-  run(process.execPath, ['scripts/webExport.mjs', builds.app], repoRoot);
+  exportApp(builds.app);
   run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', builds.reference],

@@ -1,11 +1,24 @@
-// The demo's web export runs on the local sign-in stand-ins: the production adapters,
-// and the Firebase SDK they bring, must not be in any of its scripts.
+// The demo's web export runs on the local stand-ins: the production adapters, and the
+// vendor libraries they bring (the Firebase SDK, the card drop-in), must not be in any
+// of its scripts.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
-// Addresses of the service's REST API: literal texts that minification keeps.
-const SDK_MARKERS = ['identitytoolkit.googleapis.com', 'securetoken.googleapis.com'];
+
+// Literal texts that minification keeps, and where each library's own files are.
+const LIBRARIES = [
+  {
+    name: 'Firebase Authentication SDK',
+    markers: ['identitytoolkit.googleapis.com', 'securetoken.googleapis.com'],
+    dir: join('node_modules', '@firebase', 'auth', 'dist', 'esm'),
+  },
+  {
+    name: 'card drop-in',
+    markers: ['braintree-dropin-stylesheet'],
+    dir: join('node_modules', 'braintree-web-drop-in'),
+  },
+];
 
 function scripts(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -13,22 +26,24 @@ function scripts(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-function markersIn(files: string[]): string[] {
+function markersIn(files: string[], markers: string[]): string[] {
   return files.flatMap((file) => {
     const text = readFileSync(file, 'utf8');
-    return SDK_MARKERS.filter((marker) => text.includes(marker)).map((m) => `${file}: ${m}`);
+    return markers.filter((marker) => text.includes(marker)).map((m) => `${file}: ${m}`);
   });
 }
 
 describe("the demo's web export", () => {
-  it('holds no Firebase Authentication SDK', () => {
+  it.each(LIBRARIES)('holds no $name', ({ markers }) => {
     const files = scripts(join(root, 'dist', '_expo'));
     expect(files.length).toBeGreaterThan(0);
-    expect(markersIn(files)).toEqual([]);
+    expect(markersIn(files, markers)).toEqual([]);
   });
 
-  it('would show the SDK by these markers if it were bundled', () => {
-    const sdk = scripts(join(root, 'node_modules', '@firebase', 'auth', 'dist', 'esm'));
-    expect(markersIn(sdk).length).toBeGreaterThan(0);
-  });
+  it.each(LIBRARIES)(
+    'would show the $name by its markers if it were bundled',
+    ({ markers, dir }) => {
+      expect(markersIn(scripts(join(root, dir)), markers).length).toBeGreaterThan(0);
+    },
+  );
 });
