@@ -21,6 +21,7 @@ import * as promos from './promos';
 import * as reviews from './reviews';
 import * as sellers from './sellers';
 import * as shelf from './shelf';
+import * as uploads from './uploads';
 import { registerSite } from './site';
 
 export type { RouteContext, RouteModule } from './context';
@@ -39,6 +40,7 @@ const AREAS: readonly RouteModule[] = [
   braintree,
   addresses,
   reviews,
+  uploads,
   notifications,
 ];
 

@@ -1,6 +1,6 @@
 // The public catalogue: product listings, product details, flash sales, new
-// products, search, and the review picture upload. None of these needs a
-// signed-in customer; the recommended list takes any token, "Bearernull" too.
+// products and search. None of these needs a signed-in customer; the recommended
+// list takes any token, "Bearernull" too.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Category } from '../seed/types';
 import type { RouteContext } from './context';
@@ -13,9 +13,8 @@ import {
   searchProducts,
   sortProducts,
 } from './listing';
-import { fail, fileField, intValue, paramOf, queryText, sortOf } from './params';
+import { fail, intValue, paramOf, queryText, sortOf } from './params';
 import { categoryJson, paginate, productJson, saleJson } from './shapes';
-import { storeUpload } from './uploads';
 
 /** How many of each category's newest products the new-products row gets. */
 const NEW_PER_CATEGORY = 10;
@@ -164,14 +163,5 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       // An ended sale is gone from the list; its products page still answers.
       sales: ctx.data.sales.filter((s) => isRunning(s, now)).map((s) => saleJson(ctx.data, s)),
     };
-  });
-
-  app.post('/upload_product_image', async (req, reply) => {
-    const file = fileField(req.body, 'product_image');
-    if (!file || file.data.length === 0)
-      return fail(reply, 400, 'Please choose an image to upload');
-    const stored = storeUpload(ctx.state, 'review', file);
-    if (!stored.ok) return fail(reply, stored.status, stored.message);
-    return { message: 'Image uploaded successfully', image: stored.name };
   });
 }

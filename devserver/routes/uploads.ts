@@ -1,9 +1,13 @@
-// Pictures the app uploads (profile and review photos). Only the bytes decide: a file
+// Pictures the app uploads (profile and review photos), and the review picture upload
+// route; the profile picture is the account's. Only the bytes decide: a file
 // is kept when it is a PNG, JPEG, WebP or GIF, under a name the server gives it, and is
 // later served as that type. Whatever the sender claimed (an HTML or SVG page, a
 // script) is refused, so nothing uploaded can run on the app's origin.
+import type { FastifyInstance } from 'fastify';
 import type { UploadedFile } from '../body';
 import { nextId, type ServerState } from '../state';
+import type { RouteContext } from './context';
+import { fail, fileField } from './params';
 
 /** All pictures kept at once; past it new ones are refused, nothing kept is dropped. */
 export const MAX_STORED_UPLOAD_BYTES = 256 * 1024 * 1024;
@@ -56,4 +60,15 @@ export function storeUpload(
   const name = `${prefix}_${nextId(state, 'upload')}.${kind.ext}`;
   state.uploads.set(name, { contentType: kind.type, data: file.data });
   return { ok: true, name };
+}
+
+export function register(app: FastifyInstance, ctx: RouteContext): void {
+  app.post('/upload_product_image', async (req, reply) => {
+    const file = fileField(req.body, 'product_image');
+    if (!file || file.data.length === 0)
+      return fail(reply, 400, 'Please choose an image to upload');
+    const stored = storeUpload(ctx.state, 'review', file);
+    if (!stored.ok) return fail(reply, stored.status, stored.message);
+    return { message: 'Image uploaded successfully', image: stored.name };
+  });
 }
