@@ -15,6 +15,7 @@ import {
 } from './admin';
 import { registerBodyParsers } from './body';
 import { registerImages } from './images';
+import { limitsWith, type Clock, type Limits } from './limits';
 import { registerApi } from './routes';
 import { createState, type ServerState } from './state';
 import { registerWebApp } from './web';
@@ -28,6 +29,10 @@ export interface StartOptions {
   /** Folder of the web build to serve at /, or null for API only. */
   webDir?: string | null;
   seed?: number;
+  /** Changes to the default limits (token life, lockouts, rates, quotas, lengths). */
+  limits?: Partial<Limits>;
+  /** The server's time in epoch milliseconds; tests move their own. */
+  clock?: Clock;
 }
 
 export interface RunningServer {
@@ -47,7 +52,11 @@ function isBackendPath(url: string): boolean {
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
-  const state = createState(opts.seed ?? 1);
+  const state = createState(
+    opts.seed ?? 1,
+    limitsWith(opts.limits),
+    opts.clock ?? (() => Date.now()),
+  );
   const admin = createAdminState();
 
   const app = Fastify({

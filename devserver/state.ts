@@ -3,6 +3,7 @@
 // holding a reference (route modules, tests) keeps seeing the live state.
 import { createCardState, type CardState } from './card/service';
 import { clearIdentityState, createIdentityState, type IdentityState } from './identity/records';
+import { DEFAULT_LIMITS, type Clock, type Limits } from './limits';
 import { buildSeed, type SeedData } from './seed';
 import { createRng, type Rng } from './seed/random';
 import type {
@@ -27,6 +28,9 @@ export type {
 
 export interface ServerState {
   seed: number;
+  /** The server's limits and clock, kept across resets. */
+  limits: Limits;
+  now: Clock;
   /** The demo data, mutable: profile edits and stock changes land here. */
   data: SeedData;
   /** Runtime randomness (order numbers and such), reseeded on reset. */
@@ -48,11 +52,18 @@ export interface ServerState {
   card: CardState;
 }
 
-export function createState(seed = 1, identity = createIdentityState()): ServerState {
-  const data = buildSeed(seed);
+export function createState(
+  seed = 1,
+  limits: Limits = DEFAULT_LIMITS,
+  now: Clock = () => Date.now(),
+  identity = createIdentityState(limits, now),
+): ServerState {
+  const data = buildSeed(seed, now());
   const { start } = data;
   return {
     seed,
+    limits,
+    now,
     data,
     // Offset so runtime draws don't mirror the seed's own sequence.
     rng: createRng(seed + 0x9e3779b9),
@@ -70,10 +81,10 @@ export function createState(seed = 1, identity = createIdentityState()): ServerS
   };
 }
 
-/** Back to the freshly seeded shop, keeping the same object and the signing key. */
+/** Back to the freshly seeded shop, keeping the same object, the limits and the signing key. */
 export function resetState(state: ServerState): void {
   clearIdentityState(state.identity);
-  Object.assign(state, createState(state.seed, state.identity));
+  Object.assign(state, createState(state.seed, state.limits, state.now, state.identity));
 }
 
 /** The customer's list in a per-customer map, created empty on first use. */

@@ -25,11 +25,12 @@ export async function proves(
   proof: Proof,
 ): Promise<boolean> {
   if (token === null || token === '') return false;
+  const at = identity.now();
   if (proof.kind === 'apple') {
-    const claims = await verifyToken(identity.key, APPLE, token);
+    const claims = await verifyToken(identity.key, APPLE, token, at);
     return claims !== null && claims.sub === proof.appleId;
   }
-  const claims = await verifyToken(identity.key, FIREBASE, token);
+  const claims = await verifyToken(identity.key, FIREBASE, token, at);
   if (claims === null) return false;
   switch (proof.kind) {
     case 'email':

@@ -1,5 +1,6 @@
-// What the stand-in authentication service remembers. The key and the SMS
-// listener last for the server's life; the rest is emptied by a reset.
+// What the stand-in authentication service remembers. The key, the clock, the limits of
+// its counts and the SMS listener last for the server's life; a reset empties the rest.
+import { DEFAULT_LIMITS, Throttle, type Clock, type Limits } from '../limits';
 import { createSigningKey, type SigningKey } from './keys';
 
 export interface SmsMessage {
@@ -34,6 +35,7 @@ export interface AuthUserRecord {
 
 export interface IdentityState {
   key: SigningKey;
+  now: Clock;
   /** Called for each SMS "sent"; the demo prints them. */
   onSms: ((message: SmsMessage) => void) | null;
   outbox: SmsMessage[];
@@ -45,25 +47,40 @@ export interface IdentityState {
   users: Map<string, AuthUserRecord>;
   /** Refresh token → "provider:subject". */
   refreshTokens: Map<string, string>;
+  /** Codes sent, by phone and by client address. */
+  codeSendsByPhone: Throttle;
+  codeSendsByAddress: Throttle;
+  /** Wrong codes by phone, whichever code they were meant for. */
+  wrongCodes: Throttle;
 }
 
-export function createIdentityState(): IdentityState {
+export function createIdentityState(
+  limits: Limits = DEFAULT_LIMITS,
+  now: Clock = () => Date.now(),
+): IdentityState {
   return {
     key: createSigningKey(),
+    now,
     onSms: null,
     outbox: [],
     verifications: new Map(),
     providerTokens: new Map(),
     users: new Map(),
     refreshTokens: new Map(),
+    codeSendsByPhone: new Throttle(limits.codeSendsPerPhone, now),
+    codeSendsByAddress: new Throttle(limits.codeSendsPerAddress, now),
+    wrongCodes: new Throttle(limits.wrongCodesPerPhone, now),
   };
 }
 
-/** Forgets every code, grant and user, keeping the key and the listener. */
+/** Forgets every code, grant, user and count, keeping the key and the listener. */
 export function clearIdentityState(identity: IdentityState): void {
   identity.outbox.length = 0;
   identity.verifications.clear();
   identity.providerTokens.clear();
   identity.users.clear();
   identity.refreshTokens.clear();
+  identity.codeSendsByPhone.clear();
+  identity.codeSendsByAddress.clear();
+  identity.wrongCodes.clear();
 }

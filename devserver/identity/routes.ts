@@ -1,6 +1,6 @@
 // The stand-in authentication service over HTTP, under /identity. The app's
-// local stand-ins post JSON here; failures answer 400 with the service's error
-// code and message, as the app shows them.
+// local stand-ins post JSON here; failures answer 400 (429 over a limit, with
+// Retry-After) with the service's error code and message, as the app shows them.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { field, paramOf } from '../routes/params';
 import type { ServerState } from '../state';
@@ -33,7 +33,8 @@ async function answer(reply: FastifyReply, work: () => unknown): Promise<unknown
     return await work();
   } catch (error) {
     if (error instanceof AuthServiceError) {
-      return reply.code(400).send({ error: { code: error.code, message: error.message } });
+      if (error.retryAfter !== null) void reply.header('retry-after', String(error.retryAfter));
+      return reply.code(error.status).send({ error: { code: error.code, message: error.message } });
     }
     throw error;
   }
@@ -49,7 +50,7 @@ export async function registerIdentity(app: FastifyInstance, state: ServerState)
       });
 
       svc.post('/phone/send_code', (req, reply) =>
-        answer(reply, () => sendCode(state.identity, text(req.body, 'phoneNumber'))),
+        answer(reply, () => sendCode(state.identity, text(req.body, 'phoneNumber'), req.ip)),
       );
 
       svc.post('/sign_in', (req, reply) =>

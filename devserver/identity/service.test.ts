@@ -1,12 +1,15 @@
 /** @jest-environment node */
 import { decodeJwt } from 'jose';
-import { serveForTests } from '../routes/testing';
+import { DEFAULT_LIMITS } from '../limits';
+import { serveForTests, testClock } from '../routes/testing';
 import { createIdentityState } from './records';
 import { AuthServiceError, sendCode, signInWithPhone } from './service';
 import { lastSmsCode, providerSession } from './testing';
 
-const api = serveForTests();
+const clock = testClock();
+const api = serveForTests({ clock: clock.now });
 const PHONE = '+8801711000001';
+const ADDRESS = '127.0.0.1';
 
 async function identity<T = Record<string, unknown>>(path: string, body: object) {
   const res = await fetch(`${api.server.url}/identity${path}`, {
@@ -14,7 +17,31 @@ async function identity<T = Record<string, unknown>>(path: string, body: object)
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return { status: res.status, body: (await res.json()) as T };
+  return {
+    status: res.status,
+    retryAfter: res.headers.get('retry-after'),
+    body: (await res.json()) as T,
+  };
+}
+
+const HOUR = 3_600_000;
+
+/** A six-digit code other than `code`. */
+const otherCode = (code: string, by = 1) =>
+  String((Number(code) + by) % 1_000_000).padStart(6, '0');
+
+/** The answer of an "auth/too-many-requests" refusal, as the code screen reports it. */
+function expectTooMany(reply: { status: number; retryAfter: string | null; body: unknown }) {
+  expect(reply).toMatchObject({
+    status: 429,
+    retryAfter: expect.stringMatching(/^[1-9]\d*$/),
+    body: {
+      error: {
+        code: 'auth/too-many-requests',
+        message: expect.stringMatching(/Try again in \d+ minutes?\.$/),
+      },
+    },
+  });
 }
 
 interface Outbox {
@@ -41,7 +68,7 @@ describe('SMS codes', () => {
     expect(admin.messages[0]?.text).toContain(code);
 
     const { verificationId } = sent.body;
-    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    const wrong = otherCode(code);
     const refused = await identity('/sign_in', {
       providerId: 'phone',
       verificationId,
@@ -79,8 +106,9 @@ describe('SMS codes', () => {
   });
 
   it('voids a verification after five wrong codes and expires a code after ten minutes', async () => {
-    const state = createIdentityState();
-    const { verificationId } = sendCode(state, PHONE);
+    const clock = testClock();
+    const state = createIdentityState(DEFAULT_LIMITS, clock.now);
+    const { verificationId } = sendCode(state, PHONE, ADDRESS);
     const code = state.outbox[0]!.code;
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
@@ -90,17 +118,73 @@ describe('SMS codes', () => {
       code: 'auth/invalid-verification-id',
     });
 
-    const late = sendCode(state, PHONE);
-    const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60_000 + 1);
-    try {
-      await expect(
-        signInWithPhone(state, late.verificationId, state.outbox[1]!.code),
-      ).rejects.toMatchObject({ code: 'auth/code-expired' });
-    } finally {
-      clock.mockRestore();
-    }
+    const late = sendCode(state, PHONE, ADDRESS);
+    clock.advance(10 * 60_000 + 1);
+    await expect(
+      signInWithPhone(state, late.verificationId, state.outbox[1]!.code),
+    ).rejects.toMatchObject({ code: 'auth/code-expired' });
   });
+});
+
+describe('SMS code limits', () => {
+  const signInWith = (verificationId: string, smsCode: string) =>
+    identity('/sign_in', { providerId: 'phone', verificationId, smsCode });
+  const sendTo = (phoneNumber: string) =>
+    identity<{ verificationId: string }>('/phone/send_code', { phoneNumber });
+
+  it("stops a loop of codes and guesses at one phone within its first minute, even the owner's right code, for an hour", async () => {
+    const owner = await sendTo(PHONE);
+    const ownersCode = await lastSmsCode(api.server.url, PHONE);
+    const started = clock.now();
+    let checked = 0;
+    let refused: Awaited<ReturnType<typeof identity>> | null = null;
+    // Each request takes a tenth of a second; the loop would go on for ever unchecked.
+    for (let round = 0; round < 200 && refused === null; round++) {
+      const sent = await sendTo(PHONE);
+      clock.advance(100);
+      if (sent.status !== 200) refused = sent;
+      const code = sent.status === 200 ? await lastSmsCode(api.server.url, PHONE) : '';
+      for (let guess = 1; guess <= 5 && refused === null; guess++) {
+        const reply = await signInWith(sent.body.verificationId, otherCode(code, guess));
+        clock.advance(100);
+        if (reply.status === 429) refused = reply;
+        else checked++;
+      }
+    }
+    expect(refused).not.toBeNull();
+    expectTooMany(refused!);
+    expect(clock.now() - started).toBeLessThan(60_000);
+    expect(checked).toBeLessThan(DEFAULT_LIMITS.wrongCodesPerPhone.max);
+
+    expectTooMany(await signInWith(owner.body.verificationId, ownersCode));
+    expectTooMany(await sendTo(PHONE));
+    clock.advance(HOUR);
+    const again = await sendTo(PHONE);
+    const reply = await signInWith(
+      again.body.verificationId,
+      await lastSmsCode(api.server.url, PHONE),
+    );
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    ['one phone', () => PHONE, DEFAULT_LIMITS.codeSendsPerPhone.max],
+    [
+      'many phones from one address',
+      (n: number) => `+88019110${String(n).padStart(5, '0')}`,
+      DEFAULT_LIMITS.codeSendsPerAddress.max,
+    ],
+  ])(
+    'sends a few codes an hour to %s, then refuses until the hour has passed',
+    async (_label, phone, max) => {
+      for (let n = 0; n < max; n++) expect((await sendTo(phone(n))).status).toBe(200);
+      const refused = await sendTo(phone(max));
+      expectTooMany(refused);
+      expect((await outbox()).messages).toHaveLength(max);
+      clock.advance(HOUR);
+      expect((await sendTo(phone(max + 1))).status).toBe(200);
+    },
+  );
 });
 
 describe('identity providers', () => {

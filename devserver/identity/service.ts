@@ -2,6 +2,7 @@
 // codes, verifies them, plays the Google, Facebook and Apple sign-ins for the
 // demo identities, and issues signed ID tokens for the users it knows.
 import { randomBytes, randomInt } from 'node:crypto';
+import { retryAfterSeconds, tryAgainIn } from '../limits';
 import { DEMO_IDENTITIES, demoIdentity, type DemoIdentity, type Provider } from './directory';
 import { APPLE, FIREBASE, GOOGLE, ID_TOKEN_SECONDS } from './keys';
 import type { AuthUserRecord, IdentityState } from './records';
@@ -15,10 +16,27 @@ export class AuthServiceError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    /** The HTTP status the service answers it with. */
+    readonly status = 400,
+    /** For a refusal that passes: seconds until a new try may work. */
+    readonly retryAfter: number | null = null,
   ) {
     super(message);
   }
 }
+
+/** The refusal real services give while a phone or address is over its limit. */
+function tooManyRequests(what: string, waitMs: number): AuthServiceError {
+  return new AuthServiceError(
+    'auth/too-many-requests',
+    `${what} ${tryAgainIn(waitMs)}`,
+    429,
+    retryAfterSeconds(waitMs),
+  );
+}
+
+const TOO_MANY_CODES = 'Too many codes were asked for.';
+const TOO_MANY_WRONG_CODES = 'Too many wrong codes were entered for this number.';
 
 export interface AuthSession {
   idToken: string;
@@ -36,23 +54,43 @@ export function isE164(phone: string): boolean {
   return /^\+[1-9]\d{7,14}$/.test(phone);
 }
 
-export function sendCode(identity: IdentityState, phone: string): { verificationId: string } {
+/**
+ * Sends a code to `phone` for the client at `address`. A few codes per phone and per
+ * address an hour, and none while the phone's wrong codes are over their limit: with
+ * codes without end, five tries each would walk the six digits in minutes.
+ */
+export function sendCode(
+  identity: IdentityState,
+  phone: string,
+  address: string,
+): { verificationId: string } {
   if (!isE164(phone)) {
     throw new AuthServiceError('auth/invalid-phone-number', 'The phone number is not valid.');
   }
+  const locked = identity.wrongCodes.wait(phone);
+  if (locked > 0) throw tooManyRequests(TOO_MANY_WRONG_CODES, locked);
+  const wait = Math.max(
+    identity.codeSendsByPhone.wait(phone),
+    identity.codeSendsByAddress.wait(address),
+  );
+  if (wait > 0) throw tooManyRequests(TOO_MANY_CODES, wait);
+  identity.codeSendsByPhone.note(phone);
+  identity.codeSendsByAddress.note(address);
+
+  const now = identity.now();
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const verificationId = secret();
   identity.verifications.set(verificationId, {
     phone,
     code,
-    expiresAt: Date.now() + CODE_LIFETIME_MS,
+    expiresAt: now + CODE_LIFETIME_MS,
     attemptsLeft: CODE_ATTEMPTS,
   });
   const message = {
     to: phone,
     code,
     text: `${code} is your Quilm verification code.`,
-    at: Date.now(),
+    at: now,
   };
   identity.outbox.push(message);
   identity.onSms?.(message);
@@ -79,9 +117,10 @@ async function session(
   key: string,
   user: AuthUserRecord,
 ): Promise<AuthSession> {
+  const now = identity.now();
   const claims: Record<string, unknown> = {
     user_id: user.uid,
-    auth_time: Math.floor(Date.now() / 1000),
+    auth_time: Math.floor(now / 1000),
     firebase: { sign_in_provider: user.provider },
   };
   if (user.email !== null) {
@@ -90,7 +129,7 @@ async function session(
   }
   if (user.phoneNumber !== null) claims.phone_number = user.phoneNumber;
   if (user.name !== null) claims.name = user.name;
-  const idToken = await signToken(identity.key, FIREBASE, user.uid, claims);
+  const idToken = await signToken(identity.key, FIREBASE, user.uid, claims, ID_TOKEN_SECONDS, now);
   const refreshToken = secret(32);
   identity.refreshTokens.set(refreshToken, key);
   return {
@@ -110,19 +149,28 @@ export async function signInWithPhone(
   if (!pending) {
     throw new AuthServiceError('auth/invalid-verification-id', 'The verification id is not valid.');
   }
-  if (Date.now() > pending.expiresAt) {
+  if (identity.now() > pending.expiresAt) {
     identity.verifications.delete(verificationId);
     throw new AuthServiceError('auth/code-expired', 'The SMS code has expired.');
   }
+  const { phone } = pending;
+  // While the phone is over its wrong codes even the right one is refused, or the
+  // guessing would simply go on.
+  const locked = identity.wrongCodes.wait(phone);
+  if (locked > 0) throw tooManyRequests(TOO_MANY_WRONG_CODES, locked);
   if (code !== pending.code) {
+    identity.wrongCodes.note(phone);
+    const lockedNow = identity.wrongCodes.wait(phone);
+    if (lockedNow > 0) throw tooManyRequests(TOO_MANY_WRONG_CODES, lockedNow);
     if (--pending.attemptsLeft <= 0) identity.verifications.delete(verificationId);
     throw new AuthServiceError('auth/invalid-verification-code', 'The SMS code is not valid.');
   }
   // A code proves the phone once.
   identity.verifications.delete(verificationId);
-  const { key, user } = userFor(identity, 'phone', pending.phone, {
+  identity.wrongCodes.forget(phone);
+  const { key, user } = userFor(identity, 'phone', phone, {
     email: null,
-    phoneNumber: pending.phone,
+    phoneNumber: phone,
     name: null,
   });
   return session(identity, key, user);
@@ -130,7 +178,7 @@ export async function signInWithPhone(
 
 function grantedIdentity(identity: IdentityState, accessToken: string): DemoIdentity | null {
   const grant = identity.providerTokens.get(accessToken);
-  if (!grant || Date.now() > grant.expiresAt) return null;
+  if (!grant || identity.now() > grant.expiresAt) return null;
   return DEMO_IDENTITIES.find((i) => i.id === grant.identityId) ?? null;
 }
 
@@ -142,7 +190,7 @@ export async function signInWithGoogle(
   idToken: string,
   accessToken: string,
 ): Promise<AuthSession> {
-  const claims = await verifyToken(identity.key, GOOGLE, idToken);
+  const claims = await verifyToken(identity.key, GOOGLE, idToken, identity.now());
   const account = grantedIdentity(identity, accessToken);
   if (!claims || !account || account.provider !== 'google' || account.subject !== claims.sub) {
     throw refused();
@@ -195,18 +243,21 @@ function grant(identity: IdentityState, account: DemoIdentity): string {
   const accessToken = secret(32);
   identity.providerTokens.set(accessToken, {
     identityId: account.id,
-    expiresAt: Date.now() + ID_TOKEN_SECONDS * 1000,
+    expiresAt: identity.now() + ID_TOKEN_SECONDS * 1000,
   });
   return accessToken;
 }
 
 export async function googleSignIn(identity: IdentityState, accountId: string) {
   const account = chosen('google', accountId);
-  const idToken = await signToken(identity.key, GOOGLE, account.subject, {
-    email: account.email,
-    email_verified: true,
-    name: account.name,
-  });
+  const idToken = await signToken(
+    identity.key,
+    GOOGLE,
+    account.subject,
+    { email: account.email, email_verified: true, name: account.name },
+    ID_TOKEN_SECONDS,
+    identity.now(),
+  );
   return {
     idToken,
     accessToken: grant(identity, account),
@@ -224,7 +275,14 @@ export async function appleAuthorize(identity: IdentityState, accountId: string)
   const account = chosen('apple', accountId);
   const claims: Record<string, unknown> = {};
   if (account.email !== null) claims.email = account.email;
-  const identityToken = await signToken(identity.key, APPLE, account.subject, claims);
+  const identityToken = await signToken(
+    identity.key,
+    APPLE,
+    account.subject,
+    claims,
+    ID_TOKEN_SECONDS,
+    identity.now(),
+  );
   return { user: account.subject, identityToken, email: account.email };
 }
 

@@ -11,8 +11,9 @@ export function signToken(
   subject: string,
   claims: Record<string, unknown>,
   lifetimeSeconds = ID_TOKEN_SECONDS,
+  at = Date.now(),
 ): Promise<string> {
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(at / 1000);
   return new SignJWT(claims)
     .setProtectedHeader({ alg: 'ES256', kid: key.kid, typ: 'JWT' })
     .setIssuer(authority.issuer)
@@ -28,9 +29,11 @@ export async function verifyToken(
   key: SigningKey,
   authority: TokenAuthority,
   token: string,
+  at = Date.now(),
 ): Promise<Claims | null> {
   try {
     const { payload } = await jwtVerify(token, key.publicKey, {
+      currentDate: new Date(at),
       issuer: authority.issuer,
       audience: authority.audience,
       algorithms: ['ES256'],

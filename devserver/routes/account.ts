@@ -21,7 +21,7 @@ const BY_IDENTITY = 1;
 const BY_PHONE = 2;
 
 function newCustomer(state: ServerState, fields: Partial<Customer>): Customer {
-  const now = Date.now();
+  const now = state.now();
   const customer: Customer = {
     id: nextId(state, 'customer'),
     created_at: now,
@@ -178,7 +178,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const customer = byPhone(phone);
     if (!customer) return fail(reply, 400, 'No account found with this phone number.');
     customer.password = password;
-    customer.updated_at = Date.now();
+    customer.updated_at = state.now();
     return { message: 'Password reset successfully' };
   });
 
@@ -224,7 +224,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const stored = storeUpload(state, `customer_${me.id}`, file, me.image);
     if (!stored.ok) return fail(reply, stored.status, stored.message);
     me.image = stored.name;
-    me.updated_at = Date.now();
+    me.updated_at = state.now();
     return { message: 'Profile picture updated', profile: me.image };
   });
 
@@ -240,7 +240,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       return fail(reply, 400, `The new password must be at least ${MIN_PASSWORD} characters.`);
     }
     me.password = next;
-    me.updated_at = Date.now();
+    me.updated_at = state.now();
     return { message: 'Password changed successfully' };
   });
 
@@ -290,6 +290,6 @@ function updateProfile(ctx: RouteContext, body: unknown, reply: FastifyReply) {
   me.email = email;
   me.first_name = field(body, 'first_name') ?? me.first_name;
   me.last_name = field(body, 'last_name') ?? me.last_name;
-  me.updated_at = Date.now();
+  me.updated_at = ctx.state.now();
   return customerJson(me);
 }

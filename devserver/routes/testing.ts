@@ -1,5 +1,5 @@
 // Helpers for the route tests: one server per test file, reset before each test.
-import { startServer, type RunningServer } from '../server';
+import { startServer, type RunningServer, type StartOptions } from '../server';
 
 export interface Reply<T = unknown> {
   status: number;
@@ -28,11 +28,22 @@ export function form(fields: Record<string, string>): FormData {
   return f;
 }
 
+/** A clock for the server that moves only when the test moves it. */
+export function testClock(start = Date.UTC(2025, 0, 6, 9)) {
+  let now = start;
+  return {
+    now: () => now,
+    advance(ms: number) {
+      now += ms;
+    },
+  };
+}
+
 /** Starts a server for the file's tests; call at the top level of a test file. */
-export function serveForTests(): Client {
+export function serveForTests(options: Omit<StartOptions, 'port'> = {}): Client {
   let server: RunningServer | undefined;
   beforeAll(async () => {
-    server = await startServer({ port: 0 });
+    server = await startServer({ ...options, port: 0 });
   });
   afterAll(async () => {
     await server?.close();

@@ -122,6 +122,29 @@ describe('the Firebase stand-in', () => {
     const down = await verify(auth, PHONE);
     expect(down.failed).toMatchObject({ code: 'auth/network-request-failed' });
   });
+
+  it("reports a phone over the service's limits as a failure with the service's message", async () => {
+    const auth = new LocalFirebaseAuth();
+    const tooMany = { code: 'auth/too-many-requests', message: expect.stringMatching(/Try again/) };
+    let refusal: unknown;
+    let last = { sent: '', code: '' };
+    // New codes and wrong guesses, until the service stops them.
+    for (let round = 0; round < 20 && refusal === undefined; round++) {
+      const { sent } = await verify(auth, PHONE);
+      last = { sent: sent!, code: await lastSmsCode(server.url, PHONE) };
+      for (let n = 1; n <= 5 && refusal === undefined; n++) {
+        const wrong = String((Number(last.code) + n) % 1_000_000).padStart(6, '0');
+        await auth.signInWithCredential(phoneCredential(last.sent, wrong)).catch((error) => {
+          if ((error as AuthFailure).code !== 'auth/invalid-verification-code') refusal = error;
+        });
+      }
+    }
+    expect(refusal).toBeInstanceOf(AuthFailure);
+    expect(refusal).toMatchObject(tooMany);
+    const right = auth.signInWithCredential(phoneCredential(last.sent, last.code));
+    await expect(right).rejects.toMatchObject(tooMany);
+    expect((await verify(auth, PHONE)).failed).toMatchObject(tooMany);
+  });
 });
 
 describe('the provider stand-ins', () => {

@@ -1,0 +1,85 @@
+// How much the stand-in backend lets one phone, address or customer do, and how long
+// what it hands out lasts: the limits a real shop and its authentication service keep.
+// Tests shrink them and run the server on a clock of their own (StartOptions).
+
+/** Epoch milliseconds. */
+export type Clock = () => number;
+
+/** At most `max` events in any `windowMs`. */
+export interface Rate {
+  max: number;
+  windowMs: number;
+}
+
+export interface Limits {
+  /** SMS codes sent to one phone. */
+  codeSendsPerPhone: Rate;
+  /** SMS codes asked for from one client address, whatever the phones. */
+  codeSendsPerAddress: Rate;
+  /** Wrong SMS codes for one phone, across all its codes. */
+  wrongCodesPerPhone: Rate;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+export const DEFAULT_LIMITS: Limits = {
+  codeSendsPerPhone: { max: 5, windowMs: HOUR },
+  // Generous for one address: a browser scenario signs up and resets from 127.0.0.1.
+  codeSendsPerAddress: { max: 20, windowMs: HOUR },
+  wrongCodesPerPhone: { max: 10, windowMs: HOUR },
+};
+
+export function limitsWith(changes: Partial<Limits> = {}): Limits {
+  return { ...DEFAULT_LIMITS, ...changes };
+}
+
+/** "Try again in 12 minutes." for a wait of `ms`. */
+export function tryAgainIn(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / MINUTE));
+  return `Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
+/** The wait as a Retry-After header gives it: whole seconds, at least one. */
+export function retryAfterSeconds(ms: number): number {
+  return Math.max(1, Math.ceil(ms / 1000));
+}
+
+/** Events per key over a sliding window, as the rate limits count them. */
+export class Throttle {
+  private readonly _seen = new Map<string, number[]>();
+
+  constructor(
+    private readonly _rate: Rate,
+    private readonly _now: Clock,
+  ) {}
+
+  /** Milliseconds until `key` may act again: 0 when it may now. */
+  wait(key: string): number {
+    const { max, windowMs } = this._rate;
+    const times = this._recent(key);
+    if (times.length < max) return 0;
+    return (times[times.length - max] ?? 0) + windowMs - this._now();
+  }
+
+  note(key: string): void {
+    const times = this._recent(key);
+    times.push(this._now());
+    this._seen.set(key, times);
+  }
+
+  forget(key: string): void {
+    this._seen.delete(key);
+  }
+
+  clear(): void {
+    this._seen.clear();
+  }
+
+  private _recent(key: string): number[] {
+    const since = this._now() - this._rate.windowMs;
+    const times = (this._seen.get(key) ?? []).filter((at) => at > since);
+    if (times.length === 0) this._seen.delete(key);
+    return times;
+  }
+}
