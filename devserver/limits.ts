@@ -12,6 +12,8 @@ export interface Rate {
 }
 
 export interface Limits {
+  /** Wrong passwords for one phone before its password sign-in pauses. */
+  wrongPasswords: Rate;
   /** SMS codes sent to one phone. */
   codeSendsPerPhone: Rate;
   /** SMS codes asked for from one client address, whatever the phones. */
@@ -24,6 +26,7 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 export const DEFAULT_LIMITS: Limits = {
+  wrongPasswords: { max: 5, windowMs: 15 * MINUTE },
   codeSendsPerPhone: { max: 5, windowMs: HOUR },
   // Generous for one address: a browser scenario signs up and resets from 127.0.0.1.
   codeSendsPerAddress: { max: 20, windowMs: HOUR },

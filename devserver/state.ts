@@ -3,7 +3,7 @@
 // holding a reference (route modules, tests) keeps seeing the live state.
 import { createCardState, type CardState } from './card/service';
 import { clearIdentityState, createIdentityState, type IdentityState } from './identity/records';
-import { DEFAULT_LIMITS, type Clock, type Limits } from './limits';
+import { DEFAULT_LIMITS, Throttle, type Clock, type Limits } from './limits';
 import { buildSeed, type SeedData } from './seed';
 import { createRng, type Rng } from './seed/random';
 import type {
@@ -37,6 +37,8 @@ export interface ServerState {
   rng: Rng;
   /** Bearer token → customer id. */
   tokens: Map<string, number>;
+  /** Wrong passwords by phone. */
+  wrongPasswords: Throttle;
   carts: Map<number, CartLine[]>;
   wishlists: Map<number, WishlistEntry[]>;
   addresses: Map<number, Address[]>;
@@ -68,6 +70,7 @@ export function createState(
     // Offset so runtime draws don't mirror the seed's own sequence.
     rng: createRng(seed + 0x9e3779b9),
     tokens: new Map(),
+    wrongPasswords: new Throttle(limits.wrongPasswords, now),
     // The demo customers start with the lists the seed gave them.
     carts: new Map(start.carts),
     wishlists: new Map(start.wishlists),

@@ -1,8 +1,19 @@
 /** @jest-environment node */
 import { appleAuthorization, phoneIdToken, providerSession } from '../identity/testing';
-import { DEMO, DEMO2, form, serveForTests } from './testing';
+import { DEFAULT_LIMITS } from '../limits';
+import { DEMO, DEMO2, form, serveForTests, testClock } from './testing';
 
-const api = serveForTests();
+const clock = testClock();
+const api = serveForTests({ clock: clock.now });
+
+/** Resets the first demo customer's password, proving the phone by SMS code. */
+async function resetTo(password: string) {
+  const id_token = await phoneIdToken(api.server.url, DEMO.phone);
+  return api.post(
+    '/customer/reset_password',
+    form({ by: 'phone', password, phone: DEMO.phone, id_token }),
+  );
+}
 
 interface LoginReply {
   message: string;
@@ -320,5 +331,61 @@ describe('account routes', () => {
     expect(entries.reduce((s, e) => s + e.points, 0)).toBe(120);
     const times = entries.map((e) => Number(e.timestamp));
     expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+});
+
+describe('password guessing', () => {
+  const tryPassword = (phone: string, password: string) =>
+    api.post<{ message: string; token?: string }>(
+      '/customer/login_phone_password',
+      form({ phone, password }),
+    );
+  const { max, windowMs } = DEFAULT_LIMITS.wrongPasswords;
+
+  it('pauses password sign-in for a phone after a few wrong passwords, with 429 and a message', async () => {
+    for (let n = 1; n <= max; n++) {
+      expect((await tryPassword(DEMO.phone, `guess${n}`)).status).toBe(400);
+      clock.advance(100);
+    }
+    // The right password waits too, or the guessing would simply go on; the phone
+    // written nationally is the same phone.
+    for (const phone of [DEMO.phone, '01711000001']) {
+      const paused = await tryPassword(phone, DEMO.password);
+      expect(paused.status).toBe(429);
+      expect(paused.body.message).toMatch(
+        /^Too many wrong passwords\. Try again in \d+ minutes?\.$/,
+      );
+    }
+    // Another customer's phone is not held up.
+    expect((await tryPassword(DEMO2.phone, DEMO2.password)).status).toBe(200);
+
+    clock.advance(windowMs);
+    expect((await tryPassword(DEMO.phone, DEMO.password)).status).toBe(200);
+  });
+
+  it('counts unknown phones alike, and a right password starts the count again', async () => {
+    const unknown = '+8801999999999';
+    for (let n = 0; n < max; n++) await tryPassword(unknown, 'guess');
+    expect((await tryPassword(unknown, 'guess')).status).toBe(429);
+
+    for (let n = 1; n < max; n++) await tryPassword(DEMO.phone, 'guess');
+    expect((await tryPassword(DEMO.phone, DEMO.password)).status).toBe(200);
+    expect((await tryPassword(DEMO.phone, 'guess')).status).toBe(400);
+  });
+
+  it('paces guesses at the old password from a signed-in session, and a reset lifts the pause', async () => {
+    const token = await api.signIn();
+    const change = (old: string) =>
+      api.post(
+        '/customer/change_password',
+        form({ old_password: old, new_password: 'another12' }),
+        token,
+      );
+    for (let n = 0; n < max; n++) expect((await change('guess1234')).status).toBe(400);
+    expect((await change(DEMO.password)).status).toBe(429);
+    expect((await tryPassword(DEMO.phone, DEMO.password)).status).toBe(429);
+
+    expect((await resetTo('brandnew1')).status).toBe(200);
+    expect((await tryPassword(DEMO.phone, 'brandnew1')).status).toBe(200);
   });
 });

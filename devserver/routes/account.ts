@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bearerToken, issueToken, revokeToken } from '../auth';
 import { requireProof } from '../identity/proof';
+import { retryAfterSeconds, tryAgainIn } from '../limits';
 import { referralCode } from '../seed';
 import type { Customer } from '../seed/types';
 import { nextId, type ServerState } from '../state';
@@ -51,6 +52,20 @@ function signIn(state: ServerState, customer: Customer, kind: number, message: s
   return loginRecord(customer, issueToken(state, customer.id), message);
 }
 
+/**
+ * Answers 429 and returns true while the phone's wrong passwords are over their
+ * limit, so a password is not tried at all; the right one waits too.
+ */
+function passwordsPaused(state: ServerState, phone: string, reply: FastifyReply): boolean {
+  const wait = state.wrongPasswords.wait(phone);
+  if (wait <= 0) return false;
+  void reply
+    .code(429)
+    .header('retry-after', String(retryAfterSeconds(wait)))
+    .send({ message: `Too many wrong passwords. ${tryAgainIn(wait)}` });
+  return true;
+}
+
 function sameText(a: string | null, b: string): boolean {
   return a !== null && a.toLowerCase() === b.toLowerCase();
 }
@@ -69,10 +84,15 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (phone === null || !password) {
       return fail(reply, 400, 'The phone and password fields are required.');
     }
-    const customer = byPhone(normalizePhone(phone));
+    // Counted per phone whether or not it has an account, so the answers tell nothing.
+    const key = normalizePhone(phone);
+    if (passwordsPaused(state, key, reply)) return reply;
+    const customer = byPhone(key);
     if (!customer || customer.password === null || customer.password !== password) {
+      state.wrongPasswords.note(key);
       return fail(reply, 400, 'Invalid phone number or password');
     }
+    state.wrongPasswords.forget(key);
     return signIn(state, customer, BY_PASSWORD, 'Logged in successfully');
   });
 
@@ -179,6 +199,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (!customer) return fail(reply, 400, 'No account found with this phone number.');
     customer.password = password;
     customer.updated_at = state.now();
+    // The holder of the phone may sign in at once.
+    state.wrongPasswords.forget(phone);
     return { message: 'Password reset successfully' };
   });
 
@@ -235,7 +257,13 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const next = field(req.body, 'new_password');
     if (!old || !next) return fail(reply, 400, 'The old and new password fields are required.');
     if (me.password === null) return fail(reply, 400, 'This account signs in without a password.');
-    if (old !== me.password) return fail(reply, 400, 'The old password is incorrect.');
+    // A token left behind must not become the account: its old password is guessed as slowly.
+    const key = me.phone ?? `customer:${me.id}`;
+    if (passwordsPaused(state, key, reply)) return reply;
+    if (old !== me.password) {
+      state.wrongPasswords.note(key);
+      return fail(reply, 400, 'The old password is incorrect.');
+    }
     if (next.length < MIN_PASSWORD) {
       return fail(reply, 400, `The new password must be at least ${MIN_PASSWORD} characters.`);
     }
