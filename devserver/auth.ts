@@ -1,9 +1,10 @@
 // Bearer tokens as the real backend hands them out. The app sends the header as
 // "Bearer" glued to the token, and "Bearernull" after a logout, so both forms
-// and the literal "null" have to be understood.
+// and the literal "null" have to be understood. A token works for the validity
+// the sign-in reply states; until its session ends it may be refreshed.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerState } from './state';
+import type { ServerState, Session } from './state';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -12,14 +13,33 @@ declare module 'fastify' {
   }
 }
 
-export function issueToken(state: ServerState, userId: number): string {
+/**
+ * A new token for the customer. A sign-in starts a session; a refresh hands its
+ * token's session on, so refreshing never makes a session outlive its end.
+ */
+export function issueToken(
+  state: ServerState,
+  userId: number,
+  from: { endsAt?: number } = {},
+): string {
+  const now = state.now();
+  for (const [old, session] of state.tokens) {
+    if (now >= session.endsAt) state.tokens.delete(old);
+  }
   const token = randomBytes(20).toString('hex');
-  state.tokens.set(token, userId);
+  state.tokens.set(token, {
+    userId,
+    expiresAt: now + state.limits.tokenSeconds * 1000,
+    endsAt: from.endsAt ?? now + state.limits.sessionSeconds * 1000,
+  });
   return token;
 }
 
-export function revokeToken(state: ServerState, token: string): void {
-  state.tokens.delete(token);
+/** Ends every session of the customer but the one of `keep`. */
+export function endSessions(state: ServerState, userId: number, keep: string | null = null): void {
+  for (const [token, session] of state.tokens) {
+    if (session.userId === userId && token !== keep) state.tokens.delete(token);
+  }
 }
 
 /** The token from `Authorization: Bearer<token>` or `Bearer <token>`, or null. */
@@ -32,11 +52,36 @@ export function bearerToken(req: FastifyRequest): string | null {
   return token;
 }
 
+/** The session of the request's token while the token works, or null. */
+export function currentSession(req: FastifyRequest): Session | null {
+  const { state } = req.server;
+  const token = bearerToken(req);
+  const session = token === null ? undefined : state.tokens.get(token);
+  if (!session || state.now() >= session.expiresAt) return null;
+  return session;
+}
+
+/**
+ * The request's token and its session when it may be refreshed: it still works, or
+ * it has expired but its session has not ended. A refresh gives the token up.
+ */
+export function refreshableSession(
+  req: FastifyRequest,
+): { token: string; session: Session } | null {
+  const { state } = req.server;
+  const token = bearerToken(req);
+  const session = token === null ? undefined : state.tokens.get(token);
+  if (token === null || !session) return null;
+  if (state.now() >= session.endsAt) {
+    state.tokens.delete(token);
+    return null;
+  }
+  return { token, session };
+}
+
 /** The signed-in customer's id, or null for guests; never replies. */
 export function currentUser(req: FastifyRequest): number | null {
-  const token = bearerToken(req);
-  if (token === null) return null;
-  return req.server.state.tokens.get(token) ?? null;
+  return currentSession(req)?.userId ?? null;
 }
 
 /**

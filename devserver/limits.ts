@@ -12,6 +12,14 @@ export interface Rate {
 }
 
 export interface Limits {
+  /**
+   * How long a bearer token works, as the sign-in reply's "token_validity" states.
+   * A day: longer than any demo visit, which the app today renews only on a 401 of its
+   * two account calls.
+   */
+  tokenSeconds: number;
+  /** How long after its sign-in an expired token may still be refreshed. */
+  sessionSeconds: number;
   /** Wrong passwords for one phone before its password sign-in pauses. */
   wrongPasswords: Rate;
   /** SMS codes sent to one phone. */
@@ -24,8 +32,11 @@ export interface Limits {
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+const DAY_SECONDS = 24 * 3600;
 
 export const DEFAULT_LIMITS: Limits = {
+  tokenSeconds: DAY_SECONDS,
+  sessionSeconds: 30 * DAY_SECONDS,
   wrongPasswords: { max: 5, windowMs: 15 * MINUTE },
   codeSendsPerPhone: { max: 5, windowMs: HOUR },
   // Generous for one address: a browser scenario signs up and resets from 127.0.0.1.

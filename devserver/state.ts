@@ -26,6 +26,15 @@ export type {
   Upload,
 } from './customerRecords';
 
+/** One signed-in session: what a bearer token stands for. */
+export interface Session {
+  userId: number;
+  /** Until then the token works (the sign-in reply's "token_validity"). */
+  expiresAt: number;
+  /** Until then an expired token may still be refreshed; then the customer signs in again. */
+  endsAt: number;
+}
+
 export interface ServerState {
   seed: number;
   /** The server's limits and clock, kept across resets. */
@@ -35,8 +44,8 @@ export interface ServerState {
   data: SeedData;
   /** Runtime randomness (order numbers and such), reseeded on reset. */
   rng: Rng;
-  /** Bearer token → customer id. */
-  tokens: Map<string, number>;
+  /** Bearer token → its session. */
+  tokens: Map<string, Session>;
   /** Wrong passwords by phone. */
   wrongPasswords: Throttle;
   carts: Map<number, CartLine[]>;

@@ -389,3 +389,64 @@ describe('password guessing', () => {
     expect((await tryPassword(DEMO.phone, 'brandnew1')).status).toBe(200);
   });
 });
+
+describe('sessions', () => {
+  const works = async (token: string) => (await api.get('/customer/user_details', token)).status;
+  const refresh = (token: string) => api.get<LoginReply>('/customer/refresh_token', token);
+
+  it('lets a token work for the validity its sign-in states, then only its refresh', async () => {
+    const login = await api.post<LoginReply>('/customer/login_phone_password', form(DEMO));
+    const { token, token_validity: validity } = login.body;
+    expect(validity).toBe(DEFAULT_LIMITS.tokenSeconds);
+
+    clock.advance(validity * 1000 - 1);
+    expect(await works(token)).toBe(200);
+    clock.advance(1);
+    expect(await works(token)).toBe(401);
+    expect((await api.get('/customer/cart_items', token)).status).toBe(401);
+
+    // The customer stays signed in: the expired token is traded once for a new one.
+    const renewed = await refresh(token);
+    expect(renewed.status).toBe(200);
+    expect(renewed.body).toMatchObject({ token_validity: validity, data: { id: 1 } });
+    expect(await works(renewed.body.token)).toBe(200);
+    expect((await refresh(token)).status).toBe(401);
+  });
+
+  it('ends a session a while after its sign-in, however often it was refreshed', async () => {
+    let token = await api.signIn();
+    const { sessionSeconds, tokenSeconds } = DEFAULT_LIMITS;
+    for (let left = sessionSeconds; left > tokenSeconds; left -= tokenSeconds) {
+      clock.advance(tokenSeconds * 1000);
+      const renewed = await refresh(token);
+      expect(renewed.status).toBe(200);
+      token = renewed.body.token;
+    }
+    clock.advance(tokenSeconds * 1000);
+    expect((await refresh(token)).status).toBe(401);
+    expect(await works(token)).toBe(401);
+  });
+
+  const changeTo = (token: string, password: string) =>
+    api.post(
+      '/customer/change_password',
+      form({ old_password: DEMO.password, new_password: password }),
+      token,
+    );
+
+  it.each<[string, (own: string) => Promise<{ status: number }>, number, number]>([
+    ['a password change ends the other sessions', (own) => changeTo(own, 'another12'), 200, 401],
+    ['a password reset ends every session', () => resetTo('brandnew1'), 401, 401],
+    ['the same password set again ends none', (own) => changeTo(own, DEMO.password), 200, 200],
+    ['the same password reset again ends none', () => resetTo(DEMO.password), 200, 200],
+  ])('%s, refreshes included', async (_label, change, ownAfter, othersAfter) => {
+    const own = await api.signIn();
+    const other = await api.signIn();
+    const elsewhere = await api.signIn(DEMO2.phone, DEMO2.password);
+    expect((await change(own)).status).toBe(200);
+    expect(await works(own)).toBe(ownAfter);
+    expect(await works(other)).toBe(othersAfter);
+    if (othersAfter === 401) expect((await refresh(other)).status).toBe(401);
+    expect(await works(elsewhere)).toBe(200);
+  });
+});

@@ -1,12 +1,12 @@
 // Sign-in, registration and the signed-in customer's own record: details,
 // token refresh, points history, push token, profile, password and picture.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { bearerToken, issueToken, revokeToken } from '../auth';
+import { bearerToken, endSessions, issueToken, refreshableSession } from '../auth';
 import { requireProof } from '../identity/proof';
 import { retryAfterSeconds, tryAgainIn } from '../limits';
 import { referralCode } from '../seed';
 import type { Customer } from '../seed/types';
-import { nextId, type ServerState } from '../state';
+import { findCustomer, nextId, type ServerState } from '../state';
 import { isPhone, normalizePhone } from './activity';
 import type { RouteContext } from './context';
 import { fail, field, fileField, queryText, requiredField } from './params';
@@ -49,7 +49,7 @@ function newCustomer(state: ServerState, fields: Partial<Customer>): Customer {
 
 function signIn(state: ServerState, customer: Customer, kind: number, message: string) {
   customer.login_type = kind;
-  return loginRecord(customer, issueToken(state, customer.id), message);
+  return loginRecord(customer, issueToken(state, customer.id), message, state.limits.tokenSeconds);
 }
 
 /**
@@ -197,6 +197,9 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     }
     const customer = byPhone(phone);
     if (!customer) return fail(reply, 400, 'No account found with this phone number.');
+    // Whoever knew the old password is out. The same password again is known to the same
+    // people as before, so it ends nothing.
+    if (password !== customer.password) endSessions(state, customer.id);
     customer.password = password;
     customer.updated_at = state.now();
     // The holder of the phone may sign in at once.
@@ -210,12 +213,14 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     return customerJson(me);
   });
 
+  // Takes an expired token too, until its session ends: that is what the refresh is for.
   app.get('/customer/refresh_token', async (req, reply) => {
-    const me = signedIn(req, reply, ctx);
-    if (!me) return reply;
-    const old = bearerToken(req);
-    if (old !== null) revokeToken(state, old);
-    return loginRecord(me, issueToken(state, me.id), 'Token refreshed');
+    const held = refreshableSession(req);
+    const me = held ? findCustomer(state, held.session.userId) : undefined;
+    if (!held || !me) return fail(reply, 401, 'Unauthenticated.');
+    state.tokens.delete(held.token);
+    const token = issueToken(state, me.id, held.session);
+    return loginRecord(me, token, 'Token refreshed', state.limits.tokenSeconds);
   });
 
   app.get('/customer/earned_points', async (req, reply) => {
@@ -267,6 +272,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (next.length < MIN_PASSWORD) {
       return fail(reply, 400, `The new password must be at least ${MIN_PASSWORD} characters.`);
     }
+    // The customer's other devices sign in again with the new password; this one goes on.
+    if (next !== me.password) endSessions(state, me.id, bearerToken(req));
     me.password = next;
     me.updated_at = state.now();
     return { message: 'Password changed successfully' };

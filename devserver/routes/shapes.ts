@@ -130,16 +130,14 @@ export function customerJson(c: Customer) {
   };
 }
 
-/** Token lifetime the sign-in replies announce, in seconds (30 days). */
-export const TOKEN_VALIDITY = 30 * 24 * 3600;
-
-export function loginRecord(c: Customer, token: string, message: string) {
+/** `validitySeconds`: how long the token works, as "token_validity" tells the app. */
+export function loginRecord(c: Customer, token: string, message: string, validitySeconds: number) {
   return {
     message,
     data: customerJson(c),
     token,
     token_type: 'bearer',
-    token_validity: TOKEN_VALIDITY,
+    token_validity: validitySeconds,
   };
 }
 
