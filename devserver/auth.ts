@@ -20,7 +20,7 @@ declare module 'fastify' {
 export function issueToken(
   state: ServerState,
   userId: number,
-  from: { endsAt?: number } = {},
+  from: { provenEmail?: string | null; endsAt?: number } = {},
 ): string {
   const now = state.now();
   for (const [old, session] of state.tokens) {
@@ -31,6 +31,7 @@ export function issueToken(
     userId,
     expiresAt: now + state.limits.tokenSeconds * 1000,
     endsAt: from.endsAt ?? now + state.limits.sessionSeconds * 1000,
+    provenEmail: from.provenEmail ?? null,
   });
   return token;
 }

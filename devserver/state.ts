@@ -33,6 +33,8 @@ export interface Session {
   expiresAt: number;
   /** Until then an expired token may still be refreshed; then the customer signs in again. */
   endsAt: number;
+  /** The e-mail the identity that signed in proved, in lower case, if any. */
+  provenEmail: string | null;
 }
 
 export interface ServerState {

@@ -12,6 +12,8 @@ export interface DemoIdentity {
   subject: string;
   name: string;
   email: string | null;
+  /** Whether the provider vouches the e-mail is the account holder's. */
+  emailVerified: boolean;
   phone: string | null;
 }
 
@@ -23,6 +25,7 @@ export const DEMO_IDENTITIES: readonly DemoIdentity[] = [
     subject: '104729318562001',
     name: 'Rahim Uddin',
     email: 'rahim.uddin@example.com',
+    emailVerified: true,
     phone: null,
   },
   // Unknown to the shop: the first sign-in opens an account.
@@ -32,6 +35,7 @@ export const DEMO_IDENTITIES: readonly DemoIdentity[] = [
     subject: '104729318562002',
     name: 'Mina Akter',
     email: 'mina.akter@example.org',
+    emailVerified: true,
     phone: null,
   },
   // A phone on the profile: the app signs in by phone (the second demo customer).
@@ -41,6 +45,7 @@ export const DEMO_IDENTITIES: readonly DemoIdentity[] = [
     subject: '10160000000000002',
     name: 'Nusrat Jahan',
     email: 'nusrat.jahan@example.com',
+    emailVerified: true,
     phone: '+8801711000002',
   },
   {
@@ -49,6 +54,7 @@ export const DEMO_IDENTITIES: readonly DemoIdentity[] = [
     subject: '10160000000000003',
     name: 'Karim Hossain',
     email: 'karim.hossain@example.net',
+    emailVerified: true,
     phone: null,
   },
   // Shares neither: the app has nothing to sign in with.
@@ -58,6 +64,7 @@ export const DEMO_IDENTITIES: readonly DemoIdentity[] = [
     subject: '10160000000000004',
     name: 'Private Profile',
     email: null,
+    emailVerified: false,
     phone: null,
   },
   {
@@ -66,6 +73,7 @@ export const DEMO_IDENTITIES: readonly DemoIdentity[] = [
     subject: '001234.8f2c6d0e1a7b4c59.0917',
     name: 'Rahim Uddin',
     email: 'x7k2m9qd4t@privaterelay.appleid.invalid',
+    emailVerified: true,
     phone: null,
   },
 ];

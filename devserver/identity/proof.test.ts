@@ -23,7 +23,11 @@ function mint({ authority = FIREBASE, sub = 'uid-1', claims = {}, key, lifetime 
 }
 
 const byPhone = { phone_number: PHONE, firebase: { sign_in_provider: 'phone' } };
-const byGoogle = { email: EMAIL, firebase: { sign_in_provider: 'google.com' } };
+const byGoogle = {
+  email: EMAIL,
+  email_verified: true,
+  firebase: { sign_in_provider: 'google.com' },
+};
 const byFacebook = {
   email: EMAIL,
   phone_number: PHONE,
@@ -74,6 +78,18 @@ const CASES: [string, () => Promise<string | null>, Proof, boolean][] = [
     false,
   ],
   ['a user without an e-mail', () => mint({ claims: byPhone }), email, false],
+  [
+    'an e-mail its provider has not verified',
+    () => mint({ claims: { ...byFacebook, email_verified: false } }),
+    email,
+    false,
+  ],
+  [
+    'an e-mail without a word on its verification',
+    () => mint({ claims: { ...byGoogle, email_verified: undefined } }),
+    email,
+    false,
+  ],
   ['no token', () => Promise.resolve(null), email, false],
   ['an empty token', () => Promise.resolve(''), email, false],
   [

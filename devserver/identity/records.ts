@@ -31,6 +31,8 @@ export interface AuthUserRecord {
   email: string | null;
   phoneNumber: string | null;
   name: string | null;
+  /** Whether the provider vouches that the e-mail is the user's. */
+  emailVerified: boolean;
 }
 
 export interface IdentityState {

@@ -125,7 +125,7 @@ async function session(
   };
   if (user.email !== null) {
     claims.email = user.email;
-    claims.email_verified = user.provider === 'google.com';
+    claims.email_verified = user.emailVerified;
   }
   if (user.phoneNumber !== null) claims.phone_number = user.phoneNumber;
   if (user.name !== null) claims.name = user.name;
@@ -172,6 +172,7 @@ export async function signInWithPhone(
     email: null,
     phoneNumber: phone,
     name: null,
+    emailVerified: false,
   });
   return session(identity, key, user);
 }
@@ -199,6 +200,7 @@ export async function signInWithGoogle(
     email: account.email,
     phoneNumber: null,
     name: account.name,
+    emailVerified: account.emailVerified,
   });
   return session(identity, key, user);
 }
@@ -213,6 +215,7 @@ export async function signInWithFacebook(
     email: account.email,
     phoneNumber: account.phone,
     name: account.name,
+    emailVerified: account.emailVerified,
   });
   return session(identity, key, user);
 }
@@ -254,7 +257,7 @@ export async function googleSignIn(identity: IdentityState, accountId: string) {
     identity.key,
     GOOGLE,
     account.subject,
-    { email: account.email, email_verified: true, name: account.name },
+    { email: account.email, email_verified: account.emailVerified, name: account.name },
     ID_TOKEN_SECONDS,
     identity.now(),
   );

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { FIREBASE } from '../identity/keys';
 import { appleAuthorization, phoneIdToken, providerSession } from '../identity/testing';
+import { signToken } from '../identity/tokens';
 import { DEFAULT_LIMITS } from '../limits';
 import { DEMO, DEMO2, form, serveForTests, testClock } from './testing';
 
@@ -448,5 +450,101 @@ describe('sessions', () => {
     expect(await works(other)).toBe(othersAfter);
     if (othersAfter === 401) expect((await refresh(other)).status).toBe(401);
     expect(await works(elsewhere)).toBe(200);
+  });
+});
+
+describe('e-mails', () => {
+  const MINA = 'mina.akter@example.org';
+  const NUSRAT = 'nusrat.jahan@example.com';
+  const setEmail = (token: string, email: string, user_name = 'someone') =>
+    api.post<{ email: string | null; message?: string }>(
+      '/customer/update',
+      form({ user_name, email }),
+      token,
+    );
+  const emailSignIn = async (email: string, idToken: string) =>
+    api.post<LoginReply & { message: string }>(
+      '/customer/login_with_email',
+      form({ email, id_token: idToken }),
+    );
+  const byFacebook = async () => (await providerSession(api.server.url, 'facebook-nusrat')).idToken;
+
+  it("keeps a stranger's e-mail set in a profile as a contact that no e-mail sign-in enters", async () => {
+    const rahim = await api.signIn();
+    expect((await setEmail(rahim, MINA)).body.email).toBe(MINA);
+
+    const mina = await emailSignIn(
+      MINA,
+      (await providerSession(api.server.url, 'google-mina')).idToken,
+    );
+    expect(mina.status).toBe(200);
+    expect(mina.body.data.id).not.toBe(1);
+    expect(mina.body.message).toBe('Account created and logged in');
+    // Each sees their own record only.
+    const mine = await api.get<{ id: number }>('/customer/user_details', mina.body.token);
+    expect(mine.body.id).toBe(mina.body.data.id);
+  });
+
+  it.each([
+    [
+      'the password session, which proves no e-mail',
+      () => api.signIn(DEMO2.phone, DEMO2.password),
+      false,
+    ],
+    [
+      'a Facebook session that vouches for the e-mail',
+      async () => {
+        const res = await api.post<LoginReply>(
+          '/customer/login_with_phone',
+          form({ phone: DEMO2.phone, id_token: await byFacebook() }),
+        );
+        return res.body.token;
+      },
+      true,
+    ],
+  ])(
+    'takes an e-mail back into the account from %s only when proven',
+    async (_label, session, proven) => {
+      // The seeded e-mail is proven; moving away from it leaves a contact, and coming back
+      // proves it only when the signed-in identity vouches for it.
+      const password = await api.signIn(DEMO2.phone, DEMO2.password);
+      expect((await setEmail(password, 'nusrat@example.net', 'nusrat')).status).toBe(200);
+      expect((await setEmail(await session(), NUSRAT, 'nusrat')).status).toBe(200);
+
+      const signIn = await emailSignIn(NUSRAT, await byFacebook());
+      expect(signIn.status).toBe(200);
+      expect(signIn.body.data.id === 2).toBe(proven);
+    },
+  );
+
+  it("signs the seeded customer in by the provider's verified e-mail, and refuses an unverified one with a message", async () => {
+    const rahim = await emailSignIn(
+      'rahim.uddin@example.com',
+      (await providerSession(api.server.url, 'google-rahim')).idToken,
+    );
+    expect(rahim.body.data.id).toBe(1);
+
+    const unverified = await signToken(
+      api.server.state.identity.key,
+      FIREBASE,
+      'uid-unverified',
+      { email: NUSRAT, email_verified: false, firebase: { sign_in_provider: 'facebook.com' } },
+      3600,
+      clock.now(),
+    );
+    const refused = await emailSignIn(NUSRAT, unverified);
+    expect(refused.status).toBe(401);
+    expect(refused.body.message).toMatch(/not verified/);
+  });
+
+  it("refuses another customer's proven e-mail with a message, but not their contact", async () => {
+    const rahim = await api.signIn();
+    const taken = await setEmail(rahim, NUSRAT);
+    expect(taken.status).toBe(400);
+    expect(taken.body.message).toMatch(/taken/);
+
+    const nusrat = await api.signIn(DEMO2.phone, DEMO2.password);
+    expect((await setEmail(nusrat, 'shared@example.net')).status).toBe(200);
+    expect((await setEmail(rahim, 'shared@example.net')).status).toBe(200);
   });
 });

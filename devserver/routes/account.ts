@@ -1,8 +1,8 @@
 // Sign-in, registration and the signed-in customer's own record: details,
 // token refresh, points history, push token, profile, password and picture.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { bearerToken, endSessions, issueToken, refreshableSession } from '../auth';
-import { requireProof } from '../identity/proof';
+import { bearerToken, currentSession, endSessions, issueToken, refreshableSession } from '../auth';
+import { requireProof, verifiedEmail } from '../identity/proof';
 import { retryAfterSeconds, tryAgainIn } from '../limits';
 import { referralCode } from '../seed';
 import type { Customer } from '../seed/types';
@@ -32,6 +32,7 @@ function newCustomer(state: ServerState, fields: Partial<Customer>): Customer {
     last_name: null,
     phone: null,
     email: null,
+    email_verified: false,
     password: null,
     image: null,
     default_address_id: null,
@@ -47,9 +48,17 @@ function newCustomer(state: ServerState, fields: Partial<Customer>): Customer {
   return customer;
 }
 
-function signIn(state: ServerState, customer: Customer, kind: number, message: string) {
+/** `provenEmail`: the e-mail the identity that signs in vouches for, if any. */
+function signIn(
+  state: ServerState,
+  customer: Customer,
+  kind: number,
+  message: string,
+  provenEmail: string | null = null,
+) {
   customer.login_type = kind;
-  return loginRecord(customer, issueToken(state, customer.id), message, state.limits.tokenSeconds);
+  const token = issueToken(state, customer.id, { provenEmail });
+  return loginRecord(customer, token, message, state.limits.tokenSeconds);
 }
 
 /**
@@ -103,17 +112,19 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (email === null || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
       return fail(reply, 400, 'A valid e-mail address is required.');
     }
-    if (!(await requireProof(state.identity, req.body, reply, { kind: 'email', email }))) {
-      return reply;
-    }
-    const known = ctx.data.customers.find((c) => sameText(c.email, email));
-    if (known) return signIn(state, known, BY_IDENTITY, 'Logged in successfully');
+    const claims = await requireProof(state.identity, req.body, reply, { kind: 'email', email });
+    if (!claims) return reply;
+    const proven = verifiedEmail(claims);
+    // Only an account whose e-mail was proven: anyone can type an address into a profile.
+    const known = ctx.data.customers.find((c) => c.email_verified && sameText(c.email, email));
+    if (known) return signIn(state, known, BY_IDENTITY, 'Logged in successfully', proven);
     const customer = newCustomer(state, {
       email,
+      email_verified: true,
       user_name: email.split('@')[0] ?? email,
       login_type: BY_IDENTITY,
     });
-    return signIn(state, customer, BY_IDENTITY, 'Account created and logged in');
+    return signIn(state, customer, BY_IDENTITY, 'Account created and logged in', proven);
   });
 
   app.post('/customer/login_with_apple_id', async (req, reply) => {
@@ -140,13 +151,13 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const phone = raw === null ? null : normalizePhone(raw);
     if (phone === null || !isPhone(phone))
       return fail(reply, 400, 'A valid phone number is required.');
-    if (!(await requireProof(state.identity, req.body, reply, { kind: 'phone', phone }))) {
-      return reply;
-    }
+    const claims = await requireProof(state.identity, req.body, reply, { kind: 'phone', phone });
+    if (!claims) return reply;
+    const proven = verifiedEmail(claims);
     const known = byPhone(phone);
-    if (known) return signIn(state, known, BY_PHONE, 'Logged in successfully');
+    if (known) return signIn(state, known, BY_PHONE, 'Logged in successfully', proven);
     const customer = newCustomer(state, { phone, user_name: phone, login_type: BY_PHONE });
-    return signIn(state, customer, BY_PHONE, 'Account created and logged in');
+    return signIn(state, customer, BY_PHONE, 'Account created and logged in', proven);
   });
 
   app.post('/customer/register_phone_password', async (req, reply) => {
@@ -302,13 +313,24 @@ function updateProfile(ctx: RouteContext, body: unknown, reply: FastifyReply) {
   }
   const rawEmail = field(body, 'email');
   let email = me.email;
+  let emailVerified = me.email_verified;
   if (rawEmail !== null) {
     const trimmed = rawEmail.trim();
-    if (trimmed === '') email = null;
-    else if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(trimmed)) {
+    if (trimmed === '') {
+      email = null;
+      emailVerified = false;
+    } else if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(trimmed)) {
       return fail(reply, 400, 'The e-mail address is not valid.');
-    } else if (ctx.data.customers.some((c) => c.id !== me.id && sameText(c.email, trimmed))) {
-      return fail(reply, 400, 'The email has already been taken.');
+    } else if (!sameEmail(trimmed, me.email)) {
+      // Only a proven address is anyone's: another's contact address takes nothing.
+      const holder = ctx.data.customers.find(
+        (c) => c.id !== me.id && c.email_verified && sameText(c.email, trimmed),
+      );
+      if (holder) return fail(reply, 400, 'The email has already been taken.');
+      email = trimmed;
+      // A new address enters the account as proven only when the identity that signed
+      // in vouched for it; any other stays a contact that no e-mail sign-in finds.
+      emailVerified = sameText(currentSession(reply.request)?.provenEmail ?? null, trimmed);
     } else email = trimmed;
   }
   // What the customer signs in with is not a profile detail: a phone-and-password
@@ -323,6 +345,7 @@ function updateProfile(ctx: RouteContext, body: unknown, reply: FastifyReply) {
   me.user_name = userName;
   me.phone = phone;
   me.email = email;
+  me.email_verified = emailVerified;
   me.first_name = field(body, 'first_name') ?? me.first_name;
   me.last_name = field(body, 'last_name') ?? me.last_name;
   me.updated_at = ctx.state.now();

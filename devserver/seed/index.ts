@@ -88,6 +88,8 @@ function buildCustomers(rng: Rng, now: number): Customer[] {
       last_name: p.last,
       phone: `+88017110000${String(id).padStart(2, '0')}`,
       email: `${handle}@example.com`,
+      // The shop knows the demo customers' e-mails: the demo's Google account signs in here.
+      email_verified: true,
       password: p.password,
       image: `customer_${id}.png`,
       default_address_id: null,

@@ -12,6 +12,11 @@ export interface Customer {
   last_name: string | null;
   phone: string | null;
   email: string | null;
+  /**
+   * Whether the e-mail was proven to be the customer's: only then does an e-mail
+   * sign-in enter this account. Otherwise it is a contact address and nothing more.
+   */
+  email_verified: boolean;
   /** Kept in plain text: this is a demo backend, and tests sign in with it. */
   password: string | null;
   /** File name under /Images/user_images/, or null for none. */
