@@ -83,4 +83,6 @@ export interface RecentView {
 export interface Upload {
   contentType: string;
   data: Buffer;
+  /** The customer who uploaded it; null for a guest. */
+  owner: number | null;
 }

@@ -354,7 +354,7 @@ describe('images', () => {
 
   it('serves an uploaded picture before a generated one', async () => {
     const data = Buffer.from('not really a jpeg');
-    server.state.uploads.set('me.jpg', { contentType: 'image/jpeg', data });
+    server.state.uploads.set('me.jpg', { contentType: 'image/jpeg', data, owner: 1 });
     const res = await api('/Images/user_images/me.jpg');
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await res.arrayBuffer())).toEqual(data);

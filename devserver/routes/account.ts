@@ -259,7 +259,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const file = fileField(req.body, 'profile_image');
     if (!file || file.data.length === 0)
       return fail(reply, 400, 'Please choose a picture to upload.');
-    const stored = storeUpload(state, `customer_${me.id}`, file, me.image);
+    const stored = storeUpload(state, `customer_${me.id}`, file, me.id, me.image);
     if (!stored.ok) return fail(reply, stored.status, stored.message);
     me.image = stored.name;
     me.updated_at = state.now();

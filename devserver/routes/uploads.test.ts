@@ -1,8 +1,14 @@
 /** @jest-environment node */
 import { MAX_STORED_UPLOAD_BYTES } from './uploads';
-import { serveForTests } from './testing';
+import { DEMO2, serveForTests } from './testing';
 
-const api = serveForTests();
+/** Room for a couple of the small pictures below per customer. */
+const QUOTA = 64;
+const api = serveForTests({ limits: { uploadsNeedToken: true, uploadQuotaBytes: QUOTA } });
+let customer: string;
+beforeEach(async () => {
+  customer = await api.signIn();
+});
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
@@ -20,10 +26,11 @@ function picture(field: string, bytes: Buffer, filename: string, type: string): 
   return body;
 }
 
-const reviewUpload = (bytes: Buffer, filename: string, type: string) =>
+const reviewUpload = (bytes: Buffer, filename: string, type: string, token = customer) =>
   api.post<{ image?: string; message: string }>(
     '/upload_product_image',
     picture('product_image', bytes, filename, type),
+    token,
   );
 
 async function served(name: string) {
@@ -77,7 +84,7 @@ describe('picture uploads', () => {
   );
 
   it('replaces a profile picture in place and refuses new ones once the store is full', async () => {
-    const token = await api.signIn();
+    const token = customer;
     const upload = (bytes: Buffer) =>
       api.post<{ profile?: string }>(
         '/customer/upload_image',
@@ -93,9 +100,64 @@ describe('picture uploads', () => {
     // Fill the store to its last bytes: a review picture no longer fits, and what is
     // kept stays.
     const filler = Buffer.alloc(MAX_STORED_UPLOAD_BYTES - JPEG.length);
-    api.server.state.uploads.set('filler.png', { contentType: 'image/png', data: filler });
+    api.server.state.uploads.set('filler.png', {
+      contentType: 'image/png',
+      data: filler,
+      owner: null,
+    });
     const refused = await reviewUpload(PNG, 'x.png', 'image/png');
     expect(refused.status).toBe(507);
     expect(api.server.state.uploads.size).toBe(2);
+  });
+});
+
+describe('whose pictures', () => {
+  /** A PNG of `size` bytes. */
+  const png = (size: number) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]);
+
+  it('takes a review picture only from a signed-in customer', async () => {
+    for (const token of [undefined, null, 'f00dfeed']) {
+      const form = picture('product_image', PNG, 'x.png', 'image/png');
+      const res = await api.post('/upload_product_image', form, token);
+      expect(res.status).toBe(401);
+    }
+    expect(api.server.state.uploads.size).toBe(0);
+  });
+
+  it("holds each customer to their own space: a full one gets 507, the others' uploads go on", async () => {
+    expect((await reviewUpload(png(40), 'a.png', 'image/png')).status).toBe(200);
+    const full = await reviewUpload(png(40), 'b.png', 'image/png');
+    expect(full.status).toBe(507);
+    expect(full.body.message).toMatch(/space/);
+    // A profile picture counts against the same space.
+    const profile = await api.post(
+      '/customer/upload_image',
+      picture('profile_image', png(40), 'me.png', 'image/png'),
+      customer,
+    );
+    expect(profile.status).toBe(507);
+
+    const other = await api.signIn(DEMO2.phone, DEMO2.password);
+    expect((await reviewUpload(png(40), 'c.png', 'image/png', other)).status).toBe(200);
+    expect(api.server.state.uploads.size).toBe(2);
+  });
+
+  it('refuses a picture larger than a whole space with 413', async () => {
+    const res = await reviewUpload(png(QUOTA + 1), 'big.png', 'image/png');
+    expect(res.status).toBe(413);
+    expect(res.body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('while the review upload still takes guests', () => {
+  const open = serveForTests({ limits: { uploadQuotaBytes: QUOTA } });
+  const png = Buffer.concat([PNG, Buffer.alloc(40 - PNG.length)]);
+  const upload = (token?: string) =>
+    open.post('/upload_product_image', picture('product_image', png, 'x.png', 'image/png'), token);
+
+  it('holds all guests together to one space, which leaves the customers theirs', async () => {
+    expect((await upload()).status).toBe(200);
+    expect((await upload()).status).toBe(507);
+    expect((await upload(await open.signIn())).status).toBe(200);
   });
 });
