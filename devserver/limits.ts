@@ -32,6 +32,10 @@ export interface Limits {
   uploadsNeedToken: boolean;
   /** Picture bytes one customer may keep; guests share one such allowance. */
   uploadQuotaBytes: number;
+  /** The longest review text, in characters. */
+  reviewChars: number;
+  /** The longest name a profile takes (user name, first and last name), in characters. */
+  nameChars: number;
 }
 
 const MINUTE = 60_000;
@@ -49,10 +53,19 @@ export const DEFAULT_LIMITS: Limits = {
   // The app sends its review picture upload without a token until it carries one.
   uploadsNeedToken: false,
   uploadQuotaBytes: 20 * 1024 * 1024,
+  reviewChars: 3000,
+  nameChars: 100,
 };
 
 export function limitsWith(changes: Partial<Limits> = {}): Limits {
   return { ...DEFAULT_LIMITS, ...changes };
+}
+
+/** Characters as a reader counts them: an emoji is one, not two UTF-16 units. */
+export function characters(text: string): number {
+  let count = 0;
+  for (const _ of text) count++;
+  return count;
 }
 
 /** "Try again in 12 minutes." for a wait of `ms`. */

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bearerToken, currentSession, endSessions, issueToken, refreshableSession } from '../auth';
 import { requireProof, verifiedEmail } from '../identity/proof';
-import { retryAfterSeconds, tryAgainIn } from '../limits';
+import { characters, retryAfterSeconds, tryAgainIn } from '../limits';
 import { referralCode } from '../seed';
 import type { Customer } from '../seed/types';
 import { findCustomer, nextId, type ServerState } from '../state';
@@ -73,6 +73,14 @@ function passwordsPaused(state: ServerState, phone: string, reply: FastifyReply)
     .header('retry-after', String(retryAfterSeconds(wait)))
     .send({ message: `Too many wrong passwords. ${tryAgainIn(wait)}` });
   return true;
+}
+
+/** The first of the names that is longer than a profile takes, or null. */
+function tooLongName(ctx: RouteContext, ...names: (string | null)[]): string | null {
+  const max = ctx.state.limits.nameChars;
+  return names.some((n) => n !== null && characters(n) > max)
+    ? `A name may have at most ${max} characters.`
+    : null;
 }
 
 function sameText(a: string | null, b: string): boolean {
@@ -173,6 +181,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (password.length < MIN_PASSWORD) {
       return fail(reply, 400, `The password must be at least ${MIN_PASSWORD} characters.`);
     }
+    const longName = tooLongName(ctx, userName);
+    if (longName !== null) return fail(reply, 400, longName);
     // Only the holder of the phone, just proved by SMS code, may register it.
     if (!(await requireProof(state.identity, req.body, reply, { kind: 'smsPhone', phone }))) {
       return reply;
@@ -298,6 +308,11 @@ function updateProfile(ctx: RouteContext, body: unknown, reply: FastifyReply) {
   if (!me) return reply;
   const userName = requiredField(body, 'user_name');
   if (userName === null) return fail(reply, 400, 'The user name field is required.');
+  const firstName = field(body, 'first_name') ?? me.first_name;
+  const lastName = field(body, 'last_name') ?? me.last_name;
+  // Names go out with every review the customer writes, so they stay short.
+  const longName = tooLongName(ctx, userName, firstName, lastName);
+  if (longName !== null) return fail(reply, 400, longName);
 
   // An empty field clears the value; a field left out keeps it.
   const rawPhone = field(body, 'phone');
@@ -346,8 +361,8 @@ function updateProfile(ctx: RouteContext, body: unknown, reply: FastifyReply) {
   me.phone = phone;
   me.email = email;
   me.email_verified = emailVerified;
-  me.first_name = field(body, 'first_name') ?? me.first_name;
-  me.last_name = field(body, 'last_name') ?? me.last_name;
+  me.first_name = firstName;
+  me.last_name = lastName;
   me.updated_at = ctx.state.now();
   return customerJson(me);
 }

@@ -62,3 +62,10 @@ export function rateSeller(seller: Seller, stars: number): void {
   seller.review_count += 1;
   seller.rating = ratingValue(total / seller.review_count);
 }
+
+/** Puts a changed star rating in the place of the old one in the seller's average. */
+export function rerateSeller(seller: Seller, before: number, after: number): void {
+  if (seller.review_count === 0) return rateSeller(seller, after);
+  const total = seller.rating * seller.review_count - before + after;
+  seller.rating = ratingValue(Math.max(0, total) / seller.review_count);
+}

@@ -1,8 +1,11 @@
 // Product reviews: a product's reviews (public, any token), writing one, and
-// the customer's own. Reviewers' records go out without password or token.
+// the customer's own. Reviewers' records go out without password or token. A
+// customer has one review of a product, dated by the server and of bounded length,
+// so no one can pin a review on top, flood a product or swell its pages.
 import type { FastifyInstance } from 'fastify';
+import { characters } from '../limits';
 import { nextId } from '../state';
-import { rateSeller } from './activity';
+import { rateSeller, rerateSeller } from './activity';
 import type { RouteContext } from './context';
 import { productById } from './listing';
 import { fail, field, intValue, pageOf, paramOf, realValue, requiredField } from './params';
@@ -35,20 +38,34 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     }
     const text = requiredField(req.body, 'review');
     if (text === null) return fail(reply, 400, 'The review field is required.');
-    const at = intValue(field(req.body, 'date_time'));
-    ctx.data.reviews.push({
+    const max = ctx.state.limits.reviewChars;
+    if (characters(text) > max) {
+      return fail(reply, 400, `A review may have at most ${max} characters.`);
+    }
+    const review = {
       id: nextId(ctx.state, 'review'),
       product_id: product.id,
       seller_id: product.seller_id,
       user_id: me.id,
-      date_time: at !== null && at > 0 ? at : Date.now(),
+      // The form's "date_time" is the client's say; a review is dated when it arrives.
+      date_time: ctx.state.now(),
       rating,
       review: text,
       images: field(req.body, 'images') ?? '',
-    });
+    };
     const seller = ctx.data.sellers.find((s) => s.id === product.seller_id);
-    if (seller) rateSeller(seller, rating);
-    return { message: 'Review added successfully' };
+    // A second review of the product takes the place of the first.
+    const { reviews } = ctx.data;
+    const at = reviews.findIndex((r) => r.product_id === product.id && r.user_id === me.id);
+    const earlier = at < 0 ? undefined : reviews[at];
+    if (earlier) {
+      reviews[at] = review;
+      if (seller) rerateSeller(seller, earlier.rating, rating);
+    } else {
+      reviews.push(review);
+      if (seller) rateSeller(seller, rating);
+    }
+    return { message: earlier ? 'Review updated successfully' : 'Review added successfully' };
   });
 
   app.get('/my_reviews', async (req, reply) => {
