@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../devserver/server';
+import { startServer, type RunningServer, type StartOptions } from '../devserver/server';
 
 /** The chromium on PATH, or the one CHROMIUM_PATH names. */
 export function chromiumPath(): string {
@@ -48,11 +48,14 @@ export interface AppHarness {
 
 const webDir = join(__dirname, '..', 'dist');
 
-export async function startApp(): Promise<AppHarness> {
+/** What a scenario file may change of its devserver: its limits and its clock. */
+export type ServerOptions = Pick<StartOptions, 'limits' | 'clock'>;
+
+export async function startApp(options: ServerOptions = {}): Promise<AppHarness> {
   if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error('No web build in dist/: run the web export first');
   }
-  const server = await startServer({ port: 0, webDir });
+  const server = await startServer({ ...options, port: 0, webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_FLAGS,
@@ -94,11 +97,11 @@ export interface ScenarioApp {
  * its last; after each scenario its pages close and the devserver drops its faults and
  * goes back to its seed data. Call at the top level of a scenario file.
  */
-export function appForScenarios(): ScenarioApp {
+export function appForScenarios(options: ServerOptions = {}): ScenarioApp {
   let started: AppHarness | undefined;
   const opened: { close(): Promise<unknown> }[] = [];
   beforeAll(async () => {
-    started = await startApp();
+    started = await startApp(options);
   });
   afterAll(async () => {
     await started?.close();
