@@ -14,6 +14,7 @@ import {
   registerAdminRoutes,
 } from './admin';
 import { registerBodyParsers } from './body';
+import { REALTIME_PATH, registerChat } from './chat/routes';
 import { registerImages } from './images';
 import { limitsWith, type Clock, type Limits } from './limits';
 import { registerApi } from './routes';
@@ -43,7 +44,7 @@ export interface RunningServer {
 }
 
 /** Paths that never fall back to the web app's index.html. */
-const BACKEND_PREFIXES = ['/api', '/Images', '/__admin'];
+const BACKEND_PREFIXES = ['/api', '/Images', '/__admin', REALTIME_PATH];
 
 function isBackendPath(url: string): boolean {
   const pathname = url.split('?')[0] ?? url;
@@ -104,6 +105,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   await registerApi(app, state);
   registerImages(app, state);
   registerAdminRoutes(app, admin, state);
+  await registerChat(app, state);
 
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();

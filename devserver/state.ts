@@ -2,6 +2,7 @@
 // for the server's lifetime; a reset refills it in place so that anything
 // holding a reference (route modules, tests) keeps seeing the live state.
 import { createCardState, type CardState } from './card/service';
+import { createChatState, type ChatState } from './chat/records';
 import { clearIdentityState, createIdentityState, type IdentityState } from './identity/records';
 import { DEFAULT_LIMITS, Throttle, type Clock, type Limits } from './limits';
 import { buildSeed, type SeedData } from './seed';
@@ -63,6 +64,8 @@ export interface ServerState {
   identity: IdentityState;
   /** The stand-in card service: client tokens and the nonces of its demo cards. */
   card: CardState;
+  /** The stand-in realtime database of the chat. */
+  chat: ChatState;
 }
 
 export function createState(
@@ -92,6 +95,7 @@ export function createState(
     counters: new Map(Object.entries(data.nextIds)),
     identity,
     card: createCardState(),
+    chat: createChatState(),
   };
 }
 
