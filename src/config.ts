@@ -28,7 +28,12 @@ export const config = {
   siteBaseUrl: setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, `${origin}/site`),
   // Written inside the share text as a host name, without a scheme.
   shareWebAddress: setting(process.env.EXPO_PUBLIC_SHARE_WEB_ADDRESS, new URL(origin).host),
-  realtimeDatabaseUrl: setting(process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL, 'local://chat'),
+  // The chat's database: an https address names a Firebase Realtime Database; unset, the
+  // devserver's stand-in, reached over a WebSocket beside the API.
+  realtimeDatabaseUrl: setting(
+    process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL,
+    `${origin.replace(/^http/, 'ws')}/realtime`,
+  ),
   introChatImageUrl: setting(
     process.env.EXPO_PUBLIC_INTRO_CHAT_IMAGE_URL,
     `${origin}/Images/globalImages/intro_chat.png`,
