@@ -9,21 +9,34 @@ const CAMERA_TEXT = 'Quilm uses the camera to scan product barcodes.';
 const PHOTOS_TEXT = 'Quilm uses your photo library to pick pictures for your profile and reviews.';
 
 // Builds that sign in through Firebase and the real providers need each service's
-// registration of the app; the demo's stand-ins need none.
+// registration of the app; the demo's stand-ins need none. So does a build whose chat
+// runs on a Firebase Realtime Database (an https address), whose user signs in to
+// Firebase Authentication with the shop's custom token.
 const identityService = process.env.EXPO_PUBLIC_IDENTITY_SERVICE === 'firebase';
+const firebaseDatabase = (process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL ?? '').startsWith(
+  'https://',
+);
+const firebaseProject = identityService || firebaseDatabase;
 
 function required(name: string): string {
   const value = process.env[name];
-  if (!value) throw new Error(`EXPO_PUBLIC_IDENTITY_SERVICE=firebase needs ${name}`);
+  if (!value) {
+    const setting = identityService
+      ? 'EXPO_PUBLIC_IDENTITY_SERVICE=firebase'
+      : 'a Firebase EXPO_PUBLIC_REALTIME_DATABASE_URL';
+    throw new Error(`${setting} needs ${name}`);
+  }
   return value;
+}
+
+function firebasePlugins(): Plugins {
+  return firebaseProject ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : [];
 }
 
 function identityPlugins(): Plugins {
   if (!identityService) return [];
   const facebookAppId = required('FACEBOOK_APP_ID');
   return [
-    '@react-native-firebase/app',
-    '@react-native-firebase/auth',
     // Without options it takes the app's URL scheme from the Google service file.
     '@react-native-google-signin/google-signin',
     [
@@ -55,13 +68,12 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
-    ...(identityService ? { googleServicesFile: required('GOOGLE_SERVICES_JSON') } : {}),
+    ...(firebaseProject ? { googleServicesFile: required('GOOGLE_SERVICES_JSON') } : {}),
   },
   ios: {
     bundleIdentifier: 'com.quilm.customer',
-    ...(identityService
-      ? { googleServicesFile: required('GOOGLE_SERVICE_INFO_PLIST'), usesAppleSignIn: true }
-      : {}),
+    ...(firebaseProject ? { googleServicesFile: required('GOOGLE_SERVICE_INFO_PLIST') } : {}),
+    ...(identityService ? { usesAppleSignIn: true } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -77,6 +89,7 @@ const config: ExpoConfig = {
       'expo-image-picker',
       { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false },
     ],
+    ...firebasePlugins(),
     ...identityPlugins(),
   ],
 };
