@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { jwtVerify } from 'jose';
+import { CUSTOM_TOKEN } from '../routes/chat';
 import { DEMO, DEMO2, serveForTests } from '../routes/testing';
 import { openChat, openSocket, type ChatClient, type Frame } from './testing';
 
@@ -369,3 +371,20 @@ describe('the simulated seller', () => {
   });
 });
 
+describe('the database sign-in token', () => {
+  it('mints a custom token naming the signed-in customer as the database user, and only for them', async () => {
+    expect((await api.post('/chat/token', {}, null)).status).toBe(401);
+    expect((await api.post('/chat/token', {}, 'not-a-token')).status).toBe(401);
+
+    const token = await api.signIn(DEMO2.phone, DEMO2.password);
+    const me = await api.get<{ user_id: number }>('/__whoami', token);
+    const res = await api.post<{ token: string }>('/chat/token', {}, token);
+    expect(res.status).toBe(200);
+    const { payload } = await jwtVerify(res.body.token, api.server.state.identity.key.publicKey, {
+      issuer: CUSTOM_TOKEN.issuer,
+      audience: CUSTOM_TOKEN.audience,
+    });
+    expect(payload).toMatchObject({ uid: String(me.body.user_id), sub: CUSTOM_TOKEN.issuer });
+    expect((payload.exp as number) - (payload.iat as number)).toBeLessThanOrEqual(3600);
+  });
+});

@@ -12,6 +12,7 @@ import * as banners from './banners';
 import * as braintree from './braintree';
 import * as cart from './cart';
 import * as categories from './categories';
+import * as chat from './chat';
 import type { RouteContext, RouteModule } from './context';
 import * as health from './health';
 import * as notifications from './notifications';
@@ -42,6 +43,7 @@ const AREAS: readonly RouteModule[] = [
   reviews,
   uploads,
   notifications,
+  chat,
 ];
 
 export function createRouteContext(state: ServerState): RouteContext {

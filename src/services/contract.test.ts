@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// Every operation of the twelve clients against the running devserver: what went over
+// Every operation of the thirteen clients against the running devserver: what went over
 // the wire (the devserver's request log) and that the answer reads as its record.
 import {
   appleAuthorization,
@@ -15,6 +15,7 @@ import { BraintreeCheckoutModel } from '../Models/BraintreeCheckoutModel';
 import { BraintreeTokenModel } from '../Models/BraintreeTokenModel';
 import { CartModel } from '../Models/CartModel';
 import { CategoryModel } from '../Models/CategoryModel';
+import { ChatTokenModel } from '../Models/ChatTokenModel';
 import { FavProductsModel } from '../Models/FavProductsModel';
 import { GetProductsByCategory } from '../Models/GetProductsByCategory';
 import { asList, isJsonObject } from '../Models/json';
@@ -36,6 +37,7 @@ import { AuthApis } from './AuthApis';
 import { BannerApis } from './BannerApis';
 import { BraintreeApis } from './BraintreeApis';
 import { CartApis } from './CartApis';
+import { ChatApis } from './ChatApis';
 import { CategoryApis } from './CategoryApis';
 import { FormFile, type HttpReply } from './http';
 import { NotificationApis } from './NotificationApis';
@@ -803,6 +805,15 @@ function ops(): Operation[] {
       auth: true,
     },
     {
+      name: 'ChatApis.databaseToken',
+      call: () => new ChatApis().databaseToken(t()),
+      method: 'POST',
+      path: () => '/chat/token',
+      body: '{}',
+      auth: true,
+      read: (b) => ChatTokenModel.fromJson(b),
+    },
+    {
       name: 'NotificationApis.getNotification',
       call: () => new NotificationApis().getNotification(t()),
       method: 'GET',
@@ -836,9 +847,9 @@ afterAll(async () => {
 });
 
 describe('the endpoint table against the devserver', () => {
-  it('has all 64 operations, 37 of them authorised', () => {
-    expect(new Set(operations.map((o) => o.name)).size).toBe(64);
-    expect(operations.filter((o) => o.auth)).toHaveLength(37);
+  it('has all 65 operations, 38 of them authorised', () => {
+    expect(new Set(operations.map((o) => o.name)).size).toBe(65);
+    expect(operations.filter((o) => o.auth)).toHaveLength(38);
   });
 
   // In order: later rows use the token, order and address the earlier ones made.
