@@ -1,4 +1,5 @@
 import { lazyRealtimeDatabase } from './lazyRealtimeDatabase';
+import { loadFirebaseDatabase } from './realtimeDatabase/loadFirebaseDatabase';
 import type { RealtimeDatabase } from './RealtimeDatabase';
 
 /**
@@ -10,9 +11,7 @@ export function chooseRealtimeDatabase(): RealtimeDatabase {
   // no import of the Firebase adapter at all, and ships none of its SDK.
   const url = process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL;
   if (url !== undefined && url.startsWith('https://')) {
-    return lazyRealtimeDatabase(() =>
-      import('./realtimeDatabase/FirebaseDatabaseAdapter').then((m) => m.createRealtimeDatabase()),
-    );
+    return lazyRealtimeDatabase(loadFirebaseDatabase);
   }
   return lazyRealtimeDatabase(() =>
     import('./local/LocalRealtimeDatabase').then((m) => m.createLocalRealtimeDatabase()),
