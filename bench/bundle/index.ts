@@ -2,9 +2,11 @@
 //   - before first paint: the scripts index.html names, which load and run before the
 //     splash can draw (the goal is at most 1.5x the blank, gzipped);
 //   - all: every script of the export, the chunks loaded later included;
-//   - the card sheet's library, in a second export that selects the vendor's sheet
-//     (EXPO_PUBLIC_CARD_SHEET=drop-in): the scripts that carry it, which must be neither
-//     those before first paint nor the storefront chunk.
+//   - each script of the app by name, marked when it loads before first paint;
+//   - the libraries of the production facilities, each in an export that selects it: the
+//     card sheet's (EXPO_PUBLIC_CARD_SHEET=drop-in) and the chat database's (a Firebase
+//     EXPO_PUBLIC_REALTIME_DATABASE_URL): the scripts that carry them, which must be
+//     neither those before first paint nor the storefront chunk.
 // Raw sizes and gzip at zlib's default level (what the devserver sends).
 // Run: npx tsx bench/bundle/index.ts
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -46,16 +48,45 @@ function line(label: string, app: Sizes, base: Sizes): string {
   );
 }
 
-// A literal of the web drop-in library that minification keeps.
-const CARD_LIBRARY_MARKER = 'braintree-dropin-stylesheet';
+interface Library {
+  name: string;
+  /** The build settings that select it. */
+  settings: Record<string, string>;
+  /** A literal of the library that minification keeps. */
+  marker: string;
+  /** Absent from the export until the app's code imports it; then it must be placed right. */
+  untilImported?: boolean;
+}
 
-/** Where the vendor's card sheet library lands; false when it is in the first scripts. */
-function cardSheetPlacement(): boolean {
-  const root = mkdtempSync(join(tmpdir(), 'quilm-bench-card-'));
+const LIBRARIES: readonly Library[] = [
+  {
+    name: 'card sheet library',
+    settings: { EXPO_PUBLIC_CARD_SHEET: 'drop-in' },
+    marker: 'braintree-dropin-stylesheet',
+  },
+  {
+    name: 'chat database SDK',
+    // The web export reads neither service file; the config only asks that they are named.
+    settings: {
+      EXPO_PUBLIC_REALTIME_DATABASE_URL: 'https://quilm-demo-default-rtdb.firebaseio.com',
+      GOOGLE_SERVICES_JSON: './google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+    },
+    marker: '.info/serverTimeOffset',
+    untilImported: true,
+  },
+];
+
+/** Where a production library lands; false when it is in the first scripts. */
+function placement(library: Library): boolean {
+  const root = mkdtempSync(join(tmpdir(), 'quilm-bench-library-'));
+  const setting = Object.entries(library.settings)
+    .map(([key, value]) => `${key}=${value}`)
+    .join(' ');
   try {
     const dir = join(root, 'app');
-    console.log('exporting the app with the vendor card sheet...');
-    exportApp(dir, { EXPO_PUBLIC_CARD_SHEET: 'drop-in' });
+    console.log(`exporting the app with ${setting}...`);
+    exportApp(dir, library.settings);
     const first = new Set(scriptsBeforePaint(dir));
     const scripts = allScripts(dir);
     const kind = (file: string) =>
@@ -64,13 +95,8 @@ function cardSheetPlacement(): boolean {
         : basename(file).startsWith('storefront-')
           ? 'storefront'
           : 'loaded later';
-    const carriers = scripts.filter((file) =>
-      readFileSync(file, 'utf8').includes(CARD_LIBRARY_MARKER),
-    );
-    console.log(
-      'card sheet library, in the build with EXPO_PUBLIC_CARD_SHEET=drop-in' +
-        ' (goal: only in scripts loaded later):',
-    );
+    const carriers = scripts.filter((file) => readFileSync(file, 'utf8').includes(library.marker));
+    console.log(`${library.name}, in that build (goal: only in scripts loaded later):`);
     for (const file of carriers) {
       const { raw, gzip } = sizes([file]);
       console.log(`  in ${basename(file)} (${kind(file)}): ${kb(raw)} / ${kb(gzip)} gzip`);
@@ -86,6 +112,10 @@ function cardSheetPlacement(): boolean {
           ` ${held === 0 ? 'without it' : `${held} carry it`}`,
       );
     }
+    if (carriers.length === 0 && library.untilImported) {
+      console.log('  not in the build: no code of the app imports it yet');
+      return true;
+    }
     const misplaced = carriers.filter((file) => kind(file) !== 'loaded later');
     if (carriers.length === 0 || misplaced.length > 0) {
       console.log(`  FAILED: ${carriers.length === 0 ? 'no script carries it' : 'misplaced'}`);
@@ -95,6 +125,23 @@ function cardSheetPlacement(): boolean {
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+/** "storefront-<hash>.js" as "storefront". */
+function chunkName(file: string): string {
+  return basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+}
+
+function chunkLines(buildDir: string): string[] {
+  const first = new Set(scriptsBeforePaint(buildDir));
+  return allScripts(buildDir)
+    .map((file) => ({ file, ...sizes([file]) }))
+    .sort((a, b) => b.raw - a.raw)
+    .map(
+      ({ file, raw, gzip }) =>
+        `    ${chunkName(file).padEnd(28)} ${kb(raw).padStart(9)} / ${kb(gzip).padStart(7)}` +
+        (first.has(file) ? '  before first paint' : ''),
+    );
 }
 
 function main(): void {
@@ -108,10 +155,12 @@ function main(): void {
     console.log('bundle: the app against the blank reference, raw and gzip');
     console.log(line('JS before first paint', first.app, first.base) + ' (goal <= 1.50x gzip)');
     console.log(line('all JS               ', all.app, all.base));
+    console.log("  the app's scripts, raw / gzip:");
+    for (const chunk of chunkLines(builds.app)) console.log(chunk);
   } finally {
     builds.remove();
   }
-  if (!cardSheetPlacement()) process.exitCode = 1;
+  for (const library of LIBRARIES) if (!placement(library)) process.exitCode = 1;
 }
 
 main();
