@@ -290,7 +290,7 @@ describe('the stand-in database: streams', () => {
     expect((next.value as Frame).Messages).toEqual({ '-Nm': message(tab1.uid) });
   });
 
-  it('closes a connection without a known token, and one whose token a refresh revoked', async () => {
+  it('closes a connection without a known token, one whose token a refresh revoked, and one that signs in twice', async () => {
     const nobody = await openSocket(api.server.url, 'not-a-token');
     expect(await nobody.closed).toBe(4001);
 
@@ -300,6 +300,10 @@ describe('the stand-in database: streams', () => {
     expect(refreshed.status).toBe(200);
     a.chat.send({ op: 'listen', id: nextId(), path: ['Chat', '-Na'], query: null });
     expect(await a.chat.closed).toBe(4001);
+
+    const b = await signedIn(DEMO2);
+    b.chat.send({ op: 'auth', token: refreshed.body.token });
+    expect(await b.chat.closed).toBe(1008);
 
     const again = await openChat(api.server.url, refreshed.body.token);
     opened.push(again);

@@ -151,6 +151,11 @@ export class ChatHub {
 
   handle(connection: ChatConnection, frame: Frame): void {
     if (frame.op === 'auth') {
+      // One customer per connection: another token needs a connection of its own.
+      if (connection.uid !== null) {
+        connection.end(1008, 'already signed in');
+        return;
+      }
       if (!connection.signIn(frame.token, this.state)) {
         connection.end(UNAUTHENTICATED, 'unauthenticated');
         return;
