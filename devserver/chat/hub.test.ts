@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { issueToken } from '../auth';
+import { limitsWith } from '../limits';
 import { createState } from '../state';
 import { ChatHub } from './hub';
 import { valueAt } from './tree';
@@ -9,7 +11,7 @@ describe('the simulated seller in time', () => {
 
   it('answers after exactly the pause, and a reset forgets the answer it still owed', () => {
     const state = createState(1);
-    state.tokens.set('t', 1);
+    const token = issueToken(state, 1);
     state.chat.seller.delayMs = 2000;
     const hub = new ChatHub(state);
     const sent: Record<string, unknown>[] = [];
@@ -18,7 +20,7 @@ describe('the simulated seller in time', () => {
       close: () => undefined,
     });
     const frame = (f: Record<string, unknown>) => peer.receive(JSON.stringify(f));
-    frame({ op: 'auth', token: 't' });
+    frame({ op: 'auth', token });
     frame({
       op: 'set',
       id: 1,
@@ -56,5 +58,23 @@ describe('the simulated seller in time', () => {
     state.chat = { ...state.chat, root: {}, replies: [] };
     jest.advanceTimersByTime(2000);
     expect(state.chat.root).toEqual({});
+  });
+});
+
+describe('a connection in time', () => {
+  it('works while its token does, and is closed at its first frame once the token expired', () => {
+    let now = 1_700_000_000_000;
+    const state = createState(1, limitsWith(), () => now);
+    const token = issueToken(state, 1);
+    const hub = new ChatHub(state);
+    const closed: number[] = [];
+    const peer = hub.connect({ send: () => undefined, close: (code) => closed.push(code) });
+    const frame = (f: Record<string, unknown>) => peer.receive(JSON.stringify(f));
+    frame({ op: 'auth', token });
+    frame({ op: 'listen', id: 1, path: ['Chat'], query: { orderByChild: 'uid', equalTo: '1' } });
+    expect(closed).toEqual([]);
+    now += state.limits.tokenSeconds * 1000;
+    frame({ op: 'unlisten', id: 1 });
+    expect(closed).toEqual([4001]);
   });
 });

@@ -33,10 +33,16 @@ interface Listen {
   last: string | null;
 }
 
-interface Session {
+interface SignedIn {
   token: string;
   userId: number;
   uid: string;
+}
+
+/** The customer whose token this is, while the token works (not expired, not revoked). */
+function tokenUser(state: ServerState, token: string): number | null {
+  const session = state.tokens.get(token);
+  return session && state.now() < session.expiresAt ? session.userId : null;
 }
 
 type Frame = Record<string, unknown>;
@@ -80,7 +86,7 @@ export function sellerReplyText(vendorName: string | null): string {
 }
 
 export class ChatConnection {
-  private session: Session | null = null;
+  private session: SignedIn | null = null;
   readonly listens = new Map<number, Listen>();
 
   constructor(
@@ -106,16 +112,16 @@ export class ChatConnection {
 
   /** Signs the connection in with a shop token; false when the backend does not know it. */
   signIn(token: unknown, state: ServerState): boolean {
-    const userId = typeof token === 'string' ? state.tokens.get(token) : undefined;
-    if (userId === undefined || typeof token !== 'string') return false;
+    const userId = typeof token === 'string' ? tokenUser(state, token) : null;
+    if (userId === null || typeof token !== 'string') return false;
     this.session = { token, userId, uid: String(userId) };
     return true;
   }
 
-  /** Whether the token is still the backend's for the same customer; closes it when not. */
-  checkSession(state: ServerState): Session | null {
+  /** Whether the token still works for the same customer; closes the connection when not. */
+  checkSession(state: ServerState): SignedIn | null {
     const session = this.session;
-    if (session && state.tokens.get(session.token) === session.userId) return session;
+    if (session && tokenUser(state, session.token) === session.userId) return session;
     this.end(UNAUTHENTICATED, 'unauthenticated');
     return null;
   }
@@ -136,7 +142,7 @@ export class ChatHub {
 
   constructor(
     private readonly state: ServerState,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => state.now(),
   ) {}
 
   connect(peer: ChatPeer): ChatConnection {

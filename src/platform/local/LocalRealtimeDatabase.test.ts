@@ -9,7 +9,7 @@ import {
 } from '../RealtimeDatabase';
 import WebSocket from 'ws';
 
-import { issueToken, revokeToken } from '../../../devserver/auth';
+import { issueToken } from '../../../devserver/auth';
 import { startServer, type RunningServer } from '../../../devserver/server';
 import { ChatModel, Chat } from '../../Models/ChatModel';
 import { LocalRealtimeDatabase, type SocketLike } from './LocalRealtimeDatabase';
@@ -301,8 +301,10 @@ describe('the stand-in database client on the devserver', () => {
         databaseToken: () => Promise.reject(new Error('not asked')),
       } satisfies DatabaseCredentials,
       refresh: () => {
-        revokeToken(server.state, shopToken);
-        shopToken = issueToken(server.state, customerId);
+        // As the refresh route does: the old token goes, a new one takes its session on.
+        const session = server.state.tokens.get(shopToken);
+        server.state.tokens.delete(shopToken);
+        shopToken = issueToken(server.state, customerId, session);
       },
     };
   }
