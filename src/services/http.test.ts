@@ -338,12 +338,33 @@ describe('replies', () => {
     [401, 'unauthorized'],
     [201, 'failed'],
     [204, 'failed'],
-    [400, 'failed'],
-    [403, 'failed'],
+    [400, 'rejected'],
+    [402, 'rejected'],
+    [404, 'rejected'],
+    [422, 'rejected'],
+    [499, 'rejected'],
     [500, 'failed'],
+    [503, 'failed'],
   ])('status %i is a reply of kind %s', async (status, kind) => {
     answerWith({ status, contentType: 'application/json', bytes: utf8('{}') });
     expect((await new ProductApis().getSale()).kind).toBe(kind);
+  });
+
+  it.each<[string, number, string, string | undefined]>([
+    ['a refusal with a message', 400, '{"message":"Wrong password"}', 'Wrong password'],
+    ['a refusal with an error', 402, '{"error":"Promo code expired"}', 'Promo code expired'],
+    ['the message before the error', 409, '{"message":"Taken","error":"E409"}', 'Taken'],
+    ['an empty message gives way to the error', 400, '{"message":" ","error":"No"}', 'No'],
+    ['a message that is no text', 422, '{"message":{"phone":["bad"]}}', undefined],
+    ['a refusal that is no JSON', 403, 'Forbidden', undefined],
+    ['a server failure keeps its body to itself', 500, '{"message":"down"}', undefined],
+    ['a refused token', 401, '{"message":"Unauthenticated."}', undefined],
+  ])('%s: message %s', async (_name, status, text, message) => {
+    answerWith({ status, contentType: 'application/json', bytes: utf8(text) });
+    const reply = await new ProductApis().getSale();
+    expect(reply.message).toBe(message);
+    // The body stays as sent, whatever the kind: some screens show it for every status.
+    expect(reply.body).toEqual(text.startsWith('{') ? JSON.parse(text) : text);
   });
 
   it.each([
@@ -370,7 +391,7 @@ describe('replies', () => {
     });
     const reply = await new ProductApis().getSale();
     expect(reply).toMatchObject({
-      kind: 'failed',
+      kind: 'rejected',
       status: 404,
       statusText: 'Not Found',
       headers: { 'content-type': 'application/json' },

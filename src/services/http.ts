@@ -4,15 +4,31 @@ import { decodeText } from './textDecoding';
 
 /**
  * How a reply ended, decided here once: callers branch on it, never on the status.
- * `ok` is status 200, `unauthorized` 401 (the token was refused), `failed` any other
- * status, `transport` no reply at all (no network, a refused connection, a time-out).
+ * `ok` is status 200, `unauthorized` 401 (the token was refused), `rejected` any other
+ * 4xx (the backend refused the request, often saying why in `message`), `failed` any
+ * other status and a body that cannot be read, `transport` no reply at all (no network,
+ * a refused connection, a time-out).
  */
-export type ReplyKind = 'ok' | 'unauthorized' | 'failed' | 'transport';
+export type ReplyKind = 'ok' | 'unauthorized' | 'rejected' | 'failed' | 'transport';
 
 export function replyKind(status: number | null): ReplyKind {
   if (status === null) return 'transport';
   if (status === 200) return 'ok';
-  return status === 401 ? 'unauthorized' : 'failed';
+  if (status === 401) return 'unauthorized';
+  return status >= 400 && status < 500 ? 'rejected' : 'failed';
+}
+
+/**
+ * The text a refusal gives for itself: the body's "message", else its "error", when it
+ * is a text with something in it. The screens show it as the backend wrote it.
+ */
+export function refusalText(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { message, error } = body as { message?: unknown; error?: unknown };
+  for (const text of [message, error]) {
+    if (typeof text === 'string' && text.trim() !== '') return text;
+  }
+  return undefined;
 }
 
 /**
@@ -27,6 +43,8 @@ export interface HttpReply {
   /** Header names in lower case. */
   headers: Readonly<Record<string, string>>;
   body: unknown;
+  /** A `rejected` reply's own text (`refusalText` of its body), when it has one. */
+  message?: string;
 }
 
 /** A file part of a multipart form; its bytes are read only when the form is sent. */
@@ -249,6 +267,20 @@ export function decodeBody(bytes: Uint8Array, contentType: string): unknown {
   }
 }
 
+/** A reply that came, with its kind and, for a refusal, its own text. */
+export function replyOf(
+  status: number,
+  statusText: string,
+  headers: Readonly<Record<string, string>>,
+  body: unknown,
+): HttpReply {
+  const kind = replyKind(status);
+  const reply: HttpReply = { kind, status, statusText, headers, body };
+  const message = kind === 'rejected' ? refusalText(body) : undefined;
+  if (message !== undefined) reply.message = message;
+  return reply;
+}
+
 /** A reply that never came. */
 export function transportFailure(statusText: string): HttpReply {
   return { kind: 'transport', status: null, statusText, headers: {}, body: undefined };
@@ -340,13 +372,12 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
     const bytes = await Promise.race([readBody(response), bodyLimit]);
     if (bytes === 'timedOut') return refused(`No complete body within ${BODY_TIMEOUT_MS / 1000} s`);
     if (bytes === 'tooLarge') return refused(BODY_TOO_LARGE);
-    return {
-      kind: replyKind(response.status),
-      status: response.status,
-      statusText: response.statusText,
-      headers: replyHeaders,
-      body: decodeBody(bytes, replyHeaders['content-type'] ?? ''),
-    };
+    return replyOf(
+      response.status,
+      response.statusText,
+      replyHeaders,
+      decodeBody(bytes, replyHeaders['content-type'] ?? ''),
+    );
   } catch (error) {
     // The connection broke while the body came in.
     return transportFailure(describe(error, false, timeoutMs));

@@ -99,6 +99,12 @@ describe('Login: phone and password', () => {
   it.each<[string, HttpReply, string]>([
     ['a 400 shows its message unchanged', reply(400, { message: 'ভুল পাসওয়ার্ড' }), 'ভুল পাসওয়ার্ড'],
     ['a 400 without a message', reply(400, {}), 'Something went wrong. try again after sometime'],
+    ['a 403 shows its message too', reply(403, { message: 'Account blocked' }), 'Account blocked'],
+    [
+      'a 401 is no refusal of the form',
+      reply(401, { message: 'Unauthenticated.' }),
+      'Something went wrong. try again after sometime',
+    ],
     ['a 500', reply(500, { message: 'down' }), 'Something went wrong. try again after sometime'],
     ['no reply', reply(null), 'Something went wrong. try again after sometime'],
     [

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../AppUtils/AppButton';
+import { failureText } from '../../AppUtils/failureText';
 import { headingStyleB, smallLabelStyle } from '../../AppUtils/textStyles';
 import { isDevBuild } from '../../Controllers/printBody';
 import { Loader, showBanner, showSnack } from '../../kit/feedback';
@@ -17,7 +18,7 @@ import { TextField } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
 import { signUpCheck } from './formChecks';
 import { NewPasswordFields } from './NewPasswordFields';
-import { refusalMessage, sendWithProof } from './signIn';
+import { sendWithProof } from './signIn';
 import { useHeldVerification } from './useHeldVerification';
 
 /** Registers the verified phone; the reference code goes only when one was typed. */
@@ -41,7 +42,7 @@ async function registerUser(
     showBanner(tr('Congratulation'), tr('registered_successfully_desc'));
     toNamed('/Login');
   } else {
-    showSnack(refusalMessage(reply) ?? tr('Something went wrong'));
+    showSnack(failureText(reply));
   }
 }
 

@@ -1,6 +1,7 @@
 // The sign-ins of the sign-in and phone sign-up entry screens: phone and password, and
 // the Google, Facebook and Apple identities, each ending at the shop's backend, whose
 // reply becomes the login record.
+import { failureText } from '../../AppUtils/failureText';
 import { STANDARD_SNACK_MS, Loader, showBanner, showSnack } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import { offAllNamed } from '../../kit/navigation';
@@ -25,13 +26,6 @@ export const SignInType = {
 
 export type SignInType = (typeof SignInType)[keyof typeof SignInType];
 
-/** The text of a refusal the backend explains (status 400 with a "message"), else null. */
-export function refusalMessage(reply: HttpReply): string | null {
-  if (reply.status !== 400) return null;
-  const body = reply.body as { message?: unknown } | null | undefined;
-  return typeof body?.message === 'string' ? body.message : null;
-}
-
 /**
  * The end of every sign-in: a sign-in reply's record, with its customer's type set, is
  * stored through the session, then every route gives way to the home shell. False, with
@@ -50,10 +44,10 @@ export async function completeSignIn(body: unknown, type: SignInType): Promise<b
   return true;
 }
 
-/** Signs in on a backend reply, or says why not: its own 400 message, else the generic one. */
+/** Signs in on a backend reply, or says why not: a refusal's own text, else the generic one. */
 async function takeReply(reply: HttpReply, type: SignInType): Promise<void> {
   if (reply.kind === 'ok' && (await completeSignIn(reply.body, type))) return;
-  showSnack(refusalMessage(reply) ?? tr('Something went wrong'));
+  showSnack(failureText(reply));
 }
 
 /**
