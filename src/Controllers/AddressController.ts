@@ -6,15 +6,12 @@ import { AddAddressModel } from '../Models/AddAddressModel';
 import { AddressModel } from '../Models/AddressModel';
 import { asList, isJsonObject } from '../Models/json';
 import { AddressApis } from '../services/AddressApis';
-import { readReply, transportFailure, type FormFields, type HttpReply } from '../services/http';
-import { currentLogin, isCurrentSession, sessionTicket } from '../session/CustomerSession';
+import { readReply, type FormFields, type HttpReply } from '../services/http';
+import { currentLogin } from '../session/CustomerSession';
 import { isDevBuild, printBody, reportFailedLoad } from './printBody';
 import { UserController } from './UserController';
 
 const readAddresses = (body: unknown) => asList(body, 'addresses', AddressModel.fromJson);
-
-/** What a request gives when the login record went while the controller lives. */
-const NOT_SIGNED_IN = transportFailure('Not signed in');
 
 /**
  * The signed-in customer's address book. `selected` marks the delivery address, which
@@ -48,13 +45,11 @@ export class AddressController extends Controller {
    */
   async getAddresses(): Promise<void> {
     const load = ++this._lastLoad;
-    const ticket = sessionTicket();
     this.isLoading = true;
-    const token = this._token();
-    const reply = token === null ? NOT_SIGNED_IN : await new AddressApis().getAddress(token);
+    const reply = await new AddressApis().getAddress();
     // The newer load answers for the book: this older list would wipe a choice made since.
     // A reply for a customer who has signed out since is nobody's book.
-    if (load !== this._lastLoad || (token !== null && !isCurrentSession(ticket))) return;
+    if (load !== this._lastLoad || reply.kind === 'dropped') return;
     const read = readReply(reply, readAddresses);
     const addresses = read.kind === 'ok' ? read.value : null;
     if (addresses) {
@@ -123,25 +118,16 @@ export class AddressController extends Controller {
 
   /** Form: "full_name", "mobile", "title", "province", "city", "area", "address", "is_default". */
   addAddresses(form: FormFields): Promise<HttpReply> {
-    const token = this._token();
-    return token === null
-      ? Promise.resolve(NOT_SIGNED_IN)
-      : new AddressApis().addAddress(token, form);
+    return new AddressApis().addAddress(form);
   }
 
   /** Form: "id", then the fields of `addAddresses`. */
   updateAddresses(form: FormFields): Promise<HttpReply> {
-    const token = this._token();
-    return token === null
-      ? Promise.resolve(NOT_SIGNED_IN)
-      : new AddressApis().updateAddress(token, form);
+    return new AddressApis().updateAddress(form);
   }
 
   deleteAddresses(addressId: number): Promise<HttpReply> {
-    const token = this._token();
-    return token === null
-      ? Promise.resolve(NOT_SIGNED_IN)
-      : new AddressApis().deleteAddress(token, addressId);
+    return new AddressApis().deleteAddress(addressId);
   }
 
   /**
@@ -154,11 +140,10 @@ export class AddressController extends Controller {
     editing: boolean,
     makeDefault: boolean,
   ): Promise<AddressModel | null> {
-    const ticket = sessionTicket();
     const reply = await (editing ? this.updateAddresses(form) : this.addAddresses(form));
     printBody('Saved address ', reply.body);
     // Saved for a customer who has signed out since: not the book nor the record of whoever is in now.
-    if (!isCurrentSession(ticket)) return null;
+    if (reply.kind === 'dropped') return null;
     const saved = savedAddress(reply);
     if (saved) this.addAddressesToList(saved, makeDefault);
     return saved;
@@ -173,9 +158,9 @@ export class AddressController extends Controller {
     const entry = this.addresses[at];
     if (!entry) return false;
     this.deleteddressesToList(entry);
-    const ticket = sessionTicket();
     const reply = await this.deleteAddresses(entry.id);
-    if (!isCurrentSession(ticket)) return reply.kind === 'ok';
+    // The book it was in has ended with its customer's session.
+    if (reply.kind === 'dropped') return false;
     if (reply.kind === 'ok') {
       const customer = currentLogin()?.data;
       if (customer && customer.default_address_id === entry.id) {
@@ -193,10 +178,6 @@ export class AddressController extends Controller {
     showBanner(tr('Error'), tr('Something went wrong'));
     this.update();
     return false;
-  }
-
-  private _token(): string | null {
-    return currentLogin()?.token ?? null;
   }
 
   private _defaultId(): number | undefined {

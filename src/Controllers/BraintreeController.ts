@@ -2,7 +2,6 @@ import { Controller } from '../kit/Controller';
 import { BraintreeTokenModel } from '../Models/BraintreeTokenModel';
 import { BraintreeApis } from '../services/BraintreeApis';
 import { readReply } from '../services/http';
-import { currentToken } from '../session/CustomerSession';
 
 /** Card payment. Its start hook loads the drop-in sheet's client token. */
 export class BraintreeController extends Controller {
@@ -14,7 +13,7 @@ export class BraintreeController extends Controller {
 
   /** A failed load, an unreadable answer included, keeps the token held before. */
   async getToken(): Promise<void> {
-    const reply = await new BraintreeApis().getToken(currentToken());
+    const reply = await new BraintreeApis().getToken();
     const read = readReply(reply, BraintreeTokenModel.fromJson);
     if (read.kind === 'ok') this.tokenModel = read.value;
     this.update();

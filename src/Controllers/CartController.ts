@@ -29,13 +29,12 @@ export class CartController extends Controller {
 
   /** A failed load, an unreadable cart included, keeps the lines the customer had. */
   async getCart(notify: boolean): Promise<void> {
-    const record = currentLogin();
-    if (!record) {
+    if (!currentLogin()) {
       showBanner(tr('Error'), tr('Login to get cart'));
       return;
     }
     if (notify) this.update();
-    const reply = await new CartApis().getCart(record.token);
+    const reply = await new CartApis().getCart();
     const read = readReply(reply, CartModel.fromJson);
     if (read.kind === 'ok') {
       const cart = read.value;
@@ -58,13 +57,13 @@ export class CartController extends Controller {
    * on it must not rewrite a quantity the cart holds.
    */
   async addToCart(product: ProductModel, quantity: number): Promise<void> {
-    const record = currentLogin();
-    if (!record) {
+    if (!currentLogin()) {
       showBanner(tr('Error'), tr('Login to add product into cart'));
       return;
     }
     const lineQuantity = this._addLocally(product, quantity);
-    const reply = await new CartApis().addToCart(record.token, product.id ?? 0, lineQuantity);
+    const reply = await new CartApis().addToCart(product.id ?? 0, lineQuantity);
+    if (reply.kind === 'dropped') return;
     if (reply.kind === 'ok') showBanner(tr('Success'), tr('Add to cart success'));
     else showBanner(tr('Error'), tr('Something went wrong'));
   }

@@ -5,7 +5,7 @@ import { FavProductsModel } from '../Models/FavProductsModel';
 import type { ProductModel } from '../Models/ProductModel';
 import { readReply, type HttpReply } from '../services/http';
 import { ProductApis } from '../services/ProductApis';
-import { currentLogin, currentToken } from '../session/CustomerSession';
+import { currentLogin } from '../session/CustomerSession';
 import { printBody } from './printBody';
 
 /**
@@ -27,7 +27,7 @@ export class FavoriteProController extends Controller {
   /** A failed load, an unreadable list included, keeps the list held before. */
   async getFavoriteProducts(): Promise<void> {
     this.isLoading = true;
-    const read = readReply(await new ProductApis().getFavorite(currentToken()), (body) =>
+    const read = readReply(await new ProductApis().getFavorite(), (body) =>
       FavProductsModel.fromJson(body),
     );
     if (read.kind === 'ok') this.favProducts = read.value;
@@ -42,7 +42,7 @@ export class FavoriteProController extends Controller {
 
   async addToFavorite(product: ProductModel): Promise<void> {
     await this._change(
-      (token) => new ProductApis().addToFavorite(product.id ?? 0, token),
+      () => new ProductApis().addToFavorite(product.id ?? 0),
       () => {
         this.favProducts.products.push(product);
         this.isFav = true;
@@ -52,7 +52,7 @@ export class FavoriteProController extends Controller {
 
   async deleteToFavorite(productId: number): Promise<void> {
     await this._change(
-      (token) => new ProductApis().deleteToFavorite(productId, token),
+      () => new ProductApis().deleteToFavorite(productId),
       () => {
         const at = this.favProducts.products.findIndex((p) => p.id === productId);
         if (at !== -1) this.favProducts.products.splice(at, 1);
@@ -62,18 +62,14 @@ export class FavoriteProController extends Controller {
   }
 
   /** An add or a remove: the spinner while it runs, the list changed only on a 200. */
-  private async _change(
-    send: (token: string | null) => Promise<HttpReply>,
-    onOk: () => void,
-  ): Promise<void> {
-    const record = currentLogin();
-    if (!record) return;
+  private async _change(send: () => Promise<HttpReply>, onOk: () => void): Promise<void> {
+    if (!currentLogin()) return;
     this.isWorking = true;
     this.update();
-    const reply = await send(record.token);
+    const reply = await send();
     if (reply.kind === 'ok') {
       onOk();
-    } else {
+    } else if (reply.kind !== 'dropped') {
       printBody('WISHLIST ::: ', reply.body);
       showBanner(tr('Error'), tr('Something went wrong'));
     }

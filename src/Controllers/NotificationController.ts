@@ -1,7 +1,7 @@
 import { Controller } from '../kit/Controller';
 import { isJsonObject } from '../Models/json';
 import { NotificationApis } from '../services/NotificationApis';
-import { currentLogin, currentToken } from '../session/CustomerSession';
+import { currentLogin } from '../session/CustomerSession';
 
 /** The number of notifications in an answer's page, or null when it is not a notification answer. */
 function countOf(body: unknown): number | null {
@@ -27,7 +27,7 @@ export class NotificationController extends Controller {
 
   async getNotification(): Promise<void> {
     this.isLoading = true;
-    const reply = await new NotificationApis().getNotification(currentToken());
+    const reply = await new NotificationApis().getNotification();
     const count = reply.kind === 'ok' ? countOf(reply.body) : null;
     if (count !== null) {
       this.notificationModel = reply.body;

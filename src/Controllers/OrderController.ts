@@ -2,7 +2,6 @@ import { Controller } from '../kit/Controller';
 import { OrderModel } from '../Models/OrderModel';
 import { readReply } from '../services/http';
 import { OrderApis } from '../services/OrderApis';
-import { currentToken } from '../session/CustomerSession';
 
 /** The signed-in customer's orders. Its start hook loads the orders of status 0. */
 export class OrderController extends Controller {
@@ -17,7 +16,7 @@ export class OrderController extends Controller {
   async getOrders(notify: boolean, status: number): Promise<void> {
     this.isLoading = true;
     if (notify) this.update();
-    const reply = await new OrderApis().getOrderByStatus(currentToken(), status);
+    const reply = await new OrderApis().getOrderByStatus(status);
     const read = readReply(reply, OrderModel.fromJson);
     if (read.kind === 'ok') this.orderModel = read.value;
     this.isLoading = false;

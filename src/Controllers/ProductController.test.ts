@@ -579,14 +579,14 @@ describe('getProductByCategory on a failed or empty answer', () => {
 });
 
 describe('getProductREC', () => {
-  it('sends the stored token, or none for a guest, and prints its label for every answer', async () => {
+  it('asks for a guest too, and prints its label for every answer', async () => {
     const { c } = newController();
     await run(c.getProductREC(-1, { pag: 1 }));
     await openStore({});
     await run(c.getProductREC(-1, { pag: 1 }));
     expect(mockApi.getProductsREC!.mock.calls).toEqual([
-      [1, -1, 'tok-1'],
-      [1, -1, undefined],
+      [1, -1],
+      [1, -1],
     ]);
     expect(console.log).toHaveBeenCalledWith('RECOMMENDED PRODUCTS null');
   });
@@ -670,7 +670,7 @@ describe('getProductSpecial failures', () => {
 });
 
 describe('getProductRecents', () => {
-  const pagesAsked = () => mockApi.getRecentProducts!.mock.calls.map((a) => a[1]);
+  const pagesAsked = () => mockApi.getRecentProducts!.mock.calls.map((a) => a[0]);
 
   it.each([
     ['at the start asks page 1', [], 1, 4, 4],
@@ -731,12 +731,12 @@ describe('getProductRecents', () => {
     expect(c.recentProducts.products.data).toHaveLength(5);
   });
 
-  it('sends the token and empties the list on a failure', async () => {
+  it('asks for the next page and empties the list on a failure', async () => {
     const { c } = newController();
     answerNext('getRecentProducts', pageAnswer(1, 10));
     await run(c.getProductRecents(false, -1));
     await run(c.getProductRecents(false, -1));
-    expect(mockApi.getRecentProducts!.mock.calls[1]).toEqual(['tok-1', 2, -1]);
+    expect(mockApi.getRecentProducts!.mock.calls[1]).toEqual([2, -1]);
     expect(c.recentProducts.products.data).toEqual([]);
   });
 });
@@ -765,7 +765,7 @@ describe('addProductToRecent', () => {
   it('completes without waiting for the answer', async () => {
     mockApi.addToRecent!.mockImplementationOnce(() => new Promise(() => undefined));
     await new ProductController().addProductToRecent(11);
-    expect(mockApi.addToRecent).toHaveBeenCalledWith(11, 'tok-1');
+    expect(mockApi.addToRecent).toHaveBeenCalledWith(11);
   });
 });
 
@@ -805,7 +805,7 @@ describe('re-buy, sales and new products', () => {
     answerNext('reBuy', reply(200, { message: 'ok', products: [{ id: 3 }] }));
     await run(c.getReBuyProducts(false));
     await run(c.getReBuyProducts(false));
-    expect(mockApi.reBuy).toHaveBeenCalledWith('tok-1');
+    expect(mockApi.reBuy).toHaveBeenCalledWith();
     expect(c.reBuyProducts.products.map((p) => p.id)).toEqual([3]);
   });
 
@@ -866,7 +866,7 @@ describe('search, barcode and sign-out', () => {
     expect(notified).toHaveBeenCalledTimes(1);
     // The next customer starts from page 1.
     await run(c.getProductRecents(false, -1));
-    expect(mockApi.getRecentProducts!.mock.calls.at(-1)![1]).toBe(1);
+    expect(mockApi.getRecentProducts!.mock.calls.at(-1)![0]).toBe(1);
   });
 
   it.each([
@@ -906,7 +906,7 @@ describe('start hook', () => {
     expect(mockApi.getSale).toHaveBeenCalledTimes(1);
     expect(c.isLoadingRecents).toBe(true);
     await jest.advanceTimersByTimeAsync(500);
-    expect(mockApi.getRecentProducts).toHaveBeenCalledWith('tok-1', 1, -1);
+    expect(mockApi.getRecentProducts).toHaveBeenCalledWith(1, -1);
     expect(mockApi.reBuy).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1500);
     expect(mockApi.reBuy).toHaveBeenCalledTimes(1);

@@ -276,8 +276,7 @@ export class ProductController extends Controller {
     const page = pag ?? this._nextPage(this.recommendedProducts);
     this.update();
     // A guest asks too: the header then carries "null" in the token's place.
-    const token = currentToken();
-    const reply = await new ProductApis().getProductsREC(page, sort, token);
+    const reply = await new ProductApis().getProductsREC(page, sort);
     printBody('RECOMMENDED PRODUCTS ', reply.body);
     const answer = this._printedPage(reply);
     this.recommendedProductsFailed = answer === null;
@@ -328,14 +327,12 @@ export class ProductController extends Controller {
 
   /** Tells the server of a visit; the answer is neither awaited nor read. */
   async addProductToRecent(productId: number): Promise<void> {
-    const token = currentToken();
-    if (token === undefined) return;
-    void new ProductApis().addToRecent(productId, token);
+    if (currentToken() === undefined) return;
+    void new ProductApis().addToRecent(productId);
   }
 
   async getProductRecents(notify: boolean, sort: number): Promise<void> {
-    const token = currentToken();
-    if (token === undefined) return;
+    if (currentToken() === undefined) return;
     const generation = this._customerGeneration;
     this.isLoadingRecents = true;
     this._restartOnChange('recentProducts', String(sort));
@@ -344,7 +341,7 @@ export class ProductController extends Controller {
     const page = data.length < held * RECENTS_PAGE_SIZE ? held : held + 1;
     if (notify) this.update();
     await wait(RECENTS_WAIT_MS);
-    const reply = await new ProductApis().getRecentProducts(token, page, sort);
+    const reply = await new ProductApis().getRecentProducts(page, sort);
     if (this._endedFor(generation)) {
       this.isLoadingRecents = false;
       this.update();
@@ -373,13 +370,12 @@ export class ProductController extends Controller {
   }
 
   async getReBuyProducts(notify: boolean): Promise<void> {
-    const token = currentToken();
-    if (token === undefined) return;
+    if (currentToken() === undefined) return;
     const generation = this._customerGeneration;
     this.isLoadingReBuy = true;
     if (notify) this.update();
     await wait(RE_BUY_WAIT_MS);
-    const reply = await new ProductApis().reBuy(token);
+    const reply = await new ProductApis().reBuy();
     if (!this._endedFor(generation)) {
       if (reply.kind === 'ok') printBody('', reply.body);
       const read = readReply(reply, (body) => FavProductsModel.fromJson(body));

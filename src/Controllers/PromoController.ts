@@ -2,7 +2,7 @@ import { Controller } from '../kit/Controller';
 import { PromoModel } from '../Models/PromoModel';
 import { readReply, type HttpReply } from '../services/http';
 import { PromoApis } from '../services/PromoApis';
-import { currentLogin, isCurrentSession, sessionTicket } from '../session/CustomerSession';
+import { currentLogin } from '../session/CustomerSession';
 import { printBody } from './printBody';
 
 /** A list that loaded, or null for a failed load (an unreadable answer included). */
@@ -30,13 +30,9 @@ export class PromoController extends Controller {
   }
 
   async getMyPromos(notify: boolean): Promise<void> {
-    const record = currentLogin();
-    if (!record) return;
-    const ticket = sessionTicket();
+    if (!currentLogin()) return;
     if (notify) this.update();
-    const reply = await new PromoApis().claimedPromo(record.token);
-    // After a sign-out, or once another customer signed in, these codes are no one's.
-    if (!isCurrentSession(ticket)) return;
+    const reply = await new PromoApis().claimedPromo();
     const list = promoListOf(reply);
     if (list) this.claimedPromos = list;
     this.update();

@@ -127,7 +127,7 @@ describe('posting a review', () => {
       const seen: boolean[] = [];
       reviews.subscribe('0', () => seen.push(reviews.isAdding));
       const reply = await reviews.addReviews(seller, 7, 1_700_000_000_000, 3, ' ');
-      expect(post).toHaveBeenCalledWith('tok', form);
+      expect(post).toHaveBeenCalledWith(form);
       expect(seen).toEqual([true, false]);
       expect(reply.status).toBe(400);
     },

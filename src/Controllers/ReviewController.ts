@@ -2,7 +2,6 @@ import { Controller } from '../kit/Controller';
 import { ReviewModel } from '../Models/ReviewModel';
 import { readReply, real, type HttpReply } from '../services/http';
 import { ReviewApis } from '../services/ReviewApis';
-import { currentToken } from '../session/CustomerSession';
 
 /**
  * Reviews: the product last asked for (shared by every product page and reviews list,
@@ -28,7 +27,7 @@ export class ReviewController extends Controller {
   async getReviews(notify: boolean): Promise<void> {
     this.isLoading = true;
     if (notify) this.update();
-    const reply = await new ReviewApis().getMyReviews(currentToken());
+    const reply = await new ReviewApis().getMyReviews();
     if (reply.kind === 'ok') this.myReviews = reply.body;
     this.isLoading = false;
     this.update();
@@ -42,11 +41,14 @@ export class ReviewController extends Controller {
   async getReviewsByProduct(productId: number | string, notify: boolean): Promise<void> {
     this.isProductLoading = true;
     if (notify) this.update();
-    const reply = await new ReviewApis().getReviewsBId(currentToken(), productId);
+    const reply = await new ReviewApis().getReviewsBId(productId);
     const read = readReply(reply, (body) => ReviewModel.fromJson(body));
-    this.productReviewsFailed = read.kind !== 'ok';
-    this.productReviews =
-      read.kind === 'ok' && read.value.reviews.data.length > 0 ? read.value : ReviewModel.empty();
+    // Sent for a customer who has signed out since: it neither fills nor fails the list.
+    if (read.kind !== 'dropped') {
+      this.productReviewsFailed = read.kind !== 'ok';
+      this.productReviews =
+        read.kind === 'ok' && read.value.reviews.data.length > 0 ? read.value : ReviewModel.empty();
+    }
     this.isProductLoading = false;
     this.update();
   }
@@ -64,7 +66,7 @@ export class ReviewController extends Controller {
   ): Promise<HttpReply> {
     this.isAdding = true;
     this.update();
-    const reply = await new ReviewApis().addReviews(currentToken(), {
+    const reply = await new ReviewApis().addReviews({
       seller_id: sellerId,
       product_id: productId,
       date_time: dateTimeMs,

@@ -104,11 +104,11 @@ export class UserController extends Controller {
   }
 
   private async _refresh(): Promise<void> {
-    const record = this.loginModel;
-    if (!record) return;
+    if (!this.loginModel) return;
     const ticket = sessionTicket();
-    const reply = await new AuthApis().refreshToken(record.token);
-    if (!isCurrentSession(ticket)) return;
+    const reply = await new AuthApis().refreshToken();
+    // Only a refusal signs out: a reply of an ended session is nobody's answer.
+    if (reply.kind === 'dropped') return;
 
     const read = readReply(reply, (body) => LoginModel.fromJson(body));
     const token = read.kind === 'ok' ? read.value.token : null;
@@ -125,11 +125,8 @@ export class UserController extends Controller {
   /** Loads the points history; notifies first when `notify` is true. */
   async getUserPoints(notify: boolean): Promise<void> {
     if (notify) this.update();
-    const record = this.loginModel;
-    if (!record) return;
-    const ticket = sessionTicket();
-    const reply = await new AuthApis().getUserPoints(record.token);
-    if (!isCurrentSession(ticket)) return;
+    if (!this.loginModel) return;
+    const reply = await new AuthApis().getUserPoints();
     const read = readReply(reply, (body) => PointsModel.fromJson(body));
     // A failed load, an answer the records reject included, keeps the history shown before.
     if (read.kind === 'ok') this.points = read.value;
@@ -144,16 +141,13 @@ export class UserController extends Controller {
     const ticket = sessionTicket();
     const pushToken = await this._push.getToken().catch(() => null);
     if (!pushToken || !isCurrentSession(ticket) || !this.loginModel) return;
-    const reply = await new AuthApis().fcmToken(this.loginModel.token, pushToken);
-    if (!isCurrentSession(ticket)) return;
+    const reply = await new AuthApis().fcmToken(pushToken);
     void this._whenUnauthorized(reply.kind, 'signInAgain');
   }
 
   /** Form: "phone", "user_name", "first_name", "last_name", "email". The reply goes back unread. */
   async updateProfile(form: FormFields): Promise<HttpReply> {
-    const ticket = sessionTicket();
-    const reply = await new AuthApis().updateProfile(this.loginModel?.token, form);
-    if (!isCurrentSession(ticket)) return reply;
+    const reply = await new AuthApis().updateProfile(form);
     const read = readReply(reply, (body) => UserModel.fromJson(body));
     if (read.kind === 'ok' && this.loginModel) {
       this.loginModel.data = withSignInKind(read.value, reply.body, this.loginModel.data);
@@ -167,7 +161,7 @@ export class UserController extends Controller {
 
   /** Form: "old_password", "new_password". */
   changePassword(form: FormFields): Promise<HttpReply> {
-    return new AuthApis().changePassword(this.loginModel?.token, form);
+    return new AuthApis().changePassword(form);
   }
 
   /** The stored file name of a newly uploaded picture. */
@@ -184,8 +178,7 @@ export class UserController extends Controller {
     if (!record) return;
     const ticket = sessionTicket();
     const sentToken = record.token;
-    const reply = await new AuthApis().getUserDetail(sentToken);
-    if (!isCurrentSession(ticket)) return;
+    const reply = await new AuthApis().getUserDetail();
 
     // The server's object replaces the whole customer.
     const read = readReply(reply, (body) => UserModel.fromJson(body));

@@ -1,42 +1,46 @@
-import { apiUrl, authorization, send, type FormFields, type HttpReply } from './http';
+import { sendAuthorised } from './authorised';
+import { apiUrl, type FormFields, type HttpReply } from './http';
 
-type Token = string | null | undefined;
+// The address book is the customer's own: without a token nothing is sent.
+const customerOnly = { customerOnly: true };
 
 /** The customer's address book. */
 export class AddressApis {
-  deleteAddress(token: Token, addressId: number): Promise<HttpReply> {
-    return send({
-      method: 'DELETE',
-      url: apiUrl`/customer/delete_address?id=${addressId}`,
-      headers: authorization(token),
-    });
+  deleteAddress(addressId: number): Promise<HttpReply> {
+    return sendAuthorised(
+      { method: 'DELETE', url: apiUrl`/customer/delete_address?id=${addressId}` },
+      customerOnly,
+    );
   }
 
   /** Form: "id", then the fields of `addAddress`. */
-  updateAddress(token: Token, form: FormFields): Promise<HttpReply> {
-    return send({
-      method: 'POST',
-      url: apiUrl`/customer/edit_address`,
-      body: { kind: 'form', fields: form },
-      headers: authorization(token),
-    });
+  updateAddress(form: FormFields): Promise<HttpReply> {
+    return sendAuthorised(
+      {
+        method: 'POST',
+        url: apiUrl`/customer/edit_address`,
+        body: { kind: 'form', fields: form },
+      },
+      customerOnly,
+    );
   }
 
   /** Form: "full_name", "mobile", "title", "province", "city", "area", "address", "is_default". */
-  addAddress(token: Token, form: FormFields): Promise<HttpReply> {
-    return send({
-      method: 'POST',
-      url: apiUrl`/customer/add_address`,
-      body: { kind: 'form', fields: form },
-      headers: authorization(token),
-    });
+  addAddress(form: FormFields): Promise<HttpReply> {
+    return sendAuthorised(
+      {
+        method: 'POST',
+        url: apiUrl`/customer/add_address`,
+        body: { kind: 'form', fields: form },
+      },
+      customerOnly,
+    );
   }
 
-  getAddress(token: Token): Promise<HttpReply> {
-    return send({
-      method: 'GET',
-      url: apiUrl`/customer/customer_addresses`,
-      headers: authorization(token),
-    });
+  getAddress(): Promise<HttpReply> {
+    return sendAuthorised(
+      { method: 'GET', url: apiUrl`/customer/customer_addresses` },
+      customerOnly,
+    );
   }
 }

@@ -1,9 +1,8 @@
-import { apiUrl, authorization, send, type FormFields, type HttpReply } from './http';
+import { sendAuthorised } from './authorised';
+import { apiUrl, send, type FormFields, type HttpReply } from './http';
 
 /** The token refresh may take this long; every other call 5 s. */
 export const REFRESH_TIMEOUT_MS = 20_000;
-
-type Token = string | null | undefined;
 
 /**
  * The backend signs in, registers or resets only on proof of the identity named in
@@ -15,67 +14,60 @@ function withProof(form: FormFields, idToken: string): FormFields {
 
 /** Sign-in, registration, the customer's record, points, push token and password. */
 export class AuthApis {
-  getUserPoints(token: Token): Promise<HttpReply> {
-    return send({
+  getUserPoints(): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'GET',
       url: apiUrl`/customer/earned_points`,
-      headers: authorization(token),
     });
   }
 
-  getUserDetail(token: Token): Promise<HttpReply> {
-    return send({
+  getUserDetail(): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'GET',
       url: apiUrl`/customer/user_details`,
-      headers: authorization(token),
     });
   }
 
-  fcmToken(token: Token, pushToken: string): Promise<HttpReply> {
-    return send({
+  fcmToken(pushToken: string): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'GET',
       url: apiUrl`/customer/update_fcm_to?token=${pushToken}`,
-      headers: authorization(token),
     });
   }
 
   /** Form: "profile_image" (a file). */
-  uploadImage(form: FormFields, token: Token): Promise<HttpReply> {
-    return send({
+  uploadImage(form: FormFields): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'POST',
       url: apiUrl`/customer/upload_image`,
       body: { kind: 'form', fields: form },
-      headers: authorization(token),
     });
   }
 
   /** Form: "old_password", "new_password". */
-  changePassword(token: Token, form: FormFields): Promise<HttpReply> {
-    return send({
+  changePassword(form: FormFields): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'POST',
       url: apiUrl`/customer/change_password`,
       body: { kind: 'form', fields: form },
-      headers: authorization(token),
     });
   }
 
   /** Form: "phone", "user_name", "first_name", "last_name", "email". */
-  updateProfile(token: Token, form: FormFields): Promise<HttpReply> {
-    return send({
+  updateProfile(form: FormFields): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'POST',
       url: apiUrl`/customer/update`,
       body: { kind: 'form', fields: form },
-      headers: authorization(token),
     });
   }
 
-  refreshToken(token: Token): Promise<HttpReply> {
-    return send({
-      method: 'GET',
-      url: apiUrl`/customer/refresh_token`,
-      headers: authorization(token),
-      timeoutMs: REFRESH_TIMEOUT_MS,
-    });
+  /** With the token held now, which the server retires once it has renewed it. */
+  refreshToken(): Promise<HttpReply> {
+    return sendAuthorised(
+      { method: 'GET', url: apiUrl`/customer/refresh_token`, timeoutMs: REFRESH_TIMEOUT_MS },
+      { renewable: false },
+    );
   }
 
   /** Form: "email"; `idToken` is the Firebase user's ID token, which proves it. */

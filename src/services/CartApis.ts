@@ -1,32 +1,28 @@
-import { apiUrl, authorization, send, type HttpReply } from './http';
-
-type Token = string | null | undefined;
+import { sendAuthorised } from './authorised';
+import { apiUrl, type HttpReply } from './http';
 
 /** The server-kept cart. */
 export class CartApis {
-  deleteToCart(token: Token, productId: number | string): Promise<HttpReply> {
-    return send({
+  deleteToCart(productId: number | string): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'DELETE',
       url: apiUrl`/customer/remove_cart/${productId}`,
-      headers: authorization(token),
     });
   }
 
-  getCart(token: Token): Promise<HttpReply> {
-    return send({
+  getCart(): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'GET',
       url: apiUrl`/customer/cart_items`,
-      headers: authorization(token),
     });
   }
 
   /** The server sets the line to `quantity`; colour and size always go out empty. */
-  addToCart(token: Token, productId: number | string, quantity: number): Promise<HttpReply> {
-    return send({
+  addToCart(productId: number | string, quantity: number): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'POST',
       url: apiUrl`/customer/add_to_cart?product_id=${productId}&color=&size=&quantity=${quantity}`,
       body: { kind: 'emptyJson' },
-      headers: authorization(token),
     });
   }
 }

@@ -1,16 +1,14 @@
-import { apiUrl, authorization, send, type HttpReply } from './http';
-
-type Token = string | null | undefined;
+import { sendAuthorised } from './authorised';
+import { apiUrl, type HttpReply } from './http';
 
 /** The chat's sign-in to the realtime database, whose data the shop backend does not keep. */
 export class ChatApis {
   /** A custom token for the customer's database user (`ChatTokenModel`). */
-  databaseToken(token: Token): Promise<HttpReply> {
-    return send({
+  databaseToken(): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'POST',
       url: apiUrl`/chat/token`,
       body: { kind: 'emptyJson' },
-      headers: authorization(token),
     });
   }
 }

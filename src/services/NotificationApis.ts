@@ -1,8 +1,9 @@
-import { apiUrl, authorization, send, type HttpReply } from './http';
+import { sendAuthorised } from './authorised';
+import { apiUrl, type HttpReply } from './http';
 
 /** The customer's notification list. */
 export class NotificationApis {
-  getNotification(token: string | null | undefined): Promise<HttpReply> {
-    return send({ method: 'GET', url: apiUrl`/notifications`, headers: authorization(token) });
+  getNotification(): Promise<HttpReply> {
+    return sendAuthorised({ method: 'GET', url: apiUrl`/notifications` });
   }
 }

@@ -1,15 +1,15 @@
-import { apiUrl, authorization, send, withLimit, type FormFields, type HttpReply } from './http';
+import { sendAuthorised } from './authorised';
+import { apiUrl, send, withLimit, type FormFields, type HttpReply } from './http';
 
 /** The special-products list is given up after this long, as a transport failure. */
 export const SPECIAL_PRODUCTS_LIMIT_MS = 30_000;
 
 /** Product listings, product details, the wishlist, recently visited and re-buy products. */
 export class ProductApis {
-  getProductsREC(page: number, sort: number, token: string | null | undefined): Promise<HttpReply> {
-    return send({
+  getProductsREC(page: number, sort: number): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'GET',
       url: apiUrl`/recommended_products?page=${page}&sort=${sort}`,
-      headers: authorization(token),
     });
   }
 
@@ -28,12 +28,11 @@ export class ProductApis {
     });
   }
 
-  getFavorite(token: string | null | undefined): Promise<HttpReply> {
-    return send({
+  getFavorite(): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'POST',
       url: apiUrl`/customer/wishlist_items`,
       body: { kind: 'emptyJson' },
-      headers: authorization(token),
     });
   }
 
@@ -44,8 +43,8 @@ export class ProductApis {
     });
   }
 
-  reBuy(token: string | null | undefined): Promise<HttpReply> {
-    return send({ method: 'GET', url: apiUrl`/reorder_products`, headers: authorization(token) });
+  reBuy(): Promise<HttpReply> {
+    return sendAuthorised({ method: 'GET', url: apiUrl`/reorder_products` });
   }
 
   /** A transport failure when no complete reply came within 30 s. */
@@ -56,15 +55,10 @@ export class ProductApis {
     );
   }
 
-  getRecentProducts(
-    token: string | null | undefined,
-    page: number,
-    sort: number,
-  ): Promise<HttpReply> {
-    return send({
+  getRecentProducts(page: number, sort: number): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'GET',
       url: apiUrl`/recent_visited_products?page=${page}&sort=${sort}`,
-      headers: authorization(token),
     });
   }
 
@@ -77,22 +71,17 @@ export class ProductApis {
     });
   }
 
-  deleteToFavorite(
-    productId: number | string,
-    token: string | null | undefined,
-  ): Promise<HttpReply> {
-    return send({
+  deleteToFavorite(productId: number | string): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'DELETE',
       url: apiUrl`/customer/remove_wishlist/${productId}`,
-      headers: authorization(token),
     });
   }
 
-  addToRecent(productId: number | string, token: string | null | undefined): Promise<HttpReply> {
-    return send({
+  addToRecent(productId: number | string): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'GET',
       url: apiUrl`/add_recent_visited/${productId}`,
-      headers: authorization(token),
     });
   }
 
@@ -119,12 +108,11 @@ export class ProductApis {
     return send({ method: 'GET', url: apiUrl`/sales` });
   }
 
-  addToFavorite(productId: number | string, token: string | null | undefined): Promise<HttpReply> {
-    return send({
+  addToFavorite(productId: number | string): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'POST',
       url: apiUrl`/customer/add_wishlist/${productId}`,
       body: { kind: 'emptyJson' },
-      headers: authorization(token),
     });
   }
 

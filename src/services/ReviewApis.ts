@@ -1,29 +1,26 @@
-import { apiUrl, authorization, send, type FormFields, type HttpReply } from './http';
-
-type Token = string | null | undefined;
+import { sendAuthorised } from './authorised';
+import { apiUrl, type FormFields, type HttpReply } from './http';
 
 /** Product reviews: a product's, the customer's own, and posting one. */
 export class ReviewApis {
   /** Always the first page. */
-  getReviewsBId(token: Token, productId: number | string): Promise<HttpReply> {
-    return send({
+  getReviewsBId(productId: number | string): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'GET',
       url: apiUrl`/product_reviews/${productId}?page=1`,
-      headers: authorization(token),
     });
   }
 
   /** Form: "seller_id", "product_id", "date_time", "rating", "review", "images". */
-  addReviews(token: Token, form: FormFields): Promise<HttpReply> {
-    return send({
+  addReviews(form: FormFields): Promise<HttpReply> {
+    return sendAuthorised({
       method: 'POST',
       url: apiUrl`/add_product_review`,
       body: { kind: 'form', fields: form },
-      headers: authorization(token),
     });
   }
 
-  getMyReviews(token: Token): Promise<HttpReply> {
-    return send({ method: 'GET', url: apiUrl`/my_reviews`, headers: authorization(token) });
+  getMyReviews(): Promise<HttpReply> {
+    return sendAuthorised({ method: 'GET', url: apiUrl`/my_reviews` });
   }
 }

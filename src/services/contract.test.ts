@@ -39,6 +39,7 @@ import { BraintreeApis } from './BraintreeApis';
 import { CartApis } from './CartApis';
 import { ChatApis } from './ChatApis';
 import { CategoryApis } from './CategoryApis';
+import { lendCredentials } from './authorised';
 import { FormFile, type HttpReply } from './http';
 import { NotificationApis } from './NotificationApis';
 import { OrderApis } from './OrderApis';
@@ -109,7 +110,6 @@ const hasKeys =
 function ops(): Operation[] {
   const product = new ProductApis();
   const auth = new AuthApis();
-  const t = () => demo.token;
   const profile = {
     phone: '+8801711000001',
     user_name: 'rahim.uddin',
@@ -149,7 +149,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AuthApis.getUserDetail',
-      call: () => auth.getUserDetail(t()),
+      call: () => auth.getUserDetail(),
       method: 'GET',
       path: () => '/customer/user_details',
       body: 'none',
@@ -158,7 +158,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AuthApis.getUserPoints',
-      call: () => auth.getUserPoints(t()),
+      call: () => auth.getUserPoints(),
       method: 'GET',
       path: () => '/customer/earned_points',
       body: 'none',
@@ -167,7 +167,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AuthApis.fcmToken',
-      call: () => auth.fcmToken(t(), 'device:push+1'),
+      call: () => auth.fcmToken('device:push+1'),
       method: 'GET',
       path: () => '/customer/update_fcm_to?token=device%3Apush%2B1',
       body: 'none',
@@ -175,7 +175,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AuthApis.uploadImage',
-      call: () => auth.uploadImage({ profile_image: FormFile.fromBytes('me.png', png) }, t()),
+      call: () => auth.uploadImage({ profile_image: FormFile.fromBytes('me.png', png) }),
       method: 'POST',
       path: () => '/customer/upload_image',
       body: 'form',
@@ -186,8 +186,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AuthApis.changePassword',
-      call: () =>
-        auth.changePassword(t(), { old_password: demo.password, new_password: demo.password }),
+      call: () => auth.changePassword({ old_password: demo.password, new_password: demo.password }),
       method: 'POST',
       path: () => '/customer/change_password',
       body: 'form',
@@ -196,7 +195,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AuthApis.updateProfile',
-      call: () => auth.updateProfile(t(), profile),
+      call: () => auth.updateProfile(profile),
       method: 'POST',
       path: () => '/customer/update',
       body: 'form',
@@ -296,7 +295,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AuthApis.refreshToken',
-      call: () => auth.refreshToken(t()),
+      call: () => auth.refreshToken(),
       method: 'GET',
       path: () => '/customer/refresh_token',
       body: 'none',
@@ -310,7 +309,7 @@ function ops(): Operation[] {
 
     {
       name: 'ProductApis.getProductsREC',
-      call: () => product.getProductsREC(1, -1, t()),
+      call: () => product.getProductsREC(1, -1),
       method: 'GET',
       path: () => '/recommended_products?page=1&sort=-1',
       body: 'none',
@@ -346,7 +345,7 @@ function ops(): Operation[] {
     },
     {
       name: 'ProductApis.getFavorite',
-      call: () => product.getFavorite(t()),
+      call: () => product.getFavorite(),
       method: 'POST',
       path: () => '/customer/wishlist_items',
       body: '{}',
@@ -364,7 +363,7 @@ function ops(): Operation[] {
     },
     {
       name: 'ProductApis.reBuy',
-      call: () => product.reBuy(t()),
+      call: () => product.reBuy(),
       method: 'GET',
       path: () => '/reorder_products',
       body: 'none',
@@ -382,7 +381,7 @@ function ops(): Operation[] {
     },
     {
       name: 'ProductApis.getRecentProducts',
-      call: () => product.getRecentProducts(t(), 1, -1),
+      call: () => product.getRecentProducts(1, -1),
       method: 'GET',
       path: () => '/recent_visited_products?page=1&sort=-1',
       body: 'none',
@@ -402,7 +401,7 @@ function ops(): Operation[] {
     },
     {
       name: 'ProductApis.addToFavorite',
-      call: () => product.addToFavorite(2, t()),
+      call: () => product.addToFavorite(2),
       method: 'POST',
       path: () => '/customer/add_wishlist/2',
       body: '{}',
@@ -410,7 +409,7 @@ function ops(): Operation[] {
     },
     {
       name: 'ProductApis.deleteToFavorite',
-      call: () => product.deleteToFavorite(2, t()),
+      call: () => product.deleteToFavorite(2),
       method: 'DELETE',
       path: () => '/customer/remove_wishlist/2',
       body: 'none',
@@ -418,7 +417,7 @@ function ops(): Operation[] {
     },
     {
       name: 'ProductApis.addToRecent',
-      call: () => product.addToRecent(3, t()),
+      call: () => product.addToRecent(3),
       method: 'GET',
       path: () => '/add_recent_visited/3',
       body: 'none',
@@ -554,7 +553,7 @@ function ops(): Operation[] {
 
     {
       name: 'CartApis.addToCart',
-      call: () => new CartApis().addToCart(t(), 1, 2),
+      call: () => new CartApis().addToCart(1, 2),
       method: 'POST',
       path: () => '/customer/add_to_cart?product_id=1&color=&size=&quantity=2',
       body: '{}',
@@ -562,7 +561,7 @@ function ops(): Operation[] {
     },
     {
       name: 'CartApis.getCart',
-      call: () => new CartApis().getCart(t()),
+      call: () => new CartApis().getCart(),
       method: 'GET',
       path: () => '/customer/cart_items',
       body: 'none',
@@ -571,7 +570,7 @@ function ops(): Operation[] {
     },
     {
       name: 'CartApis.deleteToCart',
-      call: () => new CartApis().deleteToCart(t(), 1),
+      call: () => new CartApis().deleteToCart(1),
       method: 'DELETE',
       path: () => '/customer/remove_cart/1',
       body: 'none',
@@ -580,7 +579,7 @@ function ops(): Operation[] {
 
     {
       name: 'OrderApis.checkout',
-      call: () => new OrderApis().checkout(t(), order),
+      call: () => new OrderApis().checkout(order),
       method: 'POST',
       path: () => '/test-checkout',
       body: 'json',
@@ -594,7 +593,7 @@ function ops(): Operation[] {
     },
     {
       name: 'OrderApis.getOrderByStatus',
-      call: () => new OrderApis().getOrderByStatus(t(), 0),
+      call: () => new OrderApis().getOrderByStatus(0),
       method: 'GET',
       path: () => '/orders/0',
       body: 'none',
@@ -603,7 +602,7 @@ function ops(): Operation[] {
     },
     {
       name: 'OrderApis.getOrderDetail',
-      call: () => new OrderApis().getOrderDetail(t(), orderId),
+      call: () => new OrderApis().getOrderDetail(orderId),
       method: 'GET',
       path: () => `/order_details/${orderId}`,
       body: 'none',
@@ -616,7 +615,7 @@ function ops(): Operation[] {
     },
     {
       name: 'OrderApis.trackOrder',
-      call: () => new OrderApis().trackOrder(t(), orderId),
+      call: () => new OrderApis().trackOrder(orderId),
       method: 'GET',
       path: () => `/order_track/${orderId}`,
       body: 'none',
@@ -625,7 +624,7 @@ function ops(): Operation[] {
     },
     {
       name: 'OrderApis.checkDelivery',
-      call: () => new OrderApis().checkDelivery(t(), 1, 'Dhaka'),
+      call: () => new OrderApis().checkDelivery(1, 'Dhaka'),
       method: 'GET',
       path: () => '/check_delivery_in_area/1/Dhaka',
       body: 'none',
@@ -634,8 +633,7 @@ function ops(): Operation[] {
     },
     {
       name: 'OrderApis.changePaymentMethod',
-      call: () =>
-        new OrderApis().changePaymentMethod(t(), { order_id: orderId, payment_method: 'cod' }),
+      call: () => new OrderApis().changePaymentMethod({ order_id: orderId, payment_method: 'cod' }),
       method: 'POST',
       path: () => '/change_payment_method',
       body: 'form',
@@ -645,7 +643,7 @@ function ops(): Operation[] {
     {
       name: 'OrderApis.addOrderReview',
       call: () =>
-        new OrderApis().addOrderReview(t(), {
+        new OrderApis().addOrderReview({
           vendor_id: 3,
           order_id: 1002,
           rating: '4.0',
@@ -676,7 +674,7 @@ function ops(): Operation[] {
     },
     {
       name: 'PromoApis.claimPromo',
-      call: () => new PromoApis().claimPromo(t(), 3),
+      call: () => new PromoApis().claimPromo(3),
       method: 'GET',
       path: () => '/claim_promo_code/3',
       body: 'none',
@@ -684,7 +682,7 @@ function ops(): Operation[] {
     },
     {
       name: 'PromoApis.claimedPromo',
-      call: () => new PromoApis().claimedPromo(t()),
+      call: () => new PromoApis().claimedPromo(),
       method: 'GET',
       path: () => '/claimed_promo_codes',
       body: 'none',
@@ -693,7 +691,7 @@ function ops(): Operation[] {
     },
     {
       name: 'PromoApis.applyPromo',
-      call: () => new PromoApis().applyPromo(t(), 'BOISHAKH10', 250),
+      call: () => new PromoApis().applyPromo('BOISHAKH10', 250),
       method: 'GET',
       path: () => '/apply_promo_code/BOISHAKH10?amount=250.0',
       body: 'none',
@@ -703,7 +701,7 @@ function ops(): Operation[] {
 
     {
       name: 'BraintreeApis.getToken',
-      call: () => new BraintreeApis().getToken(t()),
+      call: () => new BraintreeApis().getToken(),
       method: 'GET',
       path: () => '/braintree_token',
       body: 'none',
@@ -712,7 +710,7 @@ function ops(): Operation[] {
     },
     {
       name: 'BraintreeApis.checkout',
-      call: () => new BraintreeApis().checkout(t(), 500, 'fake-valid-nonce', orderId),
+      call: () => new BraintreeApis().checkout(500, 'fake-valid-nonce', orderId),
       method: 'POST',
       path: () => `/braintree_payment?amount=500&nonce=fake-valid-nonce&order_id=${orderId}`,
       body: '{}',
@@ -722,7 +720,7 @@ function ops(): Operation[] {
 
     {
       name: 'AddressApis.addAddress',
-      call: () => new AddressApis().addAddress(t(), address),
+      call: () => new AddressApis().addAddress(address),
       method: 'POST',
       path: () => '/customer/add_address',
       body: 'form',
@@ -736,7 +734,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AddressApis.getAddress',
-      call: () => new AddressApis().getAddress(t()),
+      call: () => new AddressApis().getAddress(),
       method: 'GET',
       path: () => '/customer/customer_addresses',
       body: 'none',
@@ -745,8 +743,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AddressApis.updateAddress',
-      call: () =>
-        new AddressApis().updateAddress(t(), { id: addressId, ...address, title: 'Office' }),
+      call: () => new AddressApis().updateAddress({ id: addressId, ...address, title: 'Office' }),
       method: 'POST',
       path: () => '/customer/edit_address',
       body: 'form',
@@ -756,7 +753,7 @@ function ops(): Operation[] {
     },
     {
       name: 'AddressApis.deleteAddress',
-      call: () => new AddressApis().deleteAddress(t(), addressId),
+      call: () => new AddressApis().deleteAddress(addressId),
       method: 'DELETE',
       path: () => `/customer/delete_address?id=${addressId}`,
       body: 'none',
@@ -765,7 +762,7 @@ function ops(): Operation[] {
 
     {
       name: 'ReviewApis.getReviewsBId',
-      call: () => new ReviewApis().getReviewsBId(t(), 1),
+      call: () => new ReviewApis().getReviewsBId(1),
       method: 'GET',
       path: () => '/product_reviews/1?page=1',
       body: 'none',
@@ -775,7 +772,7 @@ function ops(): Operation[] {
     {
       name: 'ReviewApis.addReviews',
       call: () =>
-        new ReviewApis().addReviews(t(), {
+        new ReviewApis().addReviews({
           seller_id: 1,
           product_id: 1,
           date_time: '1700000000000',
@@ -798,7 +795,7 @@ function ops(): Operation[] {
     },
     {
       name: 'ReviewApis.getMyReviews',
-      call: () => new ReviewApis().getMyReviews(t()),
+      call: () => new ReviewApis().getMyReviews(),
       method: 'GET',
       path: () => '/my_reviews',
       body: 'none',
@@ -806,7 +803,7 @@ function ops(): Operation[] {
     },
     {
       name: 'ChatApis.databaseToken',
-      call: () => new ChatApis().databaseToken(t()),
+      call: () => new ChatApis().databaseToken(),
       method: 'POST',
       path: () => '/chat/token',
       body: '{}',
@@ -815,7 +812,7 @@ function ops(): Operation[] {
     },
     {
       name: 'NotificationApis.getNotification',
-      call: () => new NotificationApis().getNotification(t()),
+      call: () => new NotificationApis().getNotification(),
       method: 'GET',
       path: () => '/notifications',
       body: 'none',
@@ -834,6 +831,8 @@ const operations = ops();
 
 beforeAll(async () => {
   global.fetch = nodeFetch;
+  // The authorised rows go as the demo customer once the sign-in row has given a token.
+  lendCredentials({ token: () => demo.token, ticket: () => 0 });
   server = await startServer({ port: 0 });
   mockBackend.apiBaseUrl = `${server.url}/api`;
   seededCustomers.push(...server.state.data.customers);
@@ -886,17 +885,17 @@ describe('the seeded shop', () => {
         phone: customer.phone ?? '',
         password: customer.password ?? '',
       });
-      const token = LoginModel.fromJson(login.body).token;
-      CartModel.fromJson((await new CartApis().getCart(token)).body);
-      asList((await new AddressApis().getAddress(token)).body, 'addresses', AddressModel.fromJson);
-      PromoModel.fromJson((await new PromoApis().claimedPromo(token)).body);
+      demo.token = LoginModel.fromJson(login.body).token ?? '';
+      CartModel.fromJson((await new CartApis().getCart()).body);
+      asList((await new AddressApis().getAddress()).body, 'addresses', AddressModel.fromJson);
+      PromoModel.fromJson((await new PromoApis().claimedPromo()).body);
       for (let status = 0; status <= 6; status++) {
         const { orders } = OrderModel.fromJson(
-          (await new OrderApis().getOrderByStatus(token, status)).body,
+          (await new OrderApis().getOrderByStatus(status)).body,
         );
         for (const order of orders) {
           statuses.add(order.status);
-          OrderStatusModel.fromJson((await new OrderApis().trackOrder(token, order.id)).body);
+          OrderStatusModel.fromJson((await new OrderApis().trackOrder(order.id)).body);
         }
       }
     }

@@ -105,15 +105,6 @@ beforeEach(() => answerWith({ contentType: 'application/json', bytes: utf8('{}')
 afterEach(() => jest.useRealTimers());
 
 describe('requests', () => {
-  it.each([
-    ['a guest', null, 'Bearernull'],
-    ['a record without a token', undefined, 'Bearernull'],
-    ['a signed-in customer', 'tok123', 'Bearertok123'],
-  ])('%s sends Authorization glued to the token', async (_who, token, header) => {
-    await new ProductApis().getProductsREC(1, -1, token);
-    expect(sent().headers.Authorization).toBe(header);
-  });
-
   it('sends no Authorization of its own on the public calls, and never cookies', async () => {
     await new ProductApis().getSale();
     expect(sent().headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
@@ -128,17 +119,17 @@ describe('requests', () => {
     ],
     [
       'writes a whole promo amount with a fraction',
-      () => new PromoApis().applyPromo('tok', 'SAVE 10', 250),
+      () => new PromoApis().applyPromo('SAVE 10', 250),
       '/apply_promo_code/SAVE%2010?amount=250.0',
     ],
     [
       'writes a fractional amount in its shortest form',
-      () => new PromoApis().applyPromo('tok', 'X', 12.5),
+      () => new PromoApis().applyPromo('X', 12.5),
       '/apply_promo_code/X?amount=12.5',
     ],
     [
       'sends colour and size empty',
-      () => new CartApis().addToCart('tok', 7, 3),
+      () => new CartApis().addToCart(7, 3),
       '/customer/add_to_cart?product_id=7&color=&size=&quantity=3',
     ],
     [
@@ -148,17 +139,17 @@ describe('requests', () => {
     ],
     [
       'always asks for the first page of reviews',
-      () => new ReviewApis().getReviewsBId('tok', 12),
+      () => new ReviewApis().getReviewsBId(12),
       '/product_reviews/12?page=1',
     ],
     [
       'escapes a city in the path',
-      () => new OrderApis().checkDelivery('tok', 3, 'Dhaka North/2'),
+      () => new OrderApis().checkDelivery(3, 'Dhaka North/2'),
       '/check_delivery_in_area/3/Dhaka%20North%2F2',
     ],
     [
       'escapes the push token in the query',
-      () => new AuthApis().fcmToken('tok', 'a:b+c'),
+      () => new AuthApis().fcmToken('a:b+c'),
       '/customer/update_fcm_to?token=a%3Ab%2Bc',
     ],
   ])('%s', async (_name, call, path) => {
@@ -184,12 +175,12 @@ describe('requests', () => {
     ],
     [
       'sends a promo code ".." as one segment of its own',
-      () => new PromoApis().applyPromo('tok', '..', 250),
+      () => new PromoApis().applyPromo('..', 250),
       '/apply_promo_code/%252E%252E?amount=250.0',
     ],
     [
       'sends a city "." as one segment of its own',
-      () => new OrderApis().checkDelivery('tok', 3, '.'),
+      () => new OrderApis().checkDelivery(3, '.'),
       '/check_delivery_in_area/3/%252E',
     ],
   ])('%s', async (_name, call, path) => {
@@ -214,7 +205,7 @@ describe('requests', () => {
     await fc.assert(
       fc.asyncProperty(awkwardText, async (text) => {
         answerWith({ contentType: 'application/json', bytes: utf8('{}') });
-        await new PromoApis().applyPromo('tok', text, 250);
+        await new PromoApis().applyPromo(text, 250);
         await new ProductApis().getProductsSearch(text, 2);
         const [promo, search] = fetchMock.mock.calls.map(([url]) => new URL(String(url)));
         expect(promo!.pathname.slice(base.length).split('/')).toHaveLength(3);
@@ -229,17 +220,17 @@ describe('requests', () => {
 
   it.each<[string, () => Promise<HttpReply>, string, unknown]>([
     ['GET carries no body', () => new ProductApis().getSale(), 'GET', undefined],
-    ['DELETE carries no body', () => new CartApis().deleteToCart('t', 1), 'DELETE', undefined],
-    ['the wishlist list posts "{}"', () => new ProductApis().getFavorite('t'), 'POST', '{}'],
+    ['DELETE carries no body', () => new CartApis().deleteToCart(1), 'DELETE', undefined],
+    ['the wishlist list posts "{}"', () => new ProductApis().getFavorite(), 'POST', '{}'],
     [
       'the card payment posts "{}"',
-      () => new BraintreeApis().checkout('t', 500, 'nonce', 9),
+      () => new BraintreeApis().checkout(500, 'nonce', 9),
       'POST',
       '{}',
     ],
     [
       'the order placement posts its JSON object',
-      () => new OrderApis().checkout('t', { seller_id: 2, note: 'ঢাকা' }),
+      () => new OrderApis().checkout({ seller_id: 2, note: 'ঢাকা' }),
       'POST',
       '{"seller_id":2,"note":"ঢাকা"}',
     ],
@@ -251,7 +242,7 @@ describe('requests', () => {
   });
 
   it('sends forms as multipart with the caller headers after the content type', async () => {
-    await new AuthApis().changePassword('tok', { old_password: 'a', new_password: 'b' });
+    await new AuthApis().changePassword({ old_password: 'a', new_password: 'b' });
     const { headers, body } = sent();
     expect(Object.keys(headers)).toEqual(['content-type', 'Authorization']);
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
@@ -295,10 +286,9 @@ describe('multipart forms', () => {
 
   it('gives a reply without status when a file cannot be read', async () => {
     global.fetch = jest.fn(() => Promise.reject(new Error('no such file'))) as typeof fetch;
-    const reply = await new AuthApis().uploadImage(
-      { profile_image: FormFile.fromUri('x.png', 'file:///gone.png') },
-      'tok',
-    );
+    const reply = await new AuthApis().uploadImage({
+      profile_image: FormFile.fromUri('x.png', 'file:///gone.png'),
+    });
     expect(reply.status).toBeNull();
   });
 });
@@ -438,8 +428,8 @@ describe('time limits', () => {
       contentType: 'application/json',
       bytes: utf8('{"token":"n"}'),
     });
-    const plain = new AuthApis().getUserDetail('t');
-    const refresh = new AuthApis().refreshToken('t');
+    const plain = new AuthApis().getUserDetail();
+    const refresh = new AuthApis().refreshToken();
     await jest.advanceTimersByTimeAsync(6000);
     expect((await plain).status).toBeNull();
     expect(await refresh).toMatchObject({ status: 200, body: { token: 'n' } });
@@ -447,7 +437,7 @@ describe('time limits', () => {
 
   it('the token refresh gives up after 20 s', async () => {
     answerWith({ headersAfter: 21000 });
-    const refresh = new AuthApis().refreshToken('t');
+    const refresh = new AuthApis().refreshToken();
     await jest.advanceTimersByTimeAsync(20000);
     expect((await refresh).status).toBeNull();
   });

@@ -7,11 +7,13 @@ import { decodeText } from './textDecoding';
  * `ok` is status 200, `unauthorized` 401 (the token was refused), `rejected` any other
  * 4xx (the backend refused the request, often saying why in `message`), `failed` any
  * other status and a body that cannot be read, `transport` no reply at all (no network,
- * a refused connection, a time-out).
+ * a refused connection, a time-out). `dropped` is no status either: the authorised sender
+ * (`authorised.ts`) gives it to a reply that came after its customer's session ended, and
+ * nothing acts on one.
  */
-export type ReplyKind = 'ok' | 'unauthorized' | 'rejected' | 'failed' | 'transport';
+export type ReplyKind = 'ok' | 'unauthorized' | 'rejected' | 'failed' | 'transport' | 'dropped';
 
-export function replyKind(status: number | null): ReplyKind {
+export function replyKind(status: number | null): Exclude<ReplyKind, 'dropped'> {
   if (status === null) return 'transport';
   if (status === 200) return 'ok';
   if (status === 401) return 'unauthorized';
@@ -107,14 +109,6 @@ export const MAX_BODY_BYTES = 4 * 1024 * 1024;
 /** Reading the body, once the headers are in, may take this long. */
 export const BODY_TIMEOUT_MS = 20_000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-
-/**
- * The backend glues the scheme to the token with no blank, and a missing token
- * goes out as the literal "null": that is what the server expects.
- */
-export function authorization(token: string | null | undefined): Record<string, string> {
-  return { Authorization: `Bearer${token ?? 'null'}` };
-}
 
 /** A real number in its shortest decimal form, always with a fraction: 250 is "250.0". */
 export class RealArg {

@@ -2,6 +2,7 @@ import type { Controller } from '../kit/Controller';
 import { isRegistered, put, remove } from '../kit/registry';
 import { LoginModel } from '../Models/LoginModel';
 import { appStore, type KeyValueStore } from '../platform/KeyValueStore';
+import { lendCredentials } from '../services/authorised';
 
 /** The store key of the login record. */
 export const CURRENT_USER = 'currentUser';
@@ -143,6 +144,9 @@ class CustomerSession {
 }
 
 const session = new CustomerSession();
+// The REST classes send the customer's token, and drop a reply of an ended session,
+// through this.
+lendCredentials({ token: () => currentToken(), ticket: () => session.ticket });
 
 /** The app's wiring, once at start-up. */
 export function configureSession(setup: Partial<SessionSetup>): void {

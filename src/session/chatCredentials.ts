@@ -15,10 +15,7 @@ export function chatCredentials(): DatabaseCredentials | null {
     customerId: String(customer.id),
     shopToken: () => currentToken() ?? null,
     async databaseToken() {
-      const read = readReply(
-        await new ChatApis().databaseToken(currentToken()),
-        ChatTokenModel.fromJson,
-      );
+      const read = readReply(await new ChatApis().databaseToken(), ChatTokenModel.fromJson);
       if (read.kind === 'ok') return read.value.token;
       throw new DatabaseError(
         read.kind === 'unauthorized' ? 'permission-denied' : 'unavailable',

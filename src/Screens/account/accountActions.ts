@@ -11,7 +11,6 @@ import { appImagePicker } from '../../platform/appImagePicker';
 import { appStoreReview } from '../../platform/appStoreReview';
 import { AuthApis } from '../../services/AuthApis';
 import { FormFile } from '../../services/http';
-import { currentToken, isCurrentSession, sessionTicket } from '../../session/CustomerSession';
 import { referralText, uploadFileName } from './accountRules';
 
 /** The stored file name of an upload reply; null for a reply that holds none. */
@@ -37,13 +36,12 @@ export async function uploadPicture(
     return;
   }
   if (!picked) return;
-  const ticket = sessionTicket();
   Loader.show(tr('Loading image'));
   try {
     const file = FormFile.fromReader(uploadFileName(picked.mimeType), () => picked.read());
-    const reply = await new AuthApis().uploadImage({ profile_image: file }, currentToken());
+    const reply = await new AuthApis().uploadImage({ profile_image: file });
     // The customer signed out meanwhile: the picture is no longer theirs to show.
-    if (!isCurrentSession(ticket)) return;
+    if (reply.kind === 'dropped') return;
     if (reply.kind === 'ok') void user.updateProfileImage(storedName(reply.body));
     else showBanner(tr('Error'), tr('Something went wrong'));
   } finally {

@@ -117,7 +117,7 @@ describe('the review summary', () => {
     }
   });
 
-  it('a reply that lands after the sign-out redraws the summary without a crash', async () => {
+  it('a reply that lands after the sign-out is dropped: the summary draws on without a crash', async () => {
     await setUp();
     let answer: (() => void) | undefined;
     installFakeBackend((r) =>
@@ -129,7 +129,8 @@ describe('the review summary', () => {
     await act(async () => void find(ReviewController).getReviewsByProduct(7, true));
     await act(() => signOut());
     await act(async () => answer?.());
-    expect(screen.getByTestId('productDetail.reviews.reviewer')).toHaveTextContent('R0 N/A');
+    expect(screen.queryByTestId('productDetail.reviews.reviewer')).toBeNull();
+    expect(screen.getByTestId('productDetail.reviews.empty')).toBeTruthy();
   });
 
   it('says a failed load failed, never "Empty Review Product", and its retry loads again', async () => {
