@@ -130,6 +130,21 @@ export default tseslint.config(
           zones: [
             ...layerZones,
             ...featureZones,
+            // A feature's backend calls are made in src/Controllers/ only (and the session's
+            // own, for the credentials it lends).
+            {
+              target: [
+                'src/Constant',
+                'src/AppUtils',
+                'src/widgets',
+                'src/Screens',
+                'src/app',
+                'src/main.tsx',
+              ],
+              from: ['src/services/*Apis.ts'],
+              message:
+                "A feature's backend calls go through its controller in src/Controllers/: see ARCHITECTURE.md",
+            },
             // Records and the kit know nothing of each other or of the app.
             ownFolder('src/kit', ['src/config.ts', 'src/Models', 'src/routes.ts']),
             ownFolder('src/Models', ['src/kit', 'src/routes.ts']),

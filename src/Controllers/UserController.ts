@@ -2,7 +2,7 @@ import { Controller } from '../kit/Controller';
 import { showBanner } from '../kit/feedback';
 import { tr } from '../kit/i18n';
 import { offAllNamed } from '../kit/navigation';
-import { isJsonObject } from '../Models/json';
+import { asObject, decodeOrNull, isJsonObject, readTextOrNull } from '../Models/json';
 import { LoginModel } from '../Models/LoginModel';
 import { PointsModel } from '../Models/PointsModel';
 import { UserModel } from '../Models/UserModel';
@@ -10,7 +10,7 @@ import { appStore, type KeyValueStore } from '../platform/KeyValueStore';
 import type { Push } from '../platform/Push';
 import { appPush } from '../platform/appPush';
 import { AuthApis } from '../services/AuthApis';
-import { readReply, type FormFields, type HttpReply } from '../services/http';
+import { readReply, type FormFields, type FormFile, type HttpReply } from '../services/http';
 import {
   currentLogin,
   forgetStoredLogin,
@@ -20,6 +20,11 @@ import {
   storeLogin,
 } from '../session/CustomerSession';
 import { printBody } from './printBody';
+
+/** The stored file name of a picture upload reply; null for a reply that holds none. */
+function storedName(body: unknown): string | null {
+  return decodeOrNull(body, (json) => readTextOrNull(asObject(json), 'profile'));
+}
 
 function hasType(body: unknown): boolean {
   return isJsonObject(body) && body.type != null;
@@ -162,6 +167,16 @@ export class UserController extends Controller {
   /** Form: "old_password", "new_password". */
   changePassword(form: FormFields): Promise<HttpReply> {
     return new AuthApis().changePassword(form);
+  }
+
+  /**
+   * Uploads a new picture as "profile_image"; the stored name the server answers becomes
+   * the customer's picture. The reply goes back for the screen to speak of.
+   */
+  async uploadProfileImage(file: FormFile): Promise<HttpReply> {
+    const reply = await new AuthApis().uploadImage({ profile_image: file });
+    if (reply.kind === 'ok') void this.updateProfileImage(storedName(reply.body));
+    return reply;
   }
 
   /** The stored file name of a newly uploaded picture. */

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { responsiveFont } from '../../Constant/Constant';
+import { signInRequests } from '../../Controllers/signInRequests';
 import { Loader, showSnack } from '../../kit/feedback';
 import { tr, useLocale } from '../../kit/i18n';
 import { offAllNamed } from '../../kit/navigation';
 import { useRouteArg } from '../../kit/useRouteArg';
 import type { AuthUser } from '../../platform/FirebaseAuth';
 import { readPhoneArg } from '../../routes';
-import { AuthApis } from '../../services/AuthApis';
 import { AppBar } from '../../widgets/common/AppBar';
 import { useTheme } from '../../widgets/common/useTheme';
 import { resetCheck } from './formChecks';
@@ -20,7 +20,7 @@ import { useHeldVerification } from './useHeldVerification';
 async function resetPassword(user: AuthUser, phone: string, password: string): Promise<void> {
   Loader.show(tr('Loading...'));
   const reply = await sendWithProof(user, (idToken) =>
-    new AuthApis().resetPassword({ by: 'phone', password, phone }, idToken),
+    signInRequests.resetPassword(phone, password, idToken),
   );
   Loader.dismiss();
   if (reply.kind === 'ok') {

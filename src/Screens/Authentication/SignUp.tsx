@@ -6,13 +6,13 @@ import { AppButton } from '../../AppUtils/AppButton';
 import { failureText } from '../../AppUtils/failureText';
 import { headingStyleB, smallLabelStyle } from '../../AppUtils/textStyles';
 import { isDevBuild } from '../../Controllers/printBody';
+import { signInRequests } from '../../Controllers/signInRequests';
 import { Loader, showBanner, showSnack } from '../../kit/feedback';
 import { tr, useLocale } from '../../kit/i18n';
 import { back, toNamed } from '../../kit/navigation';
 import { useRouteArg } from '../../kit/useRouteArg';
 import type { AuthUser } from '../../platform/FirebaseAuth';
 import { readPhoneArg } from '../../routes';
-import { AuthApis } from '../../services/AuthApis';
 import { AppBar } from '../../widgets/common/AppBar';
 import { TextField } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -27,15 +27,7 @@ async function registerUser(
   fields: { phone: string; password: string; referenceCode: string },
 ): Promise<void> {
   Loader.show(tr('Registering'));
-  const form = {
-    user_name: fields.phone,
-    phone: fields.phone,
-    password: fields.password,
-    referal_code: fields.referenceCode === '' ? undefined : fields.referenceCode,
-  };
-  const reply = await sendWithProof(user, (idToken) =>
-    new AuthApis().registerUserPhone(form, idToken),
-  );
+  const reply = await sendWithProof(user, (idToken) => signInRequests.register(fields, idToken));
   Loader.dismiss();
   if (isDevBuild()) console.log(`REGISTER STATUS ${String(reply.status)}`);
   if (reply.kind === 'ok') {

@@ -2,6 +2,7 @@
 // the Google, Facebook and Apple identities, each ending at the shop's backend, whose
 // reply becomes the login record.
 import { failureText } from '../../AppUtils/failureText';
+import { signInRequests } from '../../Controllers/signInRequests';
 import { STANDARD_SNACK_MS, Loader, showBanner, showSnack } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import { offAllNamed } from '../../kit/navigation';
@@ -10,7 +11,6 @@ import { LoginModel } from '../../Models/LoginModel';
 import { facebookCredential, googleCredential, type AuthUser } from '../../platform/FirebaseAuth';
 import { identityPorts } from '../../platform/identity';
 import { noteProviderError } from '../../platform/providerErrors';
-import { AuthApis } from '../../services/AuthApis';
 import { transportFailure, type HttpReply } from '../../services/http';
 import { signIn } from '../../session/CustomerSession';
 
@@ -87,7 +87,7 @@ async function backendSignIn(
 /** The phone-and-password sign-in, with the full phone number. */
 export function loginUser(phone: string, password: string): Promise<void> {
   return backendSignIn(
-    () => new AuthApis().loginUser({ phone, password }),
+    () => signInRequests.withPassword(phone, password),
     SignInType.password,
     false,
   );
@@ -100,7 +100,7 @@ export interface IdentityScreen {
 
 export function loginUserWithEmail(email: string, idToken: string, screen: IdentityScreen) {
   return backendSignIn(
-    () => new AuthApis().loginUserWithEmail({ email }, idToken),
+    () => signInRequests.withEmail(email, idToken),
     SignInType.identity,
     !screen.emailOverlayUntilEnd,
   );
@@ -108,7 +108,7 @@ export function loginUserWithEmail(email: string, idToken: string, screen: Ident
 
 export function loginUserWithPhone(phone: string, idToken: string) {
   return backendSignIn(
-    () => new AuthApis().loginUserWithPhone({ phone }, idToken),
+    () => signInRequests.withPhone(phone, idToken),
     SignInType.facebookPhone,
     false,
   );
@@ -116,7 +116,7 @@ export function loginUserWithPhone(phone: string, idToken: string) {
 
 export function loginUserWithApple(appleId: string, identityToken: string) {
   return backendSignIn(
-    () => new AuthApis().loginUserWithIPhone({ apple_id: appleId }, identityToken),
+    () => signInRequests.withApple(appleId, identityToken),
     SignInType.identity,
     true,
   );

@@ -5,18 +5,11 @@ import type { UserController } from '../../Controllers/UserController';
 import { Loader, showBanner } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import { openPageOver } from '../../kit/navigation';
-import { asObject, decodeOrNull, readTextOrNull } from '../../Models/json';
 import type { ImagePicker } from '../../platform/ImagePicker';
 import { appImagePicker } from '../../platform/appImagePicker';
 import { appStoreReview } from '../../platform/appStoreReview';
-import { AuthApis } from '../../services/AuthApis';
 import { FormFile } from '../../services/http';
 import { referralText, uploadFileName } from './accountRules';
-
-/** The stored file name of an upload reply; null for a reply that holds none. */
-function storedName(body: unknown): string | null {
-  return decodeOrNull(body, (json) => readTextOrNull(asObject(json), 'profile'));
-}
 
 /**
  * The header's picture upload: one picture from the gallery (a file chooser in a
@@ -39,11 +32,11 @@ export async function uploadPicture(
   Loader.show(tr('Loading image'));
   try {
     const file = FormFile.fromReader(uploadFileName(picked.mimeType), () => picked.read());
-    const reply = await new AuthApis().uploadImage({ profile_image: file });
+    const reply = await user.uploadProfileImage(file);
     // The customer signed out meanwhile: the picture is no longer theirs to show.
-    if (reply.kind === 'dropped') return;
-    if (reply.kind === 'ok') void user.updateProfileImage(storedName(reply.body));
-    else showBanner(tr('Error'), tr('Something went wrong'));
+    if (reply.kind !== 'ok' && reply.kind !== 'dropped') {
+      showBanner(tr('Error'), tr('Something went wrong'));
+    }
   } finally {
     Loader.dismiss();
   }
