@@ -17,3 +17,5 @@ export type { NamedRoutes, Pages, RouteName, PageName, ArgOf, RecordOf } from '.
 export { showBanner, showSnack, Loader } from './feedback';
 export { sw, sh, sp, getScale, useScale } from './scaling';
 export { tr } from './i18n';
+export { KeyedLoads, useKeyedEntry, mergePage } from './keyedLoads';
+export type { Answer, Entry, LoadKey, Paged } from './keyedLoads';
