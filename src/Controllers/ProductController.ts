@@ -1,14 +1,16 @@
 import { Controller } from '../kit/Controller';
+import { KeyedLoads, mergePage, type Answer, type KeyedLoadsOptions } from '../kit/keyedLoads';
 import { FavProductsModel } from '../Models/FavProductsModel';
 import { GetProductsByCategory } from '../Models/GetProductsByCategory';
 import { NewProductsModel } from '../Models/NewProductsModel';
 import { ProductDetailModel } from '../Models/ProductDetailModel';
 import type { ProductModel } from '../Models/ProductModel';
 import { SalesModel } from '../Models/SalesModel';
-import { readReply, type HttpReply } from '../services/http';
+import { readReply, type HttpReply, type ReadReply } from '../services/http';
 import { ProductApis } from '../services/ProductApis';
-import { currentToken } from '../session/CustomerSession';
+import { currentLogin, sessionTicket } from '../session/CustomerSession';
 import { printBody } from './printBody';
+import { PRODUCT_PAGES, mergeKeepingOnEmpty, productPages, readPage } from './productPages';
 
 /** What the barcode scanner hands over: the scanned text and its code type. */
 export interface BarcodeScan {
@@ -25,116 +27,69 @@ export const RE_BUY_WAIT_MS = 2000;
 /** The page rule of the recently visited list counts pages of this size. */
 const RECENTS_PAGE_SIZE = 10;
 
-/** The paged listings that remember the sort (and for the flash sale, the sale) they hold. */
-type KeyedListing =
-  | 'productsByCategory'
-  | 'subCategoryProducts'
-  | 'mayLikeProducts'
-  | 'categorySaleProducts'
-  | 'categoryFeaturedProducts'
-  | 'allFeaturedProducts'
-  | 'recommendedProducts'
-  | 'recentProducts'
-  | 'specialProducts'
-  | 'flashSaleProducts';
+/** The key of a listing that holds one list. */
+const ALL = 'all';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const emptyPage = () => GetProductsByCategory.empty();
 
-/** A page answer, or null when the load failed: no reply, a status other than 200, or a body the records reject. */
-function pageOf(reply: HttpReply): GetProductsByCategory | null {
-  const read = readReply(reply, (body) => GetProductsByCategory.fromJson(body));
-  return read.kind === 'ok' ? read.value : null;
+/** A status-200 body is printed, then read as a page. */
+function printedPage(reply: HttpReply): ReadReply<GetProductsByCategory> {
+  if (reply.kind === 'ok') printBody('', reply.body);
+  return readPage(reply);
 }
 
 /**
- * The held answer after a status-200 answer for `page`: page 1 with products replaces,
- * a later page with products is appended, page 1 without products empties, a later page
- * without products changes nothing.
+ * A product without a category has no listing to ask for: nothing is sent, and the
+ * listing is an empty answer, not a failed one.
  */
-function merge(
-  held: GetProductsByCategory,
-  answer: GetProductsByCategory,
-  page: number,
-): GetProductsByCategory {
-  if (answer.products.data.length === 0) return page === 1 ? GetProductsByCategory.empty() : held;
-  if (page === 1) return answer;
-  held.products.append(answer.products);
-  return held;
-}
-
-/** `merge`, where a failed load (no answer) empties the listing. */
-function mergeOrEmpty(
-  held: GetProductsByCategory,
-  answer: GetProductsByCategory | null,
-  page: number,
-): GetProductsByCategory {
-  return answer ? merge(held, answer, page) : GetProductsByCategory.empty();
+function categoryPage(
+  categoryId: number | null,
+  request: (id: number) => Promise<HttpReply>,
+): Promise<Answer<GetProductsByCategory>> {
+  if (categoryId === null) return Promise.resolve({ kind: 'ok', value: emptyPage() });
+  return request(categoryId).then(printedPage);
 }
 
 /**
- * The app's product listings: one held answer, one loading flag and one failure flag per
- * listing. `<listing>Failed` is set when a load of that listing ends: true when it failed
- * (no reply, a status other than 200, an unreadable body), false when the backend answered,
+ * The app's product listings, each a keyed load (`kit/keyedLoads.ts`): per key (a
+ * category, a sub-category, a sale, a search text; `all` for a listing of one list) one
+ * held answer with its loading and failure flags. The fields the screens read show the
+ * key asked for last; the product page's related rows bind to their own category's
+ * entry (`mayLikeByCategory`, ...), so a page under another one keeps its own rows.
+ * `<listing>Failed` is set when a load of that listing ends: true when it failed (no
+ * reply, a status other than 200, an unreadable body), false when the backend answered,
  * even with nothing in it. Every load clears its loading flag, whatever the reply.
  */
 export class ProductController extends Controller {
-  productsByCategory = GetProductsByCategory.empty();
-  mayLikeProducts = GetProductsByCategory.empty();
-  categorySaleProducts = GetProductsByCategory.empty();
-  categoryFeaturedProducts = GetProductsByCategory.empty();
-  allFeaturedProducts = GetProductsByCategory.empty();
-  recommendedProducts = GetProductsByCategory.empty();
-  recentProducts = GetProductsByCategory.empty();
-  newProducts = new NewProductsModel();
-  specialProducts = GetProductsByCategory.empty();
-  subCategoryProducts = GetProductsByCategory.empty();
-  searchProducts = GetProductsByCategory.empty();
-  flashSaleProducts = GetProductsByCategory.empty();
+  private readonly _byCategory = this._pages({ loadingAtStart: true });
+  private readonly _bySubCategory = this._pages({ loadingAtStart: true });
+  /** "You Might Also Like" by category id. */
+  readonly mayLikeByCategory = this._pages({ loadingAtStart: true });
+  /** "ON SALE NOW" by category id. */
+  readonly saleByCategory = this._pages({ loadingAtStart: true });
+  /** "Featured Products" by category id. */
+  readonly featuredByCategory = this._pages({ loadingAtStart: true });
+  private readonly _allFeatured = this._pages();
+  private readonly _recommended = this._pages();
+  // A customer's own lists: an answer never lands in another customer's session.
+  private readonly _recents = this._pages({ ticket: sessionTicket });
+  private readonly _special = this._pages();
+  private readonly _search = this._pages({ loadingAtStart: true });
+  private readonly _flashSale = this._pages();
+  private readonly _new = this._whole(() => new NewProductsModel());
+  private readonly _reBuy = this._whole(() => new FavProductsModel(), {
+    loadingAtStart: true,
+    ticket: sessionTicket,
+  });
+  private readonly _sales = this._whole(() => new SalesModel());
+
   productDetail = ProductDetailModel.empty();
-  reBuyProducts = new FavProductsModel();
-  sales = new SalesModel();
-
-  /** Shared by `getSales` and `getProductFLASH`. */
+  /** Shared by `getSales` and `getProductFLASH`: the first of them to end clears it. */
   isLoadingSales = true;
-  isLoadingByCategory = true;
-  isLoadingSubCategory = true;
-  isLoadingNew = false;
-  isLoadingSpecial = false;
-  isLoadingMayLike = true;
-  isLoadingSearch = true;
-  isLoadingCategorySale = true;
-  isLoadingCategoryFeatured = true;
-  isLoadingAllFeatured = false;
-  isLoadingRecommended = false;
-  isLoadingRecents = false;
-  isLoadingReBuy = true;
-
-  categorySaleCategoryId: number | null = null;
-  categoryFeaturedCategoryId: number | null = null;
-  mayLikeCategoryId: number | null = null;
   barcode: BarcodeScan | null = null;
-
-  productsByCategoryFailed = false;
-  subCategoryProductsFailed = false;
-  mayLikeProductsFailed = false;
-  categorySaleProductsFailed = false;
-  categoryFeaturedProductsFailed = false;
-  allFeaturedProductsFailed = false;
-  recommendedProductsFailed = false;
-  recentProductsFailed = false;
-  newProductsFailed = false;
-  specialProductsFailed = false;
-  searchProductsFailed = false;
-  flashSaleProductsFailed = false;
-  reBuyProductsFailed = false;
-  salesFailed = false;
-
-  /** The sort (and sale) each held list was loaded with. */
-  private readonly _loadedWith = new Map<KeyedListing, string>();
   /** How many recently visited products came before the held page's own products. */
   private _recentsPageStart = 0;
-  /** Counts `clearCustomerLists` calls: a customer's answer must not outlive their sign-out. */
-  private _customerGeneration = 0;
 
   override onInit(): void {
     super.onInit();
@@ -143,43 +98,29 @@ export class ProductController extends Controller {
     void this.getSales(false);
   }
 
-  /**
-   * A list loaded in another order, or for another sale, would mix with the new one
-   * when the next page is appended: start it again from nothing, without a notification.
-   */
-  private _restartOnChange(listing: KeyedListing, key: string): void {
-    if (this._loadedWith.get(listing) === key) return;
-    this._loadedWith.set(listing, key);
-    this[listing] = GetProductsByCategory.empty();
-  }
-
-  private _nextPage(held: GetProductsByCategory): number {
-    return held.products.current_page + 1;
-  }
-
   async getProductByCategory(
     categoryId: number,
     notify: boolean,
     sort: number,
     page: number,
   ): Promise<void> {
-    this.isLoadingByCategory = true;
-    this._restartOnChange('productsByCategory', String(sort));
-    if (notify) this.update();
-    const reply = await new ProductApis().getProductByCategory(categoryId, page, sort);
-    const answer = pageOf(reply);
-    this.productsByCategoryFailed = answer === null;
-    if (answer && answer.products.data.length > 0) {
-      this.productsByCategory = merge(this.productsByCategory, answer, page);
-    } else {
-      // Keep what is shown while it belongs to this category; another category's goes.
-      const first = this.productsByCategory.products.data[0];
-      if (first && first.category_id !== categoryId) {
-        this.productsByCategory = GetProductsByCategory.empty();
-      }
-    }
-    this.isLoadingByCategory = false;
-    this.update();
+    // Keep what is shown while it belongs to this category; another category's goes.
+    const keepOwn = (held: GetProductsByCategory) => {
+      const first = held.products.data[0];
+      return first && first.category_id !== categoryId ? emptyPage() : held;
+    };
+    await this._byCategory.loadPage(categoryId, {
+      notify,
+      variant: sort,
+      page,
+      request: async (asked) =>
+        readPage(await new ProductApis().getProductByCategory(categoryId, asked, sort)),
+      merge: (held, answer, asked) =>
+        answer.products.data.length > 0
+          ? mergePage(PRODUCT_PAGES, emptyPage, held, answer, asked)
+          : keepOwn(held),
+      onFailure: keepOwn,
+    });
   }
 
   async getProductBySubCategory(
@@ -188,131 +129,93 @@ export class ProductController extends Controller {
     notify: boolean,
     sort: number,
   ): Promise<void> {
-    this.isLoadingSubCategory = true;
-    this._restartOnChange('subCategoryProducts', String(sort));
-    if (notify) this.update();
-    const reply = await new ProductApis().getProductBySubCategory(subCategoryId, page, sort);
-    const answer = this._printedPage(reply);
-    this.subCategoryProductsFailed = answer === null;
-    this.subCategoryProducts = mergeOrEmpty(this.subCategoryProducts, answer, page);
-    this.isLoadingSubCategory = false;
-    this.update();
+    await this._bySubCategory.loadPage(subCategoryId, {
+      notify,
+      variant: sort,
+      page,
+      request: async (asked) =>
+        printedPage(await new ProductApis().getProductBySubCategory(subCategoryId, asked, sort)),
+    });
   }
 
+  /** The next page of the category's "You Might Also Like". */
   async getProductYML(categoryId: number | null, notify: boolean, sort: number): Promise<void> {
-    this.isLoadingMayLike = true;
-    if (this.mayLikeCategoryId === null || this.mayLikeCategoryId !== categoryId) {
-      this.mayLikeProducts = GetProductsByCategory.empty();
-      this.mayLikeCategoryId = categoryId;
-    }
-    this._restartOnChange('mayLikeProducts', String(sort));
-    const page = this._nextPage(this.mayLikeProducts);
-    if (notify) this.update();
-    const answer = await this._categoryPage(categoryId, (id) =>
-      new ProductApis().getProductsYML(id, page, sort),
-    );
-    this.mayLikeProductsFailed = answer === null;
-    this.mayLikeProducts = mergeOrEmpty(this.mayLikeProducts, answer, page);
-    this.isLoadingMayLike = false;
-    this.update();
+    await this.mayLikeByCategory.loadPage(categoryId, {
+      notify,
+      variant: sort,
+      request: (page) =>
+        categoryPage(categoryId, (id) => new ProductApis().getProductsYML(id, page, sort)),
+    });
   }
 
   async getProductOnSale(categoryId: number | null, notify: boolean, sort: number): Promise<void> {
-    this.isLoadingCategorySale = true;
-    if (this.categorySaleCategoryId === null || this.categorySaleCategoryId !== categoryId) {
-      this.categorySaleProducts = GetProductsByCategory.empty();
-      this.categorySaleCategoryId = categoryId;
-    }
-    this._restartOnChange('categorySaleProducts', String(sort));
-    const page = this._nextPage(this.categorySaleProducts);
-    if (notify) this.update();
-    const answer = await this._categoryPage(categoryId, (id) =>
-      new ProductApis().getProductsOnSale(id, page, sort),
-    );
-    this.categorySaleProductsFailed = answer === null;
-    this.categorySaleProducts = mergeOrEmpty(this.categorySaleProducts, answer, page);
-    this.isLoadingCategorySale = false;
-    this.update();
+    await this.saleByCategory.loadPage(categoryId, {
+      notify,
+      variant: sort,
+      request: (page) =>
+        categoryPage(categoryId, (id) => new ProductApis().getProductsOnSale(id, page, sort)),
+    });
   }
 
   async getProductFP(categoryId: number | null, notify: boolean, sort: number): Promise<void> {
-    this.isLoadingCategoryFeatured = true;
-    if (
-      this.categoryFeaturedCategoryId === null ||
-      this.categoryFeaturedCategoryId !== categoryId
-    ) {
-      this.categoryFeaturedProducts = GetProductsByCategory.empty();
-      this.categoryFeaturedCategoryId = categoryId;
-    }
-    this._restartOnChange('categoryFeaturedProducts', String(sort));
-    const page = this._nextPage(this.categoryFeaturedProducts);
-    if (notify) this.update();
-    const answer = await this._categoryPage(categoryId, (id) =>
-      new ProductApis().getProductsFP(id, page, sort),
-    );
-    this.categoryFeaturedProductsFailed = answer === null;
-    this.categoryFeaturedProducts = mergeOrEmpty(this.categoryFeaturedProducts, answer, page);
-    this.isLoadingCategoryFeatured = false;
-    this.update();
+    await this.featuredByCategory.loadPage(categoryId, {
+      notify,
+      variant: sort,
+      request: (page) =>
+        categoryPage(categoryId, (id) => new ProductApis().getProductsFP(id, page, sort)),
+    });
   }
 
   async getProductAFP(notify: boolean, sort: number): Promise<void> {
-    this.isLoadingAllFeatured = true;
-    this._restartOnChange('allFeaturedProducts', String(sort));
-    const page = this._nextPage(this.allFeaturedProducts);
-    if (notify) this.update();
-    const reply = await new ProductApis().getProductsAllFP(page, sort);
-    const answer = this._printedPage(reply);
-    this.allFeaturedProductsFailed = answer === null;
-    this.allFeaturedProducts = mergeOrEmpty(this.allFeaturedProducts, answer, page);
-    this.isLoadingAllFeatured = false;
-    this.update();
+    await this._allFeatured.loadPage(ALL, {
+      notify,
+      variant: sort,
+      request: async (page) => printedPage(await new ProductApis().getProductsAllFP(page, sort)),
+    });
   }
 
   /** `pag` names the page; without it the page after the held one is asked for. */
   async getProductREC(sort: number, { pag }: { pag?: number } = {}): Promise<void> {
-    this.isLoadingRecommended = true;
-    this._restartOnChange('recommendedProducts', String(sort));
-    const page = pag ?? this._nextPage(this.recommendedProducts);
-    this.update();
-    // A guest asks too: the header then carries "null" in the token's place.
-    const reply = await new ProductApis().getProductsREC(page, sort);
-    printBody('RECOMMENDED PRODUCTS ', reply.body);
-    const answer = this._printedPage(reply);
-    this.recommendedProductsFailed = answer === null;
-    this.recommendedProducts = mergeOrEmpty(this.recommendedProducts, answer, page);
-    this.isLoadingRecommended = false;
-    this.update();
+    await this._recommended.loadPage(ALL, {
+      notify: true,
+      variant: sort,
+      ...(pag === undefined ? {} : { page: pag }),
+      request: async (page) => {
+        // A guest asks too: the header then carries "null" in the token's place.
+        const reply = await new ProductApis().getProductsREC(page, sort);
+        printBody('RECOMMENDED PRODUCTS ', reply.body);
+        return printedPage(reply);
+      },
+    });
   }
 
   /** Never emptied by a load: a failed, slow or empty answer keeps what is shown. */
   async getProductSpecial(notify: boolean, sort: number, page: number): Promise<void> {
-    this.isLoadingSpecial = true;
-    this._restartOnChange('specialProducts', String(sort));
-    if (notify) this.update();
-    await wait(SPECIAL_WAIT_MS);
-    // The REST class gives the call up after 30 s, as a reply without status.
-    const reply = await new ProductApis().getSpecialProducts(page, sort);
-    if (reply.kind === 'ok') printBody('SPECIAL ', reply.body);
-    const answer = pageOf(reply);
-    this.specialProductsFailed = answer === null;
-    if (answer && answer.products.data.length > 0) {
-      this.specialProducts = merge(this.specialProducts, answer, page);
-    }
-    this.isLoadingSpecial = false;
-    this.update();
+    await this._special.loadPage(ALL, {
+      notify,
+      variant: sort,
+      page,
+      request: async (asked) => {
+        await wait(SPECIAL_WAIT_MS);
+        // The REST class gives the call up after 30 s, as a reply without status.
+        const reply = await new ProductApis().getSpecialProducts(asked, sort);
+        if (reply.kind === 'ok') printBody('SPECIAL ', reply.body);
+        return readPage(reply);
+      },
+      merge: mergeKeepingOnEmpty,
+      onFailure: (held) => held,
+    });
   }
 
   async getProductFLASH(saleId: number, sort: number): Promise<void> {
     this.isLoadingSales = true;
-    this._restartOnChange('flashSaleProducts', `${saleId}|${sort}`);
-    const page = this._nextPage(this.flashSaleProducts);
-    const reply = await new ProductApis().getSaleAll(saleId, page, sort);
-    const answer = this._printedPage(reply);
-    this.flashSaleProductsFailed = answer === null;
-    this.flashSaleProducts = mergeOrEmpty(this.flashSaleProducts, answer, page);
-    this.isLoadingSales = false;
-    this.update();
+    await this._flashSale.loadPage(saleId, {
+      variant: sort,
+      request: async (page) => printedPage(await new ProductApis().getSaleAll(saleId, page, sort)),
+      ended: () => {
+        this.isLoadingSales = false;
+      },
+    });
   }
 
   /** The first product of the answer, or none when the answer has none or the request failed. */
@@ -327,36 +230,34 @@ export class ProductController extends Controller {
 
   /** Tells the server of a visit; the answer is neither awaited nor read. */
   async addProductToRecent(productId: number): Promise<void> {
-    if (currentToken() === undefined) return;
+    if (currentLogin() === null) return;
     void new ProductApis().addToRecent(productId);
   }
 
   async getProductRecents(notify: boolean, sort: number): Promise<void> {
-    if (currentToken() === undefined) return;
-    const generation = this._customerGeneration;
-    this.isLoadingRecents = true;
-    this._restartOnChange('recentProducts', String(sort));
-    // A short last page is asked for again until it is full.
-    const { current_page: held, data } = this.recentProducts.products;
-    const page = data.length < held * RECENTS_PAGE_SIZE ? held : held + 1;
-    if (notify) this.update();
-    await wait(RECENTS_WAIT_MS);
-    const reply = await new ProductApis().getRecentProducts(page, sort);
-    if (this._endedFor(generation)) {
-      this.isLoadingRecents = false;
-      this.update();
-      return;
-    }
-    const answer = this._printedPage(reply);
-    this.recentProductsFailed = answer === null;
-    this.recentProducts = answer ? this._mergeRecents(answer, page) : GetProductsByCategory.empty();
-    this.isLoadingRecents = false;
-    this.update();
+    if (currentLogin() === null) return;
+    await this._recents.loadPage(ALL, {
+      notify,
+      variant: sort,
+      // A short last page is asked for again until it is full.
+      page: ({ value }) => {
+        const { current_page: held, data } = value.products;
+        return data.length < held * RECENTS_PAGE_SIZE ? held : held + 1;
+      },
+      request: async (page) => {
+        await wait(RECENTS_WAIT_MS);
+        return printedPage(await new ProductApis().getRecentProducts(page, sort));
+      },
+      merge: (held, answer, page) => this._mergeRecents(held, answer, page),
+    });
   }
 
-  /** Like `merge`, but a page asked for again takes the place of its earlier copy. */
-  private _mergeRecents(answer: GetProductsByCategory, page: number): GetProductsByCategory {
-    const held = this.recentProducts;
+  /** Like the page rule, but a page asked for again takes the place of its earlier copy. */
+  private _mergeRecents(
+    held: GetProductsByCategory,
+    answer: GetProductsByCategory,
+    page: number,
+  ): GetProductsByCategory {
     if (answer.products.data.length > 0 && page !== 1) {
       if (page === held.products.current_page) {
         held.products.data.length = Math.min(held.products.data.length, this._recentsPageStart);
@@ -364,65 +265,61 @@ export class ProductController extends Controller {
         this._recentsPageStart = held.products.data.length;
       }
     }
-    const merged = merge(held, answer, page);
+    const merged = mergePage(PRODUCT_PAGES, emptyPage, held, answer, page);
     if (merged !== held) this._recentsPageStart = 0;
     return merged;
   }
 
   async getReBuyProducts(notify: boolean): Promise<void> {
-    if (currentToken() === undefined) return;
-    const generation = this._customerGeneration;
-    this.isLoadingReBuy = true;
-    if (notify) this.update();
-    await wait(RE_BUY_WAIT_MS);
-    const reply = await new ProductApis().reBuy();
-    if (!this._endedFor(generation)) {
-      if (reply.kind === 'ok') printBody('', reply.body);
-      const read = readReply(reply, (body) => FavProductsModel.fromJson(body));
-      this.reBuyProductsFailed = read.kind !== 'ok';
-      if (read.kind === 'ok') this.reBuyProducts = read.value;
-    }
-    this.isLoadingReBuy = false;
-    this.update();
+    if (currentLogin() === null) return;
+    await this._reBuy.load(ALL, {
+      notify,
+      request: async () => {
+        await wait(RE_BUY_WAIT_MS);
+        const reply = await new ProductApis().reBuy();
+        if (reply.kind === 'ok') printBody('', reply.body);
+        return readReply(reply, (body) => FavProductsModel.fromJson(body));
+      },
+    });
   }
 
   async getSales(notify: boolean): Promise<void> {
     this.isLoadingSales = true;
-    if (notify) this.update();
-    const reply = await new ProductApis().getSale();
-    if (reply.kind === 'ok') printBody('', reply.body);
-    const read = readReply(reply, (body) => SalesModel.fromJson(body));
-    this.salesFailed = read.kind !== 'ok';
-    if (read.kind === 'ok') this.sales = read.value;
-    this.isLoadingSales = false;
-    this.update();
+    await this._sales.load(ALL, {
+      notify,
+      request: async () => {
+        const reply = await new ProductApis().getSale();
+        if (reply.kind === 'ok') printBody('', reply.body);
+        return readReply(reply, (body) => SalesModel.fromJson(body));
+      },
+      ended: () => {
+        this.isLoadingSales = false;
+      },
+    });
   }
 
   async getProductNew(): Promise<void> {
-    this.isLoadingNew = true;
-    this.update();
-    await wait(NEW_PRODUCTS_WAIT_MS);
-    const reply = await new ProductApis().getNewProducts(-1);
-    const read = readReply(reply, (body) => NewProductsModel.fromJson(body));
-    this.newProductsFailed = read.kind !== 'ok';
-    this.newProducts = read.kind === 'ok' ? read.value : new NewProductsModel();
-    this.isLoadingNew = false;
-    this.update();
+    await this._new.load(ALL, {
+      notify: true,
+      request: async () => {
+        await wait(NEW_PRODUCTS_WAIT_MS);
+        const reply = await new ProductApis().getNewProducts(-1);
+        return readReply(reply, (body) => NewProductsModel.fromJson(body));
+      },
+      onFailure: () => new NewProductsModel(),
+    });
   }
 
   async getProductSearch(text: string, page: number): Promise<void> {
-    this.isLoadingSearch = true;
-    this.update();
-    const reply = await new ProductApis().getProductsSearch(text, page);
-    const answer = this._printedPage(reply);
-    this.searchProductsFailed = answer === null;
-    this.searchProducts = mergeOrEmpty(this.searchProducts, answer, page);
-    this.isLoadingSearch = false;
-    this.update();
+    await this._search.loadPage(text, {
+      notify: true,
+      page,
+      request: async (asked) => printedPage(await new ProductApis().getProductsSearch(text, asked)),
+    });
   }
 
   clearProductsSearch(notify: boolean): void {
-    this.searchProducts = GetProductsByCategory.empty();
+    this.searchProducts = emptyPage();
     if (notify) this.update();
   }
 
@@ -431,38 +328,290 @@ export class ProductController extends Controller {
     this.barcode = scan;
   }
 
-  /** After a sign-out or a change of customer: the next one starts from empty lists. */
+  /**
+   * After a sign-out or a change of customer: the next one starts from empty lists, and
+   * a load still under way for the one who left ends without landing.
+   */
   clearCustomerLists(): void {
-    this._customerGeneration++;
-    this.recentProducts = GetProductsByCategory.empty();
+    this._recents.clear();
     this._recentsPageStart = 0;
-    this.reBuyProducts = new FavProductsModel();
+    this._reBuy.clear();
     this.update();
   }
 
-  /**
-   * A load still under way when its customer signed out (or another signed in) brings
-   * back that customer's products: it ends without touching the emptied lists.
-   */
-  private _endedFor(generation: number): boolean {
-    return generation !== this._customerGeneration;
+  private _pages(options: { loadingAtStart?: boolean; ticket?: () => unknown } = {}) {
+    return productPages({ ...options, onChange: () => this.update() });
   }
 
-  /** A status-200 body is printed, then read as a page; null when the load failed. */
-  private _printedPage(reply: HttpReply): GetProductsByCategory | null {
-    if (reply.kind === 'ok') printBody('', reply.body);
-    return pageOf(reply);
+  private _whole<V>(
+    empty: () => V,
+    options: Omit<KeyedLoadsOptions<V>, 'empty' | 'onChange'> = {},
+  ): KeyedLoads<V> {
+    return new KeyedLoads({ empty, ...options, onChange: () => this.update() });
   }
 
-  /**
-   * A product without a category has no listing to ask for: nothing is sent, and the
-   * listing is an empty answer, not a failed one.
-   */
-  private async _categoryPage(
-    categoryId: number | null,
-    request: (id: number) => Promise<HttpReply>,
-  ): Promise<GetProductsByCategory | null> {
-    if (categoryId === null) return GetProductsByCategory.empty();
-    return this._printedPage(await request(categoryId));
+  // The fields the screens read and the tests set: each shows the key asked for last.
+
+  get productsByCategory(): GetProductsByCategory {
+    return this._byCategory.current.value;
+  }
+  set productsByCategory(value: GetProductsByCategory) {
+    this._byCategory.set({ value });
+  }
+  get isLoadingByCategory(): boolean {
+    return this._byCategory.current.loading;
+  }
+  set isLoadingByCategory(loading: boolean) {
+    this._byCategory.set({ loading });
+  }
+  get productsByCategoryFailed(): boolean {
+    return this._byCategory.current.failed;
+  }
+  set productsByCategoryFailed(failed: boolean) {
+    this._byCategory.set({ failed });
+  }
+
+  get subCategoryProducts(): GetProductsByCategory {
+    return this._bySubCategory.current.value;
+  }
+  set subCategoryProducts(value: GetProductsByCategory) {
+    this._bySubCategory.set({ value });
+  }
+  get isLoadingSubCategory(): boolean {
+    return this._bySubCategory.current.loading;
+  }
+  set isLoadingSubCategory(loading: boolean) {
+    this._bySubCategory.set({ loading });
+  }
+  get subCategoryProductsFailed(): boolean {
+    return this._bySubCategory.current.failed;
+  }
+  set subCategoryProductsFailed(failed: boolean) {
+    this._bySubCategory.set({ failed });
+  }
+
+  get mayLikeCategoryId(): number | null {
+    return this.mayLikeByCategory.currentKey as number | null;
+  }
+  get mayLikeProducts(): GetProductsByCategory {
+    return this.mayLikeByCategory.current.value;
+  }
+  set mayLikeProducts(value: GetProductsByCategory) {
+    this.mayLikeByCategory.set({ value });
+  }
+  get isLoadingMayLike(): boolean {
+    return this.mayLikeByCategory.current.loading;
+  }
+  set isLoadingMayLike(loading: boolean) {
+    this.mayLikeByCategory.set({ loading });
+  }
+  get mayLikeProductsFailed(): boolean {
+    return this.mayLikeByCategory.current.failed;
+  }
+  set mayLikeProductsFailed(failed: boolean) {
+    this.mayLikeByCategory.set({ failed });
+  }
+
+  get categorySaleCategoryId(): number | null {
+    return this.saleByCategory.currentKey as number | null;
+  }
+  get categorySaleProducts(): GetProductsByCategory {
+    return this.saleByCategory.current.value;
+  }
+  set categorySaleProducts(value: GetProductsByCategory) {
+    this.saleByCategory.set({ value });
+  }
+  get isLoadingCategorySale(): boolean {
+    return this.saleByCategory.current.loading;
+  }
+  set isLoadingCategorySale(loading: boolean) {
+    this.saleByCategory.set({ loading });
+  }
+  get categorySaleProductsFailed(): boolean {
+    return this.saleByCategory.current.failed;
+  }
+  set categorySaleProductsFailed(failed: boolean) {
+    this.saleByCategory.set({ failed });
+  }
+
+  get categoryFeaturedCategoryId(): number | null {
+    return this.featuredByCategory.currentKey as number | null;
+  }
+  get categoryFeaturedProducts(): GetProductsByCategory {
+    return this.featuredByCategory.current.value;
+  }
+  set categoryFeaturedProducts(value: GetProductsByCategory) {
+    this.featuredByCategory.set({ value });
+  }
+  get isLoadingCategoryFeatured(): boolean {
+    return this.featuredByCategory.current.loading;
+  }
+  set isLoadingCategoryFeatured(loading: boolean) {
+    this.featuredByCategory.set({ loading });
+  }
+  get categoryFeaturedProductsFailed(): boolean {
+    return this.featuredByCategory.current.failed;
+  }
+  set categoryFeaturedProductsFailed(failed: boolean) {
+    this.featuredByCategory.set({ failed });
+  }
+
+  get allFeaturedProducts(): GetProductsByCategory {
+    return this._allFeatured.current.value;
+  }
+  set allFeaturedProducts(value: GetProductsByCategory) {
+    this._allFeatured.set({ value });
+  }
+  get isLoadingAllFeatured(): boolean {
+    return this._allFeatured.current.loading;
+  }
+  set isLoadingAllFeatured(loading: boolean) {
+    this._allFeatured.set({ loading });
+  }
+  get allFeaturedProductsFailed(): boolean {
+    return this._allFeatured.current.failed;
+  }
+  set allFeaturedProductsFailed(failed: boolean) {
+    this._allFeatured.set({ failed });
+  }
+
+  get recommendedProducts(): GetProductsByCategory {
+    return this._recommended.current.value;
+  }
+  set recommendedProducts(value: GetProductsByCategory) {
+    this._recommended.set({ value });
+  }
+  get isLoadingRecommended(): boolean {
+    return this._recommended.current.loading;
+  }
+  set isLoadingRecommended(loading: boolean) {
+    this._recommended.set({ loading });
+  }
+  get recommendedProductsFailed(): boolean {
+    return this._recommended.current.failed;
+  }
+  set recommendedProductsFailed(failed: boolean) {
+    this._recommended.set({ failed });
+  }
+
+  get recentProducts(): GetProductsByCategory {
+    return this._recents.current.value;
+  }
+  set recentProducts(value: GetProductsByCategory) {
+    this._recents.set({ value });
+  }
+  get isLoadingRecents(): boolean {
+    return this._recents.current.loading;
+  }
+  set isLoadingRecents(loading: boolean) {
+    this._recents.set({ loading });
+  }
+  get recentProductsFailed(): boolean {
+    return this._recents.current.failed;
+  }
+  set recentProductsFailed(failed: boolean) {
+    this._recents.set({ failed });
+  }
+
+  get specialProducts(): GetProductsByCategory {
+    return this._special.current.value;
+  }
+  set specialProducts(value: GetProductsByCategory) {
+    this._special.set({ value });
+  }
+  get isLoadingSpecial(): boolean {
+    return this._special.current.loading;
+  }
+  set isLoadingSpecial(loading: boolean) {
+    this._special.set({ loading });
+  }
+  get specialProductsFailed(): boolean {
+    return this._special.current.failed;
+  }
+  set specialProductsFailed(failed: boolean) {
+    this._special.set({ failed });
+  }
+
+  get searchProducts(): GetProductsByCategory {
+    return this._search.current.value;
+  }
+  set searchProducts(value: GetProductsByCategory) {
+    this._search.set({ value });
+  }
+  get isLoadingSearch(): boolean {
+    return this._search.current.loading;
+  }
+  set isLoadingSearch(loading: boolean) {
+    this._search.set({ loading });
+  }
+  get searchProductsFailed(): boolean {
+    return this._search.current.failed;
+  }
+  set searchProductsFailed(failed: boolean) {
+    this._search.set({ failed });
+  }
+
+  get flashSaleProducts(): GetProductsByCategory {
+    return this._flashSale.current.value;
+  }
+  set flashSaleProducts(value: GetProductsByCategory) {
+    this._flashSale.set({ value });
+  }
+  get flashSaleProductsFailed(): boolean {
+    return this._flashSale.current.failed;
+  }
+  set flashSaleProductsFailed(failed: boolean) {
+    this._flashSale.set({ failed });
+  }
+
+  get newProducts(): NewProductsModel {
+    return this._new.current.value;
+  }
+  set newProducts(value: NewProductsModel) {
+    this._new.set({ value });
+  }
+  get isLoadingNew(): boolean {
+    return this._new.current.loading;
+  }
+  set isLoadingNew(loading: boolean) {
+    this._new.set({ loading });
+  }
+  get newProductsFailed(): boolean {
+    return this._new.current.failed;
+  }
+  set newProductsFailed(failed: boolean) {
+    this._new.set({ failed });
+  }
+
+  get reBuyProducts(): FavProductsModel {
+    return this._reBuy.current.value;
+  }
+  set reBuyProducts(value: FavProductsModel) {
+    this._reBuy.set({ value });
+  }
+  get isLoadingReBuy(): boolean {
+    return this._reBuy.current.loading;
+  }
+  set isLoadingReBuy(loading: boolean) {
+    this._reBuy.set({ loading });
+  }
+  get reBuyProductsFailed(): boolean {
+    return this._reBuy.current.failed;
+  }
+  set reBuyProductsFailed(failed: boolean) {
+    this._reBuy.set({ failed });
+  }
+
+  get sales(): SalesModel {
+    return this._sales.current.value;
+  }
+  set sales(value: SalesModel) {
+    this._sales.set({ value });
+  }
+  get salesFailed(): boolean {
+    return this._sales.current.failed;
+  }
+  set salesFailed(failed: boolean) {
+    this._sales.set({ failed });
   }
 }

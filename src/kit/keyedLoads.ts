@@ -148,12 +148,18 @@ export class KeyedLoads<V> {
     return this._slot(key);
   }
 
-  /** Sets a key's state by hand, telling no one, as a plain field would. */
-  set(key: LoadKey, state: Partial<Pick<Entry<V>, 'value' | 'loading' | 'failed'>>): void {
+  /** Sets a key's state (the current key's by default) by hand, telling no one, as a plain field would. */
+  set(
+    state: Partial<Pick<Entry<V>, 'value' | 'loading' | 'failed'>>,
+    key: LoadKey = this._currentKey,
+  ): void {
     Object.assign(this._slot(key), state);
   }
 
-  /** Every key back to its empty value; loads under way end without landing. */
+  /**
+   * Every key back to its empty value; loads under way end without landing. The views
+   * bound to a key are told; the owner tells its own (`onChange` is not called).
+   */
   clear(): void {
     this._epoch++;
     for (const slot of this._slots.values()) {
@@ -161,7 +167,6 @@ export class KeyedLoads<V> {
       slot.failed = false;
       this._tell(slot);
     }
-    this._options.onChange?.();
   }
 
   /** A whole value: every load starts the key afresh, and its answer replaces the value. */
