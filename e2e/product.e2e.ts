@@ -143,6 +143,57 @@ describe('the product page', () => {
     await app.byTestId('productDetail.pull.indicator').waitFor({ state: 'detached' });
   });
 
+  it("Back from a related product of another category shows the page's own category's rows", async () => {
+    const products = scenarios.harness.server.state.data.products;
+    const inCategory = (id: number) => products.filter((p) => p.category_id === id);
+    const a = products.find((p) => inCategory(p.category_id).length >= 3)!;
+    const b = products.find(
+      (p) => p.category_id !== a.category_id && inCategory(p.category_id).length >= 3,
+    )!;
+    const origin = new URL(scenarios.harness.server.url).origin;
+    // A backend may well suggest a product of another category: A's first row carries B.
+    const app = await AppPage.open(scenarios.harness, {
+      path: `/home/product/${a.id}`,
+      beforeLoad: (page) =>
+        page.route(
+          `${origin}/api/may_like_products/${a.category_id}?page=1&sort=-1`,
+          async (route) => {
+            const own = (await (await route.fetch()).json()) as { products: { data: unknown[] } };
+            const detail = await route.fetch({ url: `${origin}/api/product_details/${b.id}` });
+            const { product } = (await detail.json()) as { product: { data: unknown[] } };
+            own.products.data.unshift(product.data[0]);
+            await route.fulfill({ json: own });
+          },
+        ),
+    });
+    scenarios.opened.push(app);
+    await app.product.passSkeleton();
+    const rowIds = () =>
+      app
+        .byTestId('productDetail.mayLike.cards')
+        .evaluateAll((rows) =>
+          rows.flatMap((row) =>
+            Array.from(row.querySelectorAll('[data-testid^="product.card."]')).map((card) =>
+              Number(card.getAttribute('data-testid')!.split('.')[2]),
+            ),
+          ),
+        );
+    await app.byTestId(`product.card.${b.id}`).waitFor();
+    const rowsOfA = await rowIds();
+    expect(rowsOfA.slice(1).every((id) => inCategory(a.category_id).some((p) => p.id === id))).toBe(
+      true,
+    );
+
+    await app.byTestId(`product.card.${b.id}`).click();
+    await app.runFor(3000);
+    await app.product.shows(b.product_title.replace(/&amp;/g, '&'));
+    await app.api.waitFor(`/api/may_like_products/${b.category_id}?page=1&sort=-1`);
+    await app.api.idle();
+    await app.tapBack();
+    await app.product.shows(a.product_title.replace(/&amp;/g, '&'));
+    expect(await rowIds()).toEqual(rowsOfA);
+  });
+
   it('share hands the promotional text, which names no product, to the share sheet', async () => {
     const app = await onProduct(withChoices().id);
     await app.page.evaluate(() => {

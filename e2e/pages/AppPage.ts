@@ -24,6 +24,8 @@ export interface OpenOptions {
   path?: string;
   /** Extra options of the browser profile. */
   permissions?: string[];
+  /** Runs on the new page before the app loads (a route that changes what a backend answers). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /**
@@ -78,6 +80,7 @@ export class AppPage {
     const page = await context.newPage();
     await page.clock.install(options.clockAt === undefined ? {} : { time: options.clockAt });
     const opened = new AppPage(page, context, new URL(app.server.url).origin);
+    await options.beforeLoad?.(page);
     await page.goto(new URL(options.path ?? '/', app.server.url).toString());
     return opened;
   }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoading } from '../../AppUtils/CustomLoading';
@@ -6,7 +6,8 @@ import { reportFailedLoad } from '../../Controllers/printBody';
 import { ProductController } from '../../Controllers/ProductController';
 import { tr } from '../../kit/i18n';
 import { sh, useScale } from '../../kit/scaling';
-import { useController } from '../../kit/useController';
+import { useKeyedEntry, type Entry } from '../../kit/keyedLoads';
+import { find } from '../../kit/registry';
 import type { GetProductsByCategory } from '../../Models/GetProductsByCategory';
 import { ErrorState } from '../../widgets/common/ErrorState';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -17,10 +18,8 @@ const PLACEHOLDERS = [0, 1, 2, 3] as const;
 
 interface RelatedRowProps {
   title: string;
-  page: GetProductsByCategory;
-  loading: boolean;
-  /** Its last load failed: it says so, with a retry, where an empty row would hide. */
-  failed: boolean;
+  /** The row's page with its flags; a failed last load says so, with a retry, where an empty row would hide. */
+  entry: Entry<GetProductsByCategory>;
   onRetry: () => void;
   /** What the row shows while its flag is set. */
   placeholder: ReactNode;
@@ -30,9 +29,10 @@ interface RelatedRowProps {
 
 /** A row of the product's category: its loading form, nothing when empty, else its cards. */
 function RelatedRow(props: RelatedRowProps) {
-  const { title, page, loading, failed, onRetry, placeholder, height, testID } = props;
+  const { title, entry, onRetry, placeholder, height, testID } = props;
+  const { value, loading, failed } = entry;
   const theme = useTheme();
-  const cards = page.products.data;
+  const cards = value.products.data;
   if (loading) {
     return (
       <View style={{ height }} testID={`${testID}.loading`}>
@@ -64,11 +64,16 @@ function Spinner() {
 }
 
 /**
- * "You Might Also Like", "Featured Products" and "ON SALE NOW": the category's rows that
- * the shared product controller holds, 15 apart, each hidden while it has no cards.
+ * "You Might Also Like", "Featured Products" and "ON SALE NOW": the rows of this page's
+ * own category, 15 apart, each hidden while it has no cards. Each binds to its category's
+ * entry alone: a page opened over this one, of another category, leaves these rows as
+ * they are, and they redraw only when their own category's rows change.
  */
 export function RelatedRows({ categoryId }: { categoryId: number | null }) {
-  const products = useController(ProductController);
+  const [products] = useState(() => find(ProductController));
+  const mayLike = useKeyedEntry(products.mayLikeByCategory, categoryId);
+  const featured = useKeyedEntry(products.featuredByCategory, categoryId);
+  const onSale = useKeyedEntry(products.saleByCategory, categoryId);
   const quietly = (load: Promise<void>) => void load.catch(reportFailedLoad('Related products'));
   const { width } = useScale();
   // "You Might Also Like" sits in a box of 30 : 19, the other two are 200 high.
@@ -78,9 +83,7 @@ export function RelatedRows({ categoryId }: { categoryId: number | null }) {
     <View style={styles.rows} testID="productDetail.related">
       <RelatedRow
         title={tr('You Might Also Like')}
-        page={products.mayLikeProducts}
-        loading={products.isLoadingMayLike}
-        failed={products.mayLikeProductsFailed}
+        entry={mayLike}
         onRetry={() => quietly(products.getProductYML(categoryId, true, -1))}
         placeholder={
           <ScrollView
@@ -98,9 +101,7 @@ export function RelatedRows({ categoryId }: { categoryId: number | null }) {
       />
       <RelatedRow
         title={tr('Featured Products')}
-        page={products.categoryFeaturedProducts}
-        loading={products.isLoadingCategoryFeatured}
-        failed={products.categoryFeaturedProductsFailed}
+        entry={featured}
         onRetry={() => quietly(products.getProductFP(categoryId, true, -1))}
         placeholder={<Spinner />}
         height={rowHeight}
@@ -108,9 +109,7 @@ export function RelatedRows({ categoryId }: { categoryId: number | null }) {
       />
       <RelatedRow
         title={tr('ON SALE NOW')}
-        page={products.categorySaleProducts}
-        loading={products.isLoadingCategorySale}
-        failed={products.categorySaleProductsFailed}
+        entry={onSale}
         onRetry={() => quietly(products.getProductOnSale(categoryId, true, -1))}
         placeholder={<Spinner />}
         height={rowHeight}

@@ -7,7 +7,6 @@ import { ThemeController } from '../../Controllers/ThemeController';
 import { feedback } from '../../kit/feedback';
 import * as navigation from '../../kit/navigation';
 import { find, put } from '../../kit/registry';
-import { GetProductsByCategory } from '../../Models/GetProductsByCategory';
 import { ProductModel } from '../../Models/ProductModel';
 import { SellerInfoModel } from '../../Models/SellerInfoModel';
 import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
@@ -238,51 +237,82 @@ describe('the review form', () => {
 });
 
 describe('the related rows', () => {
-  async function rows(fill: (products: ProductController) => void) {
+  const ROWS = {
+    mayLike: '/may_like_products/',
+    featured: '/category_feature_products/',
+    onSale: '/category_sale_products/',
+  };
+  type Row = keyof typeof ROWS;
+  const page = (...ids: number[]): FakeAnswer => ({
+    status: 200,
+    body: {
+      message: 'ok',
+      products: { current_page: 1, data: ids.map((id) => ({ id })), total: ids.length },
+    },
+  });
+
+  /** The product page's loads of the three rows of `categoryId`, each row answered as given. */
+  async function loadRows(
+    products: ProductController,
+    categoryId: number,
+    answers: Partial<Record<Row, FakeAnswer>>,
+  ) {
+    installFakeBackend((r) => {
+      const row = (Object.keys(ROWS) as Row[]).find((name) => r.path.startsWith(ROWS[name]));
+      return (row && answers[row]) ?? page();
+    });
+    await act(() =>
+      Promise.all([
+        products.getProductYML(categoryId, false, -1),
+        products.getProductFP(categoryId, false, -1),
+        products.getProductOnSale(categoryId, false, -1),
+      ]),
+    );
+  }
+
+  async function rows(answers?: Partial<Record<Row, FakeAnswer>>) {
     await setUp();
     jest.spyOn(ProductController.prototype, 'onInit').mockImplementation(() => undefined);
     const products = put(new ProductController());
-    fill(products);
+    if (answers) await loadRows(products, 3, answers);
     render(<RelatedRows categoryId={3} />);
+    return products;
   }
-  const page = (...ids: number[]) =>
-    GetProductsByCategory.fromJson({
-      message: 'ok',
-      products: { current_page: 1, data: ids.map((id) => ({ id })), total: ids.length },
-    });
 
   it('show their loading forms: four placeholder cards, then spinners', async () => {
-    await rows(() => undefined);
+    await rows();
     expect(screen.getAllByTestId('product.card.shimmer')).toHaveLength(4);
     expect(screen.getByTestId('productDetail.featured.loading')).toBeTruthy();
     expect(screen.getByTestId('productDetail.onSale.loading')).toBeTruthy();
   });
 
   it('hide, heading and all, when their pages have no cards', async () => {
-    await rows((p) => {
-      p.isLoadingMayLike = p.isLoadingCategoryFeatured = p.isLoadingCategorySale = false;
-      p.mayLikeProducts = page(1, 2);
-      p.categoryFeaturedProducts = page();
-      p.categorySaleProducts = page();
-    });
+    await rows({ mayLike: page(1, 2) });
     expect(screen.getByText('You Might Also Like')).toBeTruthy();
     expect(screen.queryByText('Featured Products')).toBeNull();
     expect(screen.queryByText('ON SALE NOW')).toBeNull();
   });
 
   it('say a failed load failed, with a retry that asks for the row again', async () => {
-    await rows((p) => {
-      p.isLoadingMayLike = p.isLoadingCategoryFeatured = p.isLoadingCategorySale = false;
-      p.mayLikeProducts = page(1);
-      p.categoryFeaturedProductsFailed = true;
-    });
+    await rows({ mayLike: page(1), featured: { status: 500 } });
     expect(screen.queryByTestId('productDetail.mayLike.failed')).toBeNull();
     expect(screen.queryByTestId('productDetail.onSale')).toBeNull();
     expect(screen.getByText('Featured Products')).toBeTruthy();
+    ({ requests } = installFakeBackend(() => page()));
     await act(async () =>
       fireEvent.press(screen.getByTestId('productDetail.featured.failed.retry')),
     );
     expect(requests.map((r) => r.path)).toEqual(['/category_feature_products/3?page=1&sort=-1']);
+  });
+
+  it("stay their own category's while a page of another category loads its rows", async () => {
+    const products = await rows({ mayLike: page(31, 32), featured: page(33), onSale: page(34) });
+    await loadRows(products, 7, { mayLike: page(71), featured: page(72), onSale: page(73) });
+    for (const id of [31, 32, 33, 34])
+      expect(screen.getByTestId(`product.card.${id}`)).toBeTruthy();
+    expect(screen.queryByTestId('product.card.71')).toBeNull();
+    // The fields of the controller show the category asked for last.
+    expect(products.mayLikeProducts.products.data.map((p) => p.id)).toEqual([71]);
   });
 });
 
