@@ -96,6 +96,20 @@ export default tseslint.config(
     },
   },
   {
+    // The console only through the printer, which prints in development builds only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/kit/printer.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'console',
+          message: 'Print through src/kit/printer.ts: a shop build prints nothing of the customer.',
+        },
+      ],
+    },
+  },
+  {
     // The package root bundles the glyph maps of every icon set; each set has its own path.
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {

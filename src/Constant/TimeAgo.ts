@@ -3,6 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
 import { tr } from '../kit/i18n';
+import { printLine } from '../kit/printer';
 
 const STAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
 const DAY_MS = 86_400_000;
@@ -56,7 +57,7 @@ export class TimeAgo {
     const hours = Math.trunc(elapsed / HOUR_MS);
     const minutes = Math.trunc(elapsed / MINUTE_MS);
     const seconds = Math.trunc(elapsed / SECOND_MS);
-    console.log(['TIME AGO', days, hours, minutes, seconds, 'TIME AGO'].join('\n'));
+    printLine(['TIME AGO', days, hours, minutes, seconds, 'TIME AGO'].join('\n'));
     return relative(days, hours, minutes, seconds, date);
   }
 }

@@ -8,7 +8,7 @@ import { asList, isJsonObject } from '../Models/json';
 import { AddressApis } from '../services/AddressApis';
 import { readReply, type FormFields, type HttpReply } from '../services/http';
 import { currentLogin } from '../session/CustomerSession';
-import { isDevBuild, printBody, reportFailedLoad } from './printBody';
+import { printLine, printBody, reportFailedLoad } from '../kit/printer';
 import { UserController } from './UserController';
 
 const readAddresses = (body: unknown) => asList(body, 'addresses', AddressModel.fromJson);
@@ -57,7 +57,7 @@ export class AddressController extends Controller {
       const byDefault = addresses.find((address) => address.id === defaultId);
       if (byDefault) {
         byDefault.selected = true;
-        if (isDevBuild()) console.log('I came again');
+        printLine('I came again');
       }
       this.addresses = addresses;
     }
@@ -69,7 +69,7 @@ export class AddressController extends Controller {
 
   /** Makes the address at `position` the only delivery address; past the end, none. */
   setSelected(position: number): void {
-    if (isDevBuild()) console.log('Came');
+    printLine('Came');
     this.addresses.forEach((address, i) => {
       address.selected = i === position;
     });

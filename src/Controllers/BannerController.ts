@@ -2,7 +2,7 @@ import { Controller } from '../kit/Controller';
 import { BannerModel, type BannerItemModel } from '../Models/BannerModel';
 import { BannerApis } from '../services/BannerApis';
 import { readReply } from '../services/http';
-import { printBody } from './printBody';
+import { printBody } from '../kit/printer';
 
 /** The home feed's ads. Its start hook loads the list; there is no loading flag. */
 export class BannerController extends Controller {

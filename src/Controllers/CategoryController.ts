@@ -4,7 +4,7 @@ import { SubCategoryModel } from '../Models/SubCategoryModel';
 import { TopCategoryModel } from '../Models/TopCategoryModel';
 import { CategoryApis } from '../services/CategoryApis';
 import { readReply } from '../services/http';
-import { printBody } from './printBody';
+import { printBody } from '../kit/printer';
 
 /**
  * Categories, top categories and sub-categories. Its start hook loads the first two.

@@ -6,7 +6,7 @@ import type { ProductModel } from '../Models/ProductModel';
 import { readReply, type HttpReply } from '../services/http';
 import { ProductApis } from '../services/ProductApis';
 import { currentLogin } from '../session/CustomerSession';
-import { printBody } from './printBody';
+import { printBody } from '../kit/printer';
 
 /**
  * The wishlist, and whether the product the product page shows is in it. Its start hook

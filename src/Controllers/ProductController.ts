@@ -9,7 +9,7 @@ import { SalesModel } from '../Models/SalesModel';
 import { readReply, type HttpReply, type ReadReply } from '../services/http';
 import { ProductApis } from '../services/ProductApis';
 import { currentLogin, sessionTicket } from '../session/CustomerSession';
-import { printBody } from './printBody';
+import { printBody } from '../kit/printer';
 import { PRODUCT_PAGES, mergeKeepingOnEmpty, productPages, readPage } from './productPages';
 
 /** What the barcode scanner hands over: the scanned text and its code type. */

@@ -3,7 +3,7 @@ import { PromoModel } from '../Models/PromoModel';
 import { readReply, type HttpReply } from '../services/http';
 import { PromoApis } from '../services/PromoApis';
 import { currentLogin } from '../session/CustomerSession';
-import { printBody } from './printBody';
+import { printBody } from '../kit/printer';
 
 /** A list that loaded, or null for a failed load (an unreadable answer included). */
 function promoListOf(reply: HttpReply): PromoModel | null {

@@ -5,7 +5,7 @@ import { SellerInfoModel } from '../Models/SellerInfoModel';
 import { SellerOnSaleModel } from '../Models/SellerOnSaleModel';
 import { readReply } from '../services/http';
 import { SellerApis } from '../services/SellerApis';
-import { printBody } from './printBody';
+import { printBody } from '../kit/printer';
 import { mergeKeepingOnEmpty, productPages, readPage } from './productPages';
 
 export type SellerId = number | string;

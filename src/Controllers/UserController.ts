@@ -19,7 +19,7 @@ import {
   sessionTicket,
   storeLogin,
 } from '../session/CustomerSession';
-import { printBody } from './printBody';
+import { printBody } from '../kit/printer';
 
 /** The stored file name of a picture upload reply; null for a reply that holds none. */
 function storedName(body: unknown): string | null {

@@ -13,6 +13,7 @@ import type { Push, PushMessage } from '../platform/Push';
 import { appPush } from '../platform/appPush';
 import { installLocalPushHook } from '../platform/local/LocalPushHook';
 import type { RouteName } from '../routes';
+import { printLine } from '../kit/printer';
 
 export const SPLASH_MS = 5000;
 /** Written by the intro's "Done"; any stored value means the intro has been seen. */
@@ -106,19 +107,19 @@ export class SplashScreenState {
     const message = await this._deps.push.getInitialMessage().catch(() => null);
     // A data-only launch message leaves the timed route alone.
     if (!message?.notification) return;
-    console.log(openedText('app is terminated and opened from notification:', message));
+    printLine(openedText('app is terminated and opened from notification:', message));
     await this.goToNotificationList();
-    console.log(message.data);
+    printLine(message.data);
   }
 
   async onOpenedApp(message: PushMessage): Promise<void> {
     if (message.notification) {
-      console.log(
+      printLine(
         openedText('app in background but not terminated and opened from notification:', message),
       );
     }
     await this.goToNotificationList();
-    console.log(message.data);
+    printLine(message.data);
   }
 
   async registerNotification(): Promise<void> {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../AppUtils/AppButton';
 import { failureText } from '../../AppUtils/failureText';
 import { headingStyleB, smallLabelStyle } from '../../AppUtils/textStyles';
-import { isDevBuild } from '../../Controllers/printBody';
+import { printLine } from '../../kit/printer';
 import { signInRequests } from '../../Controllers/signInRequests';
 import { Loader, showBanner, showSnack } from '../../kit/feedback';
 import { tr, useLocale } from '../../kit/i18n';
@@ -29,7 +29,7 @@ async function registerUser(
   Loader.show(tr('Registering'));
   const reply = await sendWithProof(user, (idToken) => signInRequests.register(fields, idToken));
   Loader.dismiss();
-  if (isDevBuild()) console.log(`REGISTER STATUS ${String(reply.status)}`);
+  printLine(`REGISTER STATUS ${String(reply.status)}`);
   if (reply.kind === 'ok') {
     showBanner(tr('Congratulation'), tr('registered_successfully_desc'));
     toNamed('/Login');

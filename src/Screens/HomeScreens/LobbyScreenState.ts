@@ -1,6 +1,6 @@
 import type { BannerController } from '../../Controllers/BannerController';
 import type { CategoryController } from '../../Controllers/CategoryController';
-import { reportFailedLoad } from '../../Controllers/printBody';
+import { printLine, reportFailedLoad } from '../../kit/printer';
 import type { ProductController } from '../../Controllers/ProductController';
 import type { PromoController } from '../../Controllers/PromoController';
 import { Controller } from '../../kit/Controller';
@@ -94,15 +94,15 @@ export class LobbyScreenState extends Controller {
         break;
       case 'allFeatured':
         start(products.getProductAFP(true, -1), 'Featured products');
-        console.log('Loading new...');
+        printLine('Loading new...');
         break;
       case 'special':
         start(products.getProductSpecial(true, -1, 1), 'Special products');
-        console.log('Loading new...');
+        printLine('Loading new...');
         break;
       case 'new':
         start(products.getProductNew(), 'New products');
-        console.log('Loading new...');
+        printLine('Loading new...');
         break;
       case 'foods':
         this.categoryController.enableFoods();

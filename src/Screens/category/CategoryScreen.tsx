@@ -15,7 +15,7 @@ import { CustomLoading } from '../../AppUtils/CustomLoading';
 import { unescapeHtml } from '../../AppUtils/unescapeHtml';
 import { responsiveFont } from '../../Constant/Constant';
 import { CategoryController } from '../../Controllers/CategoryController';
-import { reportFailedLoad } from '../../Controllers/printBody';
+import { reportFailedLoad } from '../../kit/printer';
 import { ProductController } from '../../Controllers/ProductController';
 import { tr } from '../../kit/i18n';
 import { openPage } from '../../kit/navigation';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { CategoryController } from '../../Controllers/CategoryController';
-import { reportFailedLoad } from '../../Controllers/printBody';
+import { reportFailedLoad } from '../../kit/printer';
 import { ProductController } from '../../Controllers/ProductController';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';

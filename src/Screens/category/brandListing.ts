@@ -1,6 +1,6 @@
 import type { ProductController } from '../../Controllers/ProductController';
 import type { GetProductsByCategory } from '../../Models/GetProductsByCategory';
-import { reportFailedLoad } from '../../Controllers/printBody';
+import { reportFailedLoad } from '../../kit/printer';
 import { ListingKind } from '../../routes';
 
 /** One kind's list, flag and loads in `ProductController`. */

@@ -7,7 +7,7 @@ import { shareLinks } from '../../AppUtils/shareLinks';
 import { responsiveFont } from '../../Constant/Constant';
 import { CartController } from '../../Controllers/CartController';
 import { FavoriteProController } from '../../Controllers/FavoriteProController';
-import { reportFailedLoad } from '../../Controllers/printBody';
+import { printLine, reportFailedLoad } from '../../kit/printer';
 import { ProductController } from '../../Controllers/ProductController';
 import { ReviewController } from '../../Controllers/ReviewController';
 import { SellerController } from '../../Controllers/SellerController';
@@ -109,7 +109,7 @@ export function ProductDetail({ product: opened }: { product: ProductModel }) {
   }, [product]);
 
   useEffect(() => {
-    if (!isLoading && product.images.length > 0) console.log(product.video_link);
+    if (!isLoading && product.images.length > 0) printLine(product.video_link);
   });
 
   if (isLoading) return <ProductDetailShimmer />;

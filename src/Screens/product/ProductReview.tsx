@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shortMonthDate } from '../../AppUtils/AppUtils';
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
-import { printBody } from '../../Controllers/printBody';
+import { printBody } from '../../kit/printer';
 import { ReviewController } from '../../Controllers/ReviewController';
 import { tr } from '../../kit/i18n';
 import { find, isRegistered } from '../../kit/registry';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoading } from '../../AppUtils/CustomLoading';
-import { reportFailedLoad } from '../../Controllers/printBody';
+import { reportFailedLoad } from '../../kit/printer';
 import { ProductController } from '../../Controllers/ProductController';
 import { tr } from '../../kit/i18n';
 import { sh, useScale } from '../../kit/scaling';

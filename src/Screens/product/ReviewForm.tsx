@@ -12,6 +12,7 @@ import { RatingBar } from '../../widgets/common/RatingBar';
 import { TextField } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
 import { reviewCheck } from './reviewRules';
+import { printLine } from '../../kit/printer';
 
 const GREY = '#9e9e9e';
 
@@ -85,7 +86,7 @@ export function ReviewForm({ product }: { product: ProductModel }) {
         minRating={1}
         label={tr('Add Review')}
         onChange={(value) => {
-          console.log(value);
+          printLine(value);
           setRating(value);
         }}
         testID="productDetail.reviewForm.rating"

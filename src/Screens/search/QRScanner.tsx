@@ -16,6 +16,7 @@ import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import { cutOutSize, type ScannerController } from '../../platform/BarcodeScanner';
 import { BarcodeScannerView } from '../../platform/BarcodeScannerView';
+import { printLine } from '../../kit/printer';
 
 // A static asset: Metro resolves the require at build time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -40,7 +41,7 @@ export function QRScanner() {
         handled = true;
         void (async () => {
           await created.pauseCamera();
-          console.log(scan.data);
+          printLine(scan.data);
           productController.setBarCode(scan);
           back();
         })();
@@ -50,7 +51,7 @@ export function QRScanner() {
   );
 
   const onPermissionSet = useCallback((granted: boolean) => {
-    console.log(`${format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS")}_onPermissionSet ${granted}`);
+    printLine(`${format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS")}_onPermissionSet ${granted}`);
     if (!granted) showSnack(tr('no Permission'));
   }, []);
 

@@ -18,7 +18,7 @@ import { CustomLoading } from '../../AppUtils/CustomLoading';
 import { headingStyleB, labelStyle, smallLabelStyleB } from '../../AppUtils/textStyles';
 import { config } from '../../config';
 import { responsiveFont } from '../../Constant/Constant';
-import { reportFailedLoad } from '../../Controllers/printBody';
+import { printLine, reportFailedLoad } from '../../kit/printer';
 import { SellerController } from '../../Controllers/SellerController';
 import { back } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
@@ -73,7 +73,7 @@ export function StorePage() {
 
   // Started before the first build, which then already shows the three loading views.
   useState(() => {
-    console.log(`SELLER ID ::: ${String(sellerId)}`);
+    printLine(`SELLER ID ::: ${String(sellerId)}`);
     if (sellerId === null) return;
     void seller.getSeller(sellerId).catch(failed);
     void seller.getAllSeller(sellerId, page.current).catch(failed);

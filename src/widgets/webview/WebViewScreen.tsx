@@ -8,6 +8,7 @@ import { useController } from '../../kit/useController';
 import { CubeGridSpinner } from './CubeGridSpinner';
 import { HIDING_SCRIPTS, isSitePage } from './sitePage';
 import { WebPageBar } from './WebPageBar';
+import { printLine } from '../../kit/printer';
 
 export interface WebViewScreenProps {
   /** The full address of a page of the shop site. */
@@ -65,17 +66,17 @@ export function WebViewScreen({ url, title }: WebViewScreenProps) {
             allowsInlineMediaPlayback={false}
             webviewDebuggingEnabled={false}
             onLoadStart={(event) => {
-              console.log(`Page started loading: ${event.nativeEvent.url}`);
+              printLine(`Page started loading: ${event.nativeEvent.url}`);
               // The spinner goes as soon as a page begins to draw.
               setLoading(false);
             }}
             onLoadProgress={(event) => {
               const percent = Math.round(event.nativeEvent.progress * 100);
-              console.log(`WebView is loading (progress : ${percent}%)`);
+              printLine(`WebView is loading (progress : ${percent}%)`);
               runHidingScripts();
             }}
             onLoadEnd={(event) => {
-              console.log(`Page finished loading: ${event.nativeEvent.url}`);
+              printLine(`Page finished loading: ${event.nativeEvent.url}`);
               setLoading(false);
               runHidingScripts();
             }}

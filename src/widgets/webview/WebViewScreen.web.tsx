@@ -6,6 +6,7 @@ import { useController } from '../../kit/useController';
 import { CubeGridSpinner } from './CubeGridSpinner';
 import { isSitePage } from './sitePage';
 import { WebPageBar } from './WebPageBar';
+import { printLine } from '../../kit/printer';
 
 export interface WebViewScreenProps {
   /** The full address of a page of the shop site. */
@@ -47,7 +48,7 @@ export function WebViewScreen({ url, title }: WebViewScreenProps) {
             data-testid="webview.view"
             style={frameStyle}
             onLoad={() => {
-              console.log(`Page finished loading: ${url}`);
+              printLine(`Page finished loading: ${url}`);
               setLoading(false);
             }}
           />

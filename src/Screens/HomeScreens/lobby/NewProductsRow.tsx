@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { smallLabelStyle } from '../../../AppUtils/textStyles';
 import { ProductController } from '../../../Controllers/ProductController';
-import { reportFailedLoad } from '../../../Controllers/printBody';
+import { reportFailedLoad } from '../../../kit/printer';
 import { sh } from '../../../kit/scaling';
 import { useBound, useController } from '../../../kit/useController';
 import { useTheme } from '../../../widgets/common/useTheme';

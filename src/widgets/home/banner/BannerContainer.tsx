@@ -10,6 +10,7 @@ import type { BannerItemModel } from '../../../Models/BannerModel';
 import { globalImageUrl } from '../../product/productImage';
 import { useRouteIsCurrent } from '../useRouteIsCurrent';
 import { BannerItem } from './BannerItem';
+import { printLine } from '../../../kit/printer';
 
 export const AUTOPLAY_INTERVAL_MS = 4000;
 export const PAGE_ANIMATION_MS = 800;
@@ -61,7 +62,7 @@ export function BannerContainer({ banners, screenHeight }: BannerContainerProps)
           keyExtractor={(ad, i) => `${i}:${ad.id}`}
           renderItem={({ item, index }) => {
             const imageUrl = globalImageUrl(item.image);
-            console.log(imageUrl);
+            printLine(imageUrl);
             return (
               <BannerItem
                 imageUrl={imageUrl}

@@ -1,14 +1,24 @@
+// The app's one way to the console, in development builds only: a shop build prints
+// nothing of the customer's (names, phones, streets, push messages, bodies), and a
+// browser's console keeps what it was given as long as the page is open.
+
+/** Prints in a development build; a shop build prints nothing. */
+export function printLine(...values: unknown[]): void {
+  if (isDevBuild()) console.log(...values);
+}
+
+/** A warning, in a development build only. */
+export function printWarning(...values: unknown[]): void {
+  if (isDevBuild()) console.warn(...values);
+}
+
 /**
- * The console diagnostics of the loads: a label, then the reply body as the server sent
- * it ("null" when there was none), in development builds only, so a shop build never
- * prints the customer's own data (names, phones, streets). A browser's
- * console keeps what it was given: a shop build printing every page of the feed would
- * hold each reply's text as long as the page is open. Product answers carry each
- * seller's own token, so every "token" and "password" value is hidden before anything
- * is printed.
+ * The diagnostics of the loads: a label, then the reply body as the server sent it
+ * ("null" when there was none). Product answers carry each seller's own token, so every
+ * "token" and "password" value is hidden before anything is printed.
  */
 export function printBody(label: string, body: unknown): void {
-  if (isDevBuild()) console.log(label + bodyText(body));
+  printLine(label + bodyText(body));
 }
 
 /** Metro defines `__DEV__`; code run straight under Node (the backend scenarios) has none. */
@@ -35,6 +45,6 @@ function bodyText(body: unknown): string {
 /** Start-hook loads are not awaited by anyone: say why one ended instead of leaving it unhandled. */
 export function reportFailedLoad(what: string): (error: unknown) => void {
   return (error) => {
-    console.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    printWarning(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
   };
 }

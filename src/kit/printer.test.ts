@@ -1,4 +1,4 @@
-import { printBody } from './printBody';
+import { printBody, printLine, printWarning, reportFailedLoad } from './printer';
 
 describe('printBody', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -32,15 +32,27 @@ describe('printBody', () => {
     expect(printed()).toBe('{"token":null}');
   });
 
-  it('prints nothing in a shop build', () => {
+  // Push messages, reply bodies and banner addresses all go through these.
+  it.each<[string, () => void]>([
+    ['a line', () => printLine('opened from notification:', { orderId: 7 })],
+    ['a warning', () => printWarning('Google: error')],
+    ['a body', () => printBody('SALES ', { message: 'ok' })],
+    ['a failed load', () => reportFailedLoad('Seller')(new Error('down'))],
+  ])('prints %s in a development build only', (_name, write) => {
     const global = globalThis as { __DEV__?: boolean };
     const dev = global.__DEV__;
-    global.__DEV__ = false;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const printed = () =>
+      jest.mocked(console.log).mock.calls.length + jest.mocked(console.warn).mock.calls.length;
     try {
-      printBody('SALES ', { message: 'ok' });
+      global.__DEV__ = false;
+      write();
+      expect(printed()).toBe(0);
+      global.__DEV__ = true;
+      write();
+      expect(printed()).toBe(1);
     } finally {
       global.__DEV__ = dev;
     }
-    expect(console.log).not.toHaveBeenCalled();
   });
 });
