@@ -144,6 +144,12 @@ export default tseslint.config(
           zones: [
             ...layerZones,
             ...featureZones,
+            // No controller imports another: the app wires them (src/app/setUpCustomerSession.ts).
+            {
+              target: 'src/Controllers',
+              from: ['src/Controllers/*Controller.ts'],
+              message: 'A controller does not import another controller: see ARCHITECTURE.md',
+            },
             // A feature's backend calls are made in src/Controllers/ only (and the session's
             // own, for the credentials it lends).
             {

@@ -165,6 +165,23 @@ describe('saving an address', () => {
   });
 });
 
+describe("the customer's default address", () => {
+  it('redraws the views of the customer when it changes here, as a new default or a deleted one', async () => {
+    const { book: c, user } = await start();
+    const told = jest.fn();
+    user.subscribe('0', told);
+    answers['POST /customer/add_address'] = {
+      status: 200,
+      body: { message: 'ok', data: { id: 9 } },
+    };
+    await c.saveAddress({}, false, true);
+    expect([defaultId(user), told.mock.calls.length]).toEqual([9, 1]);
+    answers['DELETE /customer/delete_address?id=9'] = { status: 200, body: { message: 'ok' } };
+    await c.removeAddress(c.addresses.find((a) => a.id === 9)!);
+    expect([defaultId(user), told.mock.calls.length]).toEqual([0, 2]);
+  });
+});
+
 describe('deleting an address', () => {
   it.each<[string, number, number, number[], number[], number]>([
     ['another address leaves the marks', -1, 3, [5, 8], [5], 5],

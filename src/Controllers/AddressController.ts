@@ -1,15 +1,13 @@
 import { Controller } from '../kit/Controller';
 import { showBanner } from '../kit/feedback';
 import { tr } from '../kit/i18n';
-import { find } from '../kit/registry';
 import { AddAddressModel } from '../Models/AddAddressModel';
 import { AddressModel } from '../Models/AddressModel';
 import { asList, isJsonObject } from '../Models/json';
 import { AddressApis } from '../services/AddressApis';
 import { readReply, type FormFields, type HttpReply } from '../services/http';
-import { currentLogin } from '../session/CustomerSession';
+import { changeHeldCustomer, currentLogin } from '../session/CustomerSession';
 import { printLine, printBody, reportFailedLoad } from '../kit/printer';
-import { UserController } from './UserController';
 
 const readAddresses = (body: unknown) => asList(body, 'addresses', AddressModel.fromJson);
 
@@ -23,8 +21,6 @@ export class AddressController extends Controller {
   isLoading = true;
   /** Whether the last load that ended failed: the book page then says so and offers a retry. */
   addressesFailed = false;
-  /** Its views are told when the customer's default address changes here. */
-  private readonly _user = find(UserController);
   /** Numbers the loads, so a reply that a newer load has overtaken is dropped. */
   private _lastLoad = 0;
 
@@ -106,12 +102,10 @@ export class AddressController extends Controller {
     }
     if (makeDefault) {
       for (const entry of this.addresses) entry.selected = entry === address;
-      const customer = currentLogin()?.data;
-      if (customer) {
-        // The stored record is left to the next customer refresh, which brings the server's.
+      // The stored record is left to the next customer refresh, which brings the server's.
+      changeHeldCustomer((customer) => {
         customer.default_address_id = address.id;
-        this._user.update();
-      }
+      });
     }
     this.update();
   }
@@ -162,11 +156,11 @@ export class AddressController extends Controller {
     // The book it was in has ended with its customer's session.
     if (reply.kind === 'dropped') return false;
     if (reply.kind === 'ok') {
-      const customer = currentLogin()?.data;
-      if (customer && customer.default_address_id === entry.id) {
+      if (this._defaultId() === entry.id) {
         // As the server now has it: the customer has no default address.
-        customer.default_address_id = 0;
-        this._user.update();
+        changeHeldCustomer((customer) => {
+          customer.default_address_id = 0;
+        });
       }
       return true;
     }

@@ -27,8 +27,8 @@ export const PER_CUSTOMER_CONTROLLERS = [
 /**
  * Wires the customer session to the app's controllers, so that none of them imports
  * another: the per-customer controllers, what a customer's end empties (the recently
- * visited and re-buy lists, the claimed promo codes), and `UserController.getUser` after a
- * sign-in or sign-out. `onSignOut` takes the identity sign-outs that start a sign-out.
+ * visited and re-buy lists, the claimed promo codes), `UserController.getUser` after a
+ * sign-in or sign-out, and its views' redraw after a change of the held customer. `onSignOut` takes the identity sign-outs that start a sign-out.
  */
 export function setUpCustomerSession(extra: Pick<Partial<SessionSetup>, 'onSignOut'> = {}): void {
   configureSession({
@@ -44,6 +44,10 @@ export function setUpCustomerSession(extra: Pick<Partial<SessionSetup>, 'onSignO
     onChanged: () => {
       // Before the home shell registers it, the shell's own reading sets the state up.
       if (isRegistered(UserController)) void find(UserController).getUser();
+    },
+    // The customer's views bind to UserController (the default address badge).
+    onCustomerChanged: () => {
+      if (isRegistered(UserController)) find(UserController).update();
     },
     ...extra,
   });

@@ -1,6 +1,7 @@
 import type { Controller } from '../kit/Controller';
 import { isRegistered, put, remove } from '../kit/registry';
 import { LoginModel } from '../Models/LoginModel';
+import type { UserModel } from '../Models/UserModel';
 import { appStore, type KeyValueStore } from '../platform/KeyValueStore';
 import { lendCredentials } from '../services/authorised';
 
@@ -17,6 +18,8 @@ export interface SessionSetup {
   onSignOut: readonly (() => unknown)[];
   /** After a sign-in or a sign-out: read the record again and set the customer's state up. */
   onChanged: () => void;
+  /** After a change of the held customer here (`changeHeldCustomer`): redraw what shows it. */
+  onCustomerChanged: () => void;
 }
 
 const NO_SETUP: SessionSetup = {
@@ -24,6 +27,7 @@ const NO_SETUP: SessionSetup = {
   onCustomerEnded: [],
   onSignOut: [],
   onChanged: () => undefined,
+  onCustomerChanged: () => undefined,
 };
 
 /** Which customer's state a request was sent in; a reply is acted on only in its own. */
@@ -118,6 +122,13 @@ class CustomerSession {
     this._setup.onChanged();
   }
 
+  changeCustomer(change: (customer: UserModel) => void): void {
+    const customer = this._record?.data;
+    if (!customer) return;
+    change(customer);
+    this._setup.onCustomerChanged();
+  }
+
   /** Writes the record as it is now held. */
   async store(store: KeyValueStore = appStore()): Promise<void> {
     if (!this._record) return;
@@ -202,6 +213,15 @@ export function signIn(record: LoginModel): Promise<void> {
  */
 export function signOut(afterRemoval?: () => void): Promise<void> {
   return session.signOut(afterRemoval);
+}
+
+/**
+ * Changes the held customer in place (not the stored record, which the next customer
+ * refresh brings from the server) and redraws what shows the customer. Nothing happens
+ * for a guest.
+ */
+export function changeHeldCustomer(change: (customer: UserModel) => void): void {
+  session.changeCustomer(change);
 }
 
 export function storeLogin(): Promise<void> {
