@@ -27,15 +27,12 @@ const layers = [
       .map((entry) => `src/${entry.name}`),
   ],
 ];
-// A new folder of src/ gets its place in the layers before anything imports it.
+// A new folder of src/ gets its place in the layers before anything imports it: until
+// then each of its files fails lint with the message below.
 const placed = new Set([...layers.flat(), 'src/testing']);
-for (const entry of readdirSync('src', { withFileTypes: true })) {
-  if (entry.isDirectory() && !placed.has(`src/${entry.name}`)) {
-    throw new Error(
-      `src/${entry.name} has no layer: place it in eslint.config.mjs and ARCHITECTURE.md`,
-    );
-  }
-}
+const unplaced = readdirSync('src', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !placed.has(`src/${entry.name}`))
+  .map((entry) => `src/${entry.name}`);
 const layerZones = layers.flatMap((targets, level) =>
   targets.map((target) => ({
     target,
@@ -55,6 +52,26 @@ const featureZones = features.map((feature) => ({
     .map((other) => `src/Screens/${other}/**/*.tsx`),
   message: `A screen of src/Screens/${feature} opens other features' screens by name: see ARCHITECTURE.md`,
 }));
+// Secrets never reach the console: the login record, tokens and passwords.
+const secretsInConsole = {
+  selector:
+    "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|loginModel|currentUser|authorization)$/i]",
+  message: 'Do not print tokens, passwords or the login record.',
+};
+// The stored login record and its token are the session's (and the store's, in platform/).
+const storedLogin = [
+  {
+    selector: 'CallExpression[arguments.0.value=/^currentUser(\\.|$)/]',
+    message:
+      'The stored login record is read and written by src/session/ only: see ARCHITECTURE.md',
+  },
+  {
+    selector:
+      'CallExpression[arguments.0.name=/^(CURRENT_USER|LOGIN_RECORD_KEY|LOGIN_TOKEN_ENTRY)$/], ImportSpecifier[imported.name=/^(CURRENT_USER|LOGIN_RECORD_KEY|LOGIN_TOKEN_ENTRY)$/]',
+    message:
+      'The stored login record is read and written by src/session/ only: see ARCHITECTURE.md',
+  },
+];
 const ownFolder = (folder, others) => ({
   target: folder,
   from: others,
@@ -84,17 +101,27 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      // Secrets never reach the console: the login record, tokens and passwords.
+      'no-restricted-syntax': ['error', secretsInConsole],
+    },
+  },
+  {
+    // The stored login record and its token are read and written by the session only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/session/**', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', secretsInConsole, ...storedLogin] },
+  },
+  ...unplaced.map((folder) => ({
+    files: [`${folder}/**`],
+    rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|loginModel|currentUser|authorization)$/i]",
-          message: 'Do not print tokens, passwords or the login record.',
+          selector: 'Program',
+          message: `${folder} has no layer: place it in eslint.config.mjs and ARCHITECTURE.md`,
         },
       ],
     },
-  },
+  })),
   {
     // The console only through the printer, which prints in development builds only.
     files: ['src/**/*.{ts,tsx}'],
