@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
@@ -52,6 +52,9 @@ const featureZones = features.map((feature) => ({
     .map((other) => `src/Screens/${other}/**/*.tsx`),
   message: `A screen of src/Screens/${feature} opens other features' screens by name: see ARCHITECTURE.md`,
 }));
+// The SDKs of device and remote facilities are imported in src/platform/ only; every
+// dependency is classified beside the ports.
+const { facilities } = JSON.parse(readFileSync('src/platform/dependencies.json', 'utf8'));
 // Secrets never reach the console: the login record, tokens and passwords.
 const secretsInConsole = {
   selector:
@@ -217,21 +220,7 @@ export default tseslint.config(
           ],
           patterns: [
             {
-              group: [
-                'expo-notifications',
-                'expo-camera',
-                'expo-secure-store',
-                'expo-image-picker',
-                'expo-clipboard',
-                'expo-store-review',
-                '@react-native-async-storage/async-storage',
-                '@react-native-firebase/*',
-                'firebase',
-                'firebase/*',
-                '@react-native-google-signin/*',
-                'react-native-fbsdk-next',
-                'expo-apple-authentication',
-              ],
+              group: facilities.flatMap((name) => [name, `${name}/*`]),
               message: 'Use the port in src/platform/ instead of the SDK.',
             },
           ],
