@@ -185,6 +185,7 @@ describe("the customer's default address", () => {
 describe('deleting an address', () => {
   it.each<[string, number, number, number[], number[], number]>([
     ['another address leaves the marks', -1, 3, [5, 8], [5], 5],
+    ['another address than a delivery one not the default marks nothing', 2, 3, [5, 8], [8], 5],
     ['the delivery address gives the mark to the default', 2, 8, [3, 5], [5], 5],
     ['the default address leaves no default', -1, 5, [3, 8], [], 0],
   ])('%s', async (_, select, id, order, selected, defaultAfter) => {
@@ -197,21 +198,43 @@ describe('deleting an address', () => {
     expect(feedback.banner).toBeNull();
   });
 
-  it.each<[string, Answer]>([
-    ['refuses', { status: 404, body: { message: 'Address not found' } }],
-    ['cannot be reached', 'transport'],
-  ])('a delete the server %s puts the card back with its mark', async (_, answer) => {
-    const { book: c, user } = await start();
-    c.setSelected(2);
-    const reply = pending<FakeAnswer | 'transport'>();
-    answers['DELETE /customer/delete_address?id=8'] = reply.promise;
-    const done = c.removeAddress(c.addresses[2]!);
-    expect([ids(c), selectedIds(c)]).toEqual([[3, 5], [5]]);
+  it.each<[string, Answer, number, number, number[]]>([
+    ['refuses the last card, the delivery one', { status: 404, body: {} }, 2, 8, [8]],
+    ['cannot be reached for the last card', 'transport', 2, 8, [8]],
+    ['refuses the first card, not chosen', { status: 404, body: {} }, -1, 3, [5]],
+    ['refuses the middle card, the delivery one', { status: 500 }, -1, 5, [5]],
+  ])(
+    'a delete the server %s puts the card back at its place, with its mark or none',
+    async (_, answer, select, id, selected) => {
+      const { book: c, user } = await start();
+      if (select >= 0) c.setSelected(select);
+      const reply = pending<FakeAnswer | 'transport'>();
+      answers[`DELETE /customer/delete_address?id=${id}`] = reply.promise;
+      const done = c.removeAddress(c.addresses.find((a) => a.id === id)!);
+      expect(ids(c)).not.toContain(id);
 
-    reply.resolve(answer as FakeAnswer | 'transport');
-    expect(await done).toBe(false);
-    expect([ids(c), selectedIds(c), defaultId(user)]).toEqual([[3, 5, 8], [8], 5]);
-    expect(feedback.banner).toEqual({ title: tr('Error'), message: tr('Something went wrong') });
+      reply.resolve(answer as FakeAnswer | 'transport');
+      expect(await done).toBe(false);
+      expect([ids(c), selectedIds(c), defaultId(user)]).toEqual([[3, 5, 8], selected, 5]);
+      expect(feedback.banner).toEqual({ title: tr('Error'), message: tr('Something went wrong') });
+    },
+  );
+});
+
+describe('a record without a token', () => {
+  it.each([
+    ['adding', false],
+    ['editing', true],
+  ])('%s an address fails here: nothing is sent, no "Bearernull"', async (_, editing) => {
+    const backend = installFakeBackend(() => ({
+      status: 200,
+      body: { message: 'ok', data: { id: 9 } },
+    }));
+    await startUser({ data: { id: 1, default_address_id: 5 } });
+    const c = find(AddressController);
+    expect(await c.saveAddress({ full_name: 'x' }, editing, false)).toBeNull();
+    // The book's own load at the start sent nothing either.
+    expect(backend.requests.filter((r) => r.path.includes('address'))).toEqual([]);
   });
 });
 

@@ -351,6 +351,13 @@ describe('flags and notifications', () => {
     ]).toEqual([false, false, false, false]);
   });
 
+  it('before any load, no listing says it failed', () => {
+    const c = new ProductController();
+    const failed = LOADERS.map((loader) => loader.failed);
+    expect(failed).toHaveLength(14);
+    expect(failed.filter((name) => c[name])).toEqual([]);
+  });
+
   it('getProductFLASH sends no first notification and clears the shared flag while getSales runs', async () => {
     const { c, notified } = newController();
     let answerSales: (r: HttpReply) => void = () => undefined;

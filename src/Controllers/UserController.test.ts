@@ -3,10 +3,12 @@ import { tr } from '../kit/i18n';
 import { offAllNamed } from '../kit/navigation';
 import { find, isRegistered, put } from '../kit/registry';
 import { PromoModel } from '../Models/PromoModel';
+import { AuthApis } from '../services/AuthApis';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
 import { CURRENT_USER, perCustomerControllers } from '../session/CustomerSession';
 import { installFakeBackend, type FakeAnswer, type FakeHandler } from '../testing/fakeBackend';
+import { pending } from '../testing/replies';
 import { openAppStore, resetApp, settle } from '../testing/session';
 import { OrderController } from './OrderController';
 import { ProductController } from './ProductController';
@@ -461,5 +463,114 @@ describe('profile', () => {
     const user = await start();
     await user.updateProfileImage('new.png');
     expect(store.read(CURRENT_USER)).toMatchObject({ data: { image: 'new.png' } });
+  });
+});
+
+describe('a reply that lands after its customer left', () => {
+  // Each call's reply is held while customer 1 signs out, or customer 2 signs in; then it
+  // comes with what would change the customer in the session of the moment.
+  const calls: [string, string, (u: UserController) => Promise<unknown>, FakeAnswer][] = [
+    [
+      'a token refresh',
+      'GET /customer/refresh_token',
+      (u) => u.refreshTokeUser(),
+      ok({ token: 'late' }),
+    ],
+    [
+      'the points',
+      'GET /customer/earned_points',
+      (u) => u.getUserPoints(false),
+      ok({ message: 'late', points: [{ id: 9, user_id: 1 }] }),
+    ],
+    [
+      'a profile update',
+      'POST /customer/update',
+      (u) => u.updateProfile({ first_name: 'Late' }),
+      ok(customer(1, { first_name: 'Late' })),
+    ],
+    [
+      'the customer details',
+      'GET /customer/user_details',
+      (u) => u.updateUser(),
+      ok(customer(1, { first_name: 'Late' })),
+    ],
+    ['the push token', 'GET /customer/update_fcm_to', (u) => u.FCMTokenUpdate(), refused],
+  ];
+  const leaves: [string, () => Promise<void>][] = [
+    ['the customer signs out', () => store.remove(CURRENT_USER)],
+    ['another customer signs in', () => store.write(CURRENT_USER, record(2))],
+  ];
+
+  describe.each(calls)('%s', (_what, route, call, late) => {
+    it.each(leaves)('is dropped when %s', async (_how, leave) => {
+      await openStore(record(1));
+      backend();
+      const user = await start();
+      const held = pending<FakeAnswer>();
+      let first = true;
+      const { requests } = backend({
+        [route]: () => (first ? ((first = false), held.promise) : ok({ message: 'ok' })),
+      });
+      const done = call(user);
+      await settle();
+      await leave();
+      await user.getUser();
+      await settle();
+      const stored = () => JSON.stringify(store.read(CURRENT_USER) ?? null);
+      const heldRecord = () => JSON.stringify(user.loginModel?.toJson() ?? null);
+      const before = [stored(), heldRecord()];
+      const sent = requests.length;
+
+      held.resolve(late);
+      await done;
+      await settle();
+      expect([stored(), heldRecord()]).toEqual(before);
+      expect(user.points.message).not.toBe('late');
+      expect(feedback.banner).toBeNull();
+      expect(offAllNamed).not.toHaveBeenCalled();
+      expect(requests.slice(sent)).toEqual([]);
+    });
+  });
+});
+
+describe('a granted refresh without a token', () => {
+  it('signs the customer out instead of asking again with none', async () => {
+    await openStore(record(1));
+    const { requests } = backend({
+      'GET /customer/user_details': [refused],
+      'GET /customer/refresh_token': [ok({ token_type: 'bearer' })],
+    });
+    await start();
+    expect(customerCalls(requests)).toEqual(['/customer/user_details', '/customer/refresh_token']);
+    expect(requests.some((r) => r.authorization === 'Bearernull')).toBe(false);
+    expect(store.has(CURRENT_USER)).toBe(false);
+    expect(offAllNamed).toHaveBeenCalledWith('/Login');
+  });
+});
+
+describe('changePassword', () => {
+  it.each<[string, FakeAnswer, string, string | undefined]>([
+    ['a changed password', ok({ message: 'Password changed' }), 'ok', undefined],
+    [
+      'a refusal, with its words',
+      { status: 400, body: { message: 'Old password is wrong' } },
+      'rejected',
+      'Old password is wrong',
+    ],
+  ])('sends the form as the customer and hands back %s', async (_name, answer, kind, message) => {
+    await openStore(record(1));
+    backend();
+    const user = await start();
+    const send = jest.spyOn(AuthApis.prototype, 'changePassword');
+    const { requests } = backend({ 'POST /customer/change_password': [answer] });
+    const form = { old_password: 'old secret', new_password: 'new secret' };
+    const reply = await user.changePassword(form);
+    expect(send).toHaveBeenCalledWith(form);
+    expect(requests).toEqual([
+      { method: 'POST', path: '/customer/change_password', authorization: 'Bearertok1' },
+    ]);
+    expect([reply.kind, reply.message]).toEqual([kind, message]);
+    // The record is the server's to change, not this reply's.
+    expect(store.read(CURRENT_USER)).toMatchObject({ token: 'tok1', data: { id: 1 } });
   });
 });

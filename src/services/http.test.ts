@@ -4,7 +4,14 @@ import { config } from '../config';
 import { AuthApis } from './AuthApis';
 import { BraintreeApis } from './BraintreeApis';
 import { CartApis } from './CartApis';
-import { FormFile, encodeMultipart, readReply, withLimit, type HttpReply } from './http';
+import {
+  FormFile,
+  MAX_BODY_BYTES,
+  encodeMultipart,
+  readReply,
+  withLimit,
+  type HttpReply,
+} from './http';
 import { OrderApis } from './OrderApis';
 import { ProductApis } from './ProductApis';
 import { PromoApis } from './PromoApis';
@@ -467,6 +474,8 @@ describe('time limits', () => {
       50,
     ],
     ['a declared length of 2 GB', { headers: { 'content-length': String(2 ** 31) } }, 0],
+    // Where the platform hands the body over whole (no stream), with no length declared.
+    ['a whole body beyond 4 MB', { bytes: new Uint8Array(MAX_BODY_BYTES + 1) }, 0],
   ])('%s is a failed reply, not a request pending for ever', async (_name, fake, ms) => {
     answerWith({ contentType: 'application/json', bytes: utf8('{}'), ...fake });
     const reply = new ProductApis().getSale();

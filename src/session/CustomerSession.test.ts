@@ -16,6 +16,7 @@ import {
   CURRENT_USER,
   currentLogin,
   currentToken,
+  loadStoredLogin,
   perCustomerControllers,
   signIn,
   signOut,
@@ -255,4 +256,15 @@ describe('signOut', () => {
       expect(user.loginModel).toBeNull();
     },
   );
+});
+
+describe('a held record without a customer', () => {
+  it('is no customer: a later reading takes the next record without a crash', async () => {
+    const store = await openAppStore({ token: 'tok0', data: null });
+    expect((await loadStoredLogin()).record?.data).toBeNull();
+    await store.write(CURRENT_USER, record(2).toJson());
+    await expect(loadStoredLogin()).resolves.toMatchObject({ ended: false });
+    expect(currentLogin()?.data?.id).toBe(2);
+    expect(perCustomerControllers().every((Cls) => isRegistered(Cls))).toBe(true);
+  });
 });

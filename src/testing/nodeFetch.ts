@@ -49,3 +49,13 @@ export const nodeFetch = ((input: string, init: RequestInit = {}) =>
     if (body !== undefined) req.write(typeof body === 'string' ? body : Buffer.from(body));
     req.end();
   })) as typeof fetch;
+
+/**
+ * Node's own fetch, the one a browser's behaves like: it follows redirects and refuses
+ * options it does not know. The app preset puts its stand-in over the global in the
+ * test's realm; the realm Node's classes come from (`Request`) still has the real one.
+ */
+export function platformFetch(): typeof fetch {
+  const outerFunction = (Request as unknown as { constructor: FunctionConstructor }).constructor;
+  return outerFunction('return globalThis.fetch')() as typeof fetch;
+}
