@@ -1,23 +1,35 @@
 import { feedback } from '../kit/feedback';
 import { find } from '../kit/registry';
 import { ProductModel } from '../Models/ProductModel';
-import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
-import { resetApp, startUser } from '../testing/session';
+import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../testing/fakeBackend';
+import { pending, type Pending } from '../testing/replies';
+import { resetApp, settle, startUser } from '../testing/session';
 import { FavoriteProController } from './FavoriteProController';
 
 const wished = (id: number) => ({ id, product_title: `P${id}` });
+const listOf = (...ids: number[]) => ({
+  status: 200,
+  body: { message: 'ok', products: ids.map(wished) },
+});
 
-async function signedIn(change: FakeAnswer) {
-  const { requests } = installFakeBackend((r) => {
-    if (r.path === '/customer/wishlist_items') {
-      return { status: 200, body: { message: 'ok', products: [wished(3), wished(5), wished(3)] } };
-    }
-    if (/add_wishlist|remove_wishlist/.test(r.path)) return change;
-    return { status: 500 };
-  });
+/** Answers by "METHOD path"; a pending answer waits until the test resolves it. */
+let answers: Record<string, FakeAnswer | Pending<FakeAnswer>>;
+let requests: SeenRequest[];
+
+async function signedIn(list: FakeAnswer = listOf(3, 5)) {
+  answers = { 'POST /customer/wishlist_items': list };
+  ({ requests } = installFakeBackend((r) => {
+    const answer = answers[`${r.method} ${r.path}`] ?? { status: 500 };
+    return 'promise' in answer ? answer.promise : answer;
+  }));
   await startUser({ data: { id: 1 }, token: 't' });
-  return { fav: find(FavoriteProController), requests };
+  requests.length = 0;
+  return find(FavoriteProController);
 }
+
+const ids = (fav: FavoriteProController) => fav.favProducts.products.map((p) => p.id);
+const sent = () => requests.map((r) => `${r.method} ${r.path}`);
+const hearts = (fav: FavoriteProController, ...of: number[]) => of.map((id) => fav.isFavorite(id));
 
 beforeEach(() => {
   resetApp();
@@ -26,64 +38,155 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('FavoriteProController', () => {
-  it('tells whether the shown product is in the list it holds, without a notification', async () => {
-    const { fav } = await signedIn({ status: 200 });
-    const seen = jest.fn();
-    fav.subscribe('0', seen);
-    expect([5, 4, null].map((id) => (fav.checkIsFav(id), fav.isFav))).toEqual([true, false, false]);
-    expect(seen).not.toHaveBeenCalled();
-  });
-
+describe('the wishlist rules', () => {
   it.each<
-    [string, (fav: FavoriteProController) => Promise<void>, FakeAnswer, string, number[], boolean]
+    [string, (fav: FavoriteProController) => Promise<void>, string, FakeAnswer, number[], boolean]
   >([
     [
-      'an add',
+      'adding a product',
       (f) => f.addToFavorite(ProductModel.fromJson(wished(9))),
-      { status: 200 },
       'POST /customer/add_wishlist/9',
-      [3, 5, 3, 9],
-      true,
+      { status: 200 },
+      [3, 5, 9],
+      false,
+    ],
+    [
+      'adding one already listed',
+      (f) => f.addToFavorite(ProductModel.fromJson(wished(5))),
+      'POST /customer/add_wishlist/5',
+      { status: 200 },
+      [3, 5],
+      false,
     ],
     [
       'a refused add',
       (f) => f.addToFavorite(ProductModel.fromJson(wished(9))),
-      { status: 500 },
       'POST /customer/add_wishlist/9',
-      [3, 5, 3],
-      false,
+      { status: 500 },
+      [3, 5],
+      true,
     ],
     [
-      'a remove',
+      'removing a product',
       (f) => f.deleteToFavorite(3),
+      'DELETE /customer/remove_wishlist/3',
       { status: 200 },
-      'DELETE /customer/remove_wishlist/3',
-      [5, 3],
+      [5],
       false,
     ],
     [
-      'a refused remove',
+      'removing one not listed',
+      (f) => f.deleteToFavorite(9),
+      'DELETE /customer/remove_wishlist/9',
+      { status: 200 },
+      [3, 5],
+      false,
+    ],
+    [
+      'a refused removal',
       (f) => f.deleteToFavorite(3),
-      { status: 404 },
       'DELETE /customer/remove_wishlist/3',
-      [3, 5, 3],
+      { status: 404 },
+      [3, 5],
       true,
     ],
   ])(
-    '%s works while the spinner shows and changes the list only on a 200',
-    async (name, act, answer, sent, ids, isFav) => {
-      const { fav, requests } = await signedIn(answer);
-      fav.checkIsFav(3);
-      fav.isFav = !name.includes('add');
+    '%s: sent once, the list changed only on a 200',
+    async (_name, act, request, answer, after, banner) => {
+      const fav = await signedIn();
+      answers[request] = answer;
       const working: boolean[] = [];
       fav.subscribe('0', () => working.push(fav.isWorking));
       await act(fav);
+      expect(sent()).toEqual([request]);
       expect(working).toEqual([true, false]);
-      expect(requests.map((r) => `${r.method} ${r.path}`)).toContain(sent);
-      expect(fav.favProducts.products.map((p) => p.id)).toEqual(ids);
-      expect(fav.isFav).toBe(isFav);
-      expect(feedback.banner?.title ?? null).toBe(answer.status === 200 ? null : 'Error');
+      expect(ids(fav)).toEqual(after);
+      // Each product's heart is its own: the others' stay as they were.
+      expect(hearts(fav, 3, 5, 9)).toEqual([3, 5, 9].map((id) => after.includes(id)));
+      expect(feedback.banner?.title ?? null).toBe(banner ? 'Error' : null);
     },
   );
+
+  it('a change of a product on its way takes no second one; another product runs alongside', async () => {
+    const fav = await signedIn();
+    const removal = pending<FakeAnswer>();
+    const add = pending<FakeAnswer>();
+    answers['DELETE /customer/remove_wishlist/3'] = removal;
+    answers['POST /customer/add_wishlist/9'] = add;
+
+    const first = fav.deleteToFavorite(3);
+    void fav.deleteToFavorite(3);
+    void fav.addToFavorite(ProductModel.fromJson(wished(3)));
+    const other = fav.addToFavorite(ProductModel.fromJson(wished(9)));
+    await settle();
+    expect(sent()).toEqual(['DELETE /customer/remove_wishlist/3', 'POST /customer/add_wishlist/9']);
+    expect([fav.isWorkingOn(3), fav.isWorkingOn(9), fav.isWorkingOn(5)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+
+    removal.resolve({ status: 200 });
+    await first;
+    // The first to end leaves the other's spinner on.
+    expect([fav.isWorkingOn(3), fav.isWorkingOn(9), fav.isWorking]).toEqual([false, true, true]);
+    add.resolve({ status: 200 });
+    await other;
+    expect(ids(fav)).toEqual([5, 9]);
+    expect(fav.isWorking).toBe(false);
+  });
+
+  it('a list asked for before a change was confirmed does not undo it', async () => {
+    const fav = await signedIn();
+    const reload = pending<FakeAnswer>();
+    answers['POST /customer/wishlist_items'] = reload;
+    answers['POST /customer/add_wishlist/9'] = { status: 200 };
+    answers['DELETE /customer/remove_wishlist/3'] = { status: 200 };
+    const load = fav.getFavoriteProducts();
+    await fav.addToFavorite(ProductModel.fromJson(wished(9)));
+    await fav.deleteToFavorite(3);
+    // The backend read its list before the changes: 3 still in it, 9 not yet.
+    reload.resolve(listOf(3, 5));
+    await load;
+    expect(ids(fav)).toEqual([5, 9]);
+
+    // A list asked for after them is the backend's own.
+    answers['POST /customer/wishlist_items'] = listOf(5, 3);
+    await fav.getFavoriteProducts();
+    expect(ids(fav)).toEqual([5, 3]);
+  });
+});
+
+describe('the wishlist load', () => {
+  it.each<[string, FakeAnswer, number[], boolean]>([
+    ['a list', listOf(4, 6, 4), [4, 6], false],
+    ['an empty list', { status: 200, body: { message: 'ok' } }, [], false],
+    ['a failure', { status: 500 }, [3, 5], true],
+    ['an unreadable list', { status: 200, body: { products: [] } }, [3, 5], true],
+  ])(
+    '%s: the list and its failure flag, the flag cleared',
+    async (_name, answer, after, failed) => {
+      const fav = await signedIn();
+      answers['POST /customer/wishlist_items'] = answer;
+      const loading: boolean[] = [];
+      fav.subscribe('0', () => loading.push(fav.isLoading));
+      await fav.getFavoriteProducts();
+      expect(loading).toEqual([true, false]);
+      expect([ids(fav), fav.favProductsFailed]).toEqual([after, failed]);
+    },
+  );
+
+  it('starts at registration, each product out of the list until it arrives', async () => {
+    const list = pending<FakeAnswer>();
+    answers = { 'POST /customer/wishlist_items': list };
+    installFakeBackend((r) =>
+      r.path === '/customer/wishlist_items' ? list.promise : { status: 500 },
+    );
+    await startUser({ data: { id: 1 }, token: 't' });
+    const fav = find(FavoriteProController);
+    expect([fav.isLoading, fav.isFavorite(3)]).toEqual([true, false]);
+    list.resolve(listOf(3));
+    await settle();
+    expect([fav.isLoading, fav.isFavorite(3)]).toEqual([false, true]);
+  });
 });

@@ -14,22 +14,23 @@ const SIZE = 25;
 
 /**
  * The heart of a signed-in customer's product page. It shows what the wishlist controller
- * holds: the spinner while an add or a remove runs, else a filled or an outlined heart.
- * A tap starts the change; the look follows only the controller's answer.
+ * holds for this product: the spinner while its add or remove runs, else a filled heart
+ * when it is in the wishlist and an outlined one when not. A tap starts the change; the
+ * look follows only the controller's answer.
  */
 export function LikeButton({ product }: { product: ProductModel }) {
   const theme = useTheme();
   const favorites = useController(FavoriteProController);
   const pop = useRef(new Animated.Value(1)).current;
 
-  if (favorites.isWorking) {
+  if (favorites.isWorkingOn(product.id)) {
     return (
       <Animated.View style={styles.box} testID="productDetail.like.working">
         <CustomLoading />
       </Animated.View>
     );
   }
-  const liked = favorites.isFav;
+  const liked = favorites.isFavorite(product.id);
   const onPress = () => {
     pop.setValue(0.7);
     Animated.spring(pop, {

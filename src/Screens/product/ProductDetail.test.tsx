@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FavoriteProController } from '../../Controllers/FavoriteProController';
 import { ProductController } from '../../Controllers/ProductController';
 import { SellerController } from '../../Controllers/SellerController';
 import { ThemeController } from '../../Controllers/ThemeController';
 import * as navigation from '../../kit/navigation';
-import { find, put } from '../../kit/registry';
+import { put } from '../../kit/registry';
 import { sheets } from '../../kit/sheets';
 import { ProductModel } from '../../Models/ProductModel';
 import { installFakeBackend, type SeenRequest } from '../../testing/fakeBackend';
@@ -231,7 +230,10 @@ describe('ProductDetail', () => {
     );
     await show();
     skeletonGoes();
-    expect(find(FavoriteProController).isFav).toBe(true);
+    expect(screen.getByTestId('productDetail.like')).toHaveProp(
+      'accessibilityLabel',
+      'Remove from wishlist',
+    );
     fireEvent.press(screen.getByTestId('productDetail.like'));
     expect(screen.getByTestId('productDetail.like.working')).toBeTruthy();
     await replies();

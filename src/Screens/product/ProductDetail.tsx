@@ -59,7 +59,6 @@ function startLoads(product: ProductModel): void {
     quietly(products.getProductRecents(false, -1));
   }
   if (currentLogin() === null) return;
-  if (isRegistered(FavoriteProController)) find(FavoriteProController).checkIsFav(product.id);
   if (isRegistered(ReviewController) && product.id !== null) {
     quietly(find(ReviewController).getReviewsByProduct(product.id, false));
   }
