@@ -58,6 +58,11 @@ export const config = {
     process.env.EXPO_PUBLIC_BANNER_PLACEHOLDER_IMAGE_URL,
     `${origin}/Images/globalImages/banner_placeholder.png`,
   ),
+  // A wishlist row's picture for a product without pictures.
+  wishlistPlaceholderImageUrl: setting(
+    process.env.EXPO_PUBLIC_WISHLIST_PLACEHOLDER_IMAGE_URL,
+    `${origin}/Images/globalImages/wishlist_placeholder.png`,
+  ),
   storeAppId,
   // The store listing's link, put into the refer-a-friend text, and the app's App Store id.
   storeListingUrl: setting(

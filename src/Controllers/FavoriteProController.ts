@@ -69,12 +69,16 @@ export class FavoriteProController extends Controller {
     void this.getFavoriteProducts();
   }
 
-  /** The wishlist screen reloads on each opening, behind its placeholder rows. */
-  getFavoriteProducts(): Promise<void> {
+  /**
+   * The wishlist screen reloads on each opening, behind its placeholder rows; it asks
+   * while it is being drawn, when its own first drawing shows the loading flag and the
+   * other views are told at the end only (`notify` false).
+   */
+  getFavoriteProducts(notify = true): Promise<void> {
     if (currentLogin() === null) return Promise.resolve();
     const asked = this._confirmations;
     return this._list.load(ALL, {
-      notify: true,
+      notify,
       request: async () =>
         readReply(await new ProductApis().getFavorite(), (body) => FavProductsModel.fromJson(body)),
       take: (answer) => {

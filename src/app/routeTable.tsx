@@ -16,6 +16,7 @@ import { IntroScreen } from '../Screens/IntroScreens/IntroScreen';
 import { SearchScreen } from '../Screens/search/SearchScreen';
 import { SplashScreen } from '../Screens/SplashScreen';
 import { StorePage } from '../Screens/store/StorePage';
+import { WishList } from '../Screens/wishlist/WishlistScreen';
 
 // The route list and the navigation's route table type name the same routes.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -47,6 +48,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   },
   '/storeRoute': StorePage,
   '/searchPage': SearchScreen,
+  '/wishList': WishList,
 };
 
 /** Route name to the screen it builds; each opening creates a new screen. */
