@@ -133,6 +133,24 @@ describe('wishlist', () => {
     expect((await api.del(`/customer/remove_wishlist/${product.id}`, token)).status).toBe(200);
     expect(await list()).toEqual(before.filter((id) => id !== product.id));
   });
+
+  it("keeps wishlists apart per customer: another's is neither listed nor changed", async () => {
+    const rahim = await api.signIn();
+    const nusrat = await api.signIn(DEMO2.phone, DEMO2.password);
+    const listOf = async (token: string) =>
+      (
+        await api.post<{ products: { id: number }[] }>('/customer/wishlist_items', {}, token)
+      ).body.products.map((p) => p.id);
+    const his = await listOf(rahim);
+    const hers = await listOf(nusrat);
+    const hisOnly = his.find((id) => !hers.includes(id))!;
+
+    expect((await api.del(`/customer/remove_wishlist/${hisOnly}`, nusrat)).status).toBe(404);
+    await api.post(`/customer/add_wishlist/${hisOnly}`, {}, nusrat);
+    await api.del(`/customer/remove_wishlist/${hisOnly}`, nusrat);
+    expect(await listOf(rahim)).toEqual(his);
+    expect(await listOf(nusrat)).toEqual(hers);
+  });
 });
 
 describe('orders', () => {
