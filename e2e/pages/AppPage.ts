@@ -12,6 +12,7 @@ import { ProductScreen } from './ProductScreen';
 import { SearchScreen } from './SearchScreen';
 import { Shell } from './Shell';
 import { SignIn } from './SignIn';
+import { WishlistScreen } from './WishlistScreen';
 
 export interface OpenOptions {
   /** The profile has seen the intro ("isInstaller" stored): the splash goes on to the shell. */
@@ -129,6 +130,10 @@ export class AppPage {
 
   get cartSheet(): CartSheet {
     return new CartSheet(this);
+  }
+
+  get wishlist(): WishlistScreen {
+    return new WishlistScreen(this);
   }
 
   /** The top banner's title and message, once it shows. */

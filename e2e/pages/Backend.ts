@@ -45,6 +45,10 @@ export class Backend {
     await this.admin('POST', '/faults', rule);
   }
 
+  async clearFaults(): Promise<void> {
+    await this.admin('DELETE', '/faults');
+  }
+
   /** Every request the backend took, in order of arrival. */
   async log(): Promise<Logged[]> {
     return ((await this.admin('GET', '/requests')) as { requests: Logged[] }).requests;

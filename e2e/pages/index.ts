@@ -11,3 +11,4 @@ export { ScrollBox } from './ScrollBox';
 export { SearchScreen } from './SearchScreen';
 export { Shell, TAB_NAMES } from './Shell';
 export { SignIn, type StoredLogin } from './SignIn';
+export { WishlistScreen } from './WishlistScreen';
