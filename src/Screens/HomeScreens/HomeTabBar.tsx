@@ -7,7 +7,7 @@ import { CartController } from '../../Controllers/CartController';
 import { tr } from '../../kit/i18n';
 import { find, isRegistered } from '../../kit/registry';
 import { useTheme } from '../../widgets/common/useTheme';
-import { CartBadge } from './CartBadge';
+import { CartBadge } from '../../widgets/common/CartBadge';
 import { CART_TAB_INDEX, type HomeTab } from './homeTab';
 
 export const BAR_HEIGHT = 56;

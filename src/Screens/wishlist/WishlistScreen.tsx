@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
 import { labelStyle } from '../../AppUtils/textStyles';
-import { responsiveFont } from '../../Constant/Constant';
 import { CartController } from '../../Controllers/CartController';
 import { FavoriteProController } from '../../Controllers/FavoriteProController';
 import { UserController } from '../../Controllers/UserController';
 import { tr } from '../../kit/i18n';
 import { openPage } from '../../kit/navigation';
 import { find, isRegistered } from '../../kit/registry';
-import { useBound, useController } from '../../kit/useController';
+import { useController } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
 import { AppBar } from '../../widgets/common/AppBar';
+import { CartBadge } from '../../widgets/common/CartBadge';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { ErrorState } from '../../widgets/common/ErrorState';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -51,29 +51,15 @@ export function WishList() {
             label: tr('Cart'),
             onPress: () => openPage('cartPage'),
             testID: 'wishlist.cart',
-            badge: cart !== null ? <CartCount cart={cart} /> : null,
+            badge:
+              cart !== null ? (
+                <CartBadge cart={cart} testID="wishlist.cart.badge" style={styles.badge} />
+              ) : null,
           },
         ]}
       />
       {signedIn ? <Wishlist /> : <NoAuthPanel />}
     </SafeAreaView>
-  );
-}
-
-/** The cart count over the cart icon; nothing below 1. */
-function CartCount({ cart }: { cart: CartController }) {
-  useBound(cart);
-  const theme = useTheme();
-  if (cart.itemCount < 1) return null;
-  return (
-    <View
-      style={[styles.badge, { backgroundColor: theme.primaryColor }]}
-      testID="wishlist.cart.badge"
-    >
-      <Text style={{ color: theme.whiteColor, fontSize: responsiveFont(9) }}>
-        {String(cart.itemCount)}
-      </Text>
-    </View>
   );
 }
 
@@ -135,16 +121,7 @@ function Wishlist() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 6,
-    minWidth: 16,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    borderRadius: 100,
-    alignItems: 'center',
-  },
+  badge: { top: 8, right: 2 },
   divider: { height: 1 },
   centred: { flex: 1 },
 });
