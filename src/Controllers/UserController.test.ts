@@ -10,6 +10,7 @@ import { CURRENT_USER, perCustomerControllers } from '../session/CustomerSession
 import { installFakeBackend, type FakeAnswer, type FakeHandler } from '../testing/fakeBackend';
 import { pending } from '../testing/replies';
 import { openAppStore, resetApp, settle } from '../testing/session';
+import { CartController } from './CartController';
 import { OrderController } from './OrderController';
 import { ProductController } from './ProductController';
 import { PromoController } from './PromoController';
@@ -297,34 +298,67 @@ describe('token refresh', () => {
         return ok({ token: 'fresh' });
       },
     });
-    // The start hook and the home shell both read the record: two details calls, two 401s.
+    // The start hook and the home shell both read the record: two details calls, two 401s,
+    // each sent again with the one new token.
     const user = put(new UserController(new LocalPush()));
     await user.getUser();
     await settle();
-    expect(requests.filter((r) => r.path === '/customer/user_details')).toHaveLength(3);
+    const details = requests.filter((r) => r.path === '/customer/user_details');
+    expect(details.map((r) => r.authorization)).toEqual([
+      'Bearertok1',
+      'Bearertok1',
+      'Bearerfresh',
+      'Bearerfresh',
+    ]);
     expect(requests.filter((r) => r.path === '/customer/refresh_token')).toHaveLength(1);
     expect(store.read(CURRENT_USER)).toMatchObject({ token: 'fresh' });
     expect(offAllNamed).not.toHaveBeenCalled();
   });
 
-  it('a refused profile update refreshes the token and does not send the change again', async () => {
+  it('a refused profile update refreshes the token and is sent once more with the new one', async () => {
     await openStore(record(1));
     backend();
     const user = await start();
     const { requests } = backend({
-      'POST /customer/update': [refused],
+      'POST /customer/update': (r) =>
+        r.authorization === 'Bearerfresh' ? ok(customer(1, { first_name: 'X' })) : refused,
       'GET /customer/refresh_token': [ok({ token: 'fresh' })],
     });
     const reply = await user.updateProfile({ first_name: 'X' });
-    await settle();
-    expect(reply.status).toBe(401);
-    expect(requests.map((r) => r.path).slice(0, 3)).toEqual([
-      '/customer/update',
-      '/customer/refresh_token',
-      '/customer/user_details',
+    expect(reply.kind).toBe('ok');
+    expect(requests.map((r) => `${r.path} ${r.authorization}`)).toEqual([
+      '/customer/update Bearertok1',
+      '/customer/refresh_token Bearertok1',
+      '/customer/update Bearerfresh',
     ]);
-    expect(requests.filter((r) => r.path === '/customer/update')).toHaveLength(1);
+    expect(store.read(CURRENT_USER)).toMatchObject({ token: 'fresh', data: { first_name: 'X' } });
   });
+
+  it.each<[string, string, (u: UserController) => Promise<unknown>]>([
+    ['the cart', 'GET /customer/cart_items', () => find(CartController).getCart(false)],
+    ['the points', 'GET /customer/earned_points', (u) => u.getUserPoints(false)],
+    ['the push token', 'GET /customer/update_fcm_to', (u) => u.FCMTokenUpdate()],
+  ])(
+    'a refused call to %s is renewed and sent again, without a word',
+    async (_what, route, call) => {
+      await openStore(record(1));
+      backend();
+      const user = await start();
+      const { requests } = backend({
+        [route]: (r) => (r.authorization === 'Bearerfresh' ? ok({ message: 'ok' }) : refused),
+        'GET /customer/refresh_token': [ok({ token: 'fresh' })],
+      });
+      await call(user);
+      await settle();
+      expect(requests.map((r) => r.authorization)).toEqual([
+        'Bearertok1',
+        'Bearertok1',
+        'Bearerfresh',
+      ]);
+      expect(feedback.banner).toBeNull();
+      expect(offAllNamed).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('only a refused token is treated as one', () => {
@@ -374,18 +408,17 @@ describe('points and push token', () => {
     ['the points', { 'GET /customer/earned_points': [refused] }],
     ['the push token', { 'GET /customer/update_fcm_to': [refused] }],
   ])(
-    'a 401 on %s shows the banner and the sign-in screen, and keeps the record',
+    'a 401 on %s that no refresh mends shows the banner and the sign-in screen',
     async (_name, routes) => {
       await openStore(record(1));
-      backend(routes);
-      const user = await start();
+      backend({ ...routes, 'GET /customer/refresh_token': [refused] });
+      await start();
       expect(feedback.banner).toEqual({
         title: tr('Opps'),
         message: tr('Unauthorized access login again'),
       });
       expect(offAllNamed).toHaveBeenCalledWith('/Login');
-      expect(store.has(CURRENT_USER)).toBe(true);
-      expect(user.loginModel).not.toBeNull();
+      expect(store.has(CURRENT_USER)).toBe(false);
     },
   );
 

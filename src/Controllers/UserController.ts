@@ -18,6 +18,7 @@ import {
   loadStoredLogin,
   sessionTicket,
   storeLogin,
+  takeRenewedToken,
 } from '../session/CustomerSession';
 import { printBody } from '../kit/printer';
 
@@ -41,23 +42,22 @@ function withSignInKind(server: UserModel, body: unknown, held: UserModel | null
 }
 
 /**
- * What a refused token leads to: the customer details and the profile update try a
- * refresh; the points and the push token send the customer to sign in again; a token
- * refused right after its renewal signs the customer out.
- */
-type WhenRefused = 'refresh' | 'signInAgain' | 'signOut';
-
-/**
  * The signed-in customer's record as the screens see it: keeps the customer fresh,
  * refreshes the token, holds the points and sends the push token. The record itself, the
  * per-customer controllers and the end of a customer's state belong to the customer
  * session. Replies that come back after the customer signed out, or after another
  * customer signed in, are dropped.
+ *
+ * A refused token is answered by the authorised sender, which asks `renewToken` for the
+ * one refresh and sends the refused request once more; when the refresh fails, or the
+ * new token is refused too, the customer is signed out.
  */
 export class UserController extends Controller {
   points = PointsModel.empty();
   /** The refresh under way and the token it renews. */
-  private _refreshing: { token: string | null; done: Promise<void> } | null = null;
+  private _refreshing: { token: string | null; done: Promise<boolean> } | null = null;
+  /** The token the customer was signed out for: it is not refreshed again. */
+  private _givenUp: { token: string | null } | null = null;
 
   constructor(private readonly _push: Push = appPush()) {
     super();
@@ -89,42 +89,71 @@ export class UserController extends Controller {
   }
 
   /** Refreshes the customer from the server. */
-  updateUser(): Promise<void> {
-    return this._updateUser(false);
+  async updateUser(): Promise<void> {
+    if (!this.loginModel) return;
+    const ticket = sessionTicket();
+    const reply = await new AuthApis().getUserDetail();
+
+    // The server's object replaces the whole customer.
+    const read = readReply(reply, (body) => UserModel.fromJson(body));
+    if (read.kind === 'ok' && this.loginModel) {
+      this.loginModel.data = withSignInKind(read.value, reply.body, this.loginModel.data);
+      await storeLogin();
+      if (isCurrentSession(ticket)) {
+        void this.getUserPoints(true);
+        void this.FCMTokenUpdate();
+      }
+    }
+    this.update();
   }
 
   /**
-   * Asks the server for a new token. Overlapping calls for the same token share one
-   * request: the server retires a token once it is renewed, so a second refresh with it
-   * would fail and sign the customer out.
+   * Asks the server for a new token; true once it is held. Overlapping calls for the same
+   * token share one request: the server retires a token once it is renewed, so a second
+   * refresh with it would fail and sign the customer out.
    */
-  refreshTokeUser(): Promise<void> {
+  refreshTokeUser(): Promise<boolean> {
     const token = this.loginModel?.token ?? null;
     if (this._refreshing?.token === token) return this._refreshing.done;
-    const done: Promise<void> = this._refresh().finally(() => {
+    const done: Promise<boolean> = this._refresh(token).finally(() => {
       if (this._refreshing?.done === done) this._refreshing = null;
     });
     this._refreshing = { token, done };
     return done;
   }
 
-  private async _refresh(): Promise<void> {
-    if (!this.loginModel) return;
-    const ticket = sessionTicket();
+  /**
+   * The authorised sender's renewal of the token the backend refused: the one refresh,
+   * unless the customer was already signed out for that token.
+   */
+  renewToken(refused: string | null | undefined): Promise<boolean> {
+    if (!this.loginModel || this._givenUp?.token === (refused ?? null)) {
+      return Promise.resolve(false);
+    }
+    return this.refreshTokeUser();
+  }
+
+  /**
+   * The token a refresh had just given was refused as well: another refresh would be
+   * granted and refused the same way for ever, so the customer signs in again.
+   */
+  renewedTokenRefused(token: string | null | undefined): void {
+    void this._signOutRefused(token ?? null);
+  }
+
+  private async _refresh(sent: string | null): Promise<boolean> {
+    if (!this.loginModel) return false;
     const reply = await new AuthApis().refreshToken();
     // Only a refusal signs out: a reply of an ended session is nobody's answer.
-    if (reply.kind === 'dropped') return;
+    if (reply.kind === 'dropped') return false;
 
     const read = readReply(reply, (body) => LoginModel.fromJson(body));
     const token = read.kind === 'ok' ? read.value.token : null;
-    if (token && this.loginModel) {
-      this.loginModel.token = token;
-      await storeLogin();
-      if (isCurrentSession(ticket)) void this._updateUser(true);
-    } else {
-      await this._signOutRefused();
-    }
+    const renewed = token !== null && token !== '' && this.loginModel !== null;
+    if (renewed) await takeRenewedToken(token);
+    else await this._signOutRefused(sent);
     this.update();
+    return renewed;
   }
 
   /** Loads the points history; notifies first when `notify` is true. */
@@ -135,7 +164,7 @@ export class UserController extends Controller {
     const read = readReply(reply, (body) => PointsModel.fromJson(body));
     // A failed load, an answer the records reject included, keeps the history shown before.
     if (read.kind === 'ok') this.points = read.value;
-    else void this._whenUnauthorized(read.kind, 'signInAgain');
+    else this._signInAgainIfRefused(read.kind);
     printBody('USER POINTS ', reply.body);
     this.update();
   }
@@ -147,7 +176,7 @@ export class UserController extends Controller {
     const pushToken = await this._push.getToken().catch(() => null);
     if (!pushToken || !isCurrentSession(ticket) || !this.loginModel) return;
     const reply = await new AuthApis().fcmToken(pushToken);
-    void this._whenUnauthorized(reply.kind, 'signInAgain');
+    this._signInAgainIfRefused(reply.kind);
   }
 
   /** Form: "phone", "user_name", "first_name", "last_name", "email". The reply goes back unread. */
@@ -158,8 +187,6 @@ export class UserController extends Controller {
       this.loginModel.data = withSignInKind(read.value, reply.body, this.loginModel.data);
       await storeLogin();
     }
-    // A successful refresh is followed by the customer refresh, not by this change again.
-    void this._whenUnauthorized(read.kind, 'refresh');
     this.update();
     return reply;
   }
@@ -188,51 +215,23 @@ export class UserController extends Controller {
     this.update();
   }
 
-  private async _updateUser(afterRefresh: boolean): Promise<void> {
-    const record = this.loginModel;
-    if (!record) return;
-    const ticket = sessionTicket();
-    const sentToken = record.token;
-    const reply = await new AuthApis().getUserDetail();
-
-    // The server's object replaces the whole customer.
-    const read = readReply(reply, (body) => UserModel.fromJson(body));
-    if (read.kind === 'ok' && this.loginModel) {
-      this.loginModel.data = withSignInKind(read.value, reply.body, this.loginModel.data);
-      await storeLogin();
-      if (isCurrentSession(ticket)) {
-        void this.getUserPoints(true);
-        void this.FCMTokenUpdate();
-      }
-    } else if (afterRefresh) {
-      // A token that was just renewed and is refused again will not get better: without
-      // this the refresh and the customer refresh would follow each other for ever.
-      await this._whenUnauthorized(read.kind, 'signOut');
-    } else if (this.loginModel?.token === sentToken) {
-      // A token renewed meanwhile has its own customer refresh on the way.
-      await this._whenUnauthorized(read.kind, 'refresh');
-    }
-    this.update();
-  }
-
-  /** The one place a refused token (status 401) is answered; other failures change nothing. */
-  private async _whenUnauthorized(kind: HttpReply['kind'], reaction: WhenRefused): Promise<void> {
+  /**
+   * A refusal that outlived the sender's renewal: the customer is sent to sign in again,
+   * with a word on why. Other failures change nothing.
+   */
+  private _signInAgainIfRefused(kind: HttpReply['kind']): void {
     if (kind !== 'unauthorized') return;
-    switch (reaction) {
-      case 'refresh':
-        void this.refreshTokeUser();
-        return;
-      case 'signInAgain':
-        showBanner(tr('Opps'), tr('Unauthorized access login again'));
-        offAllNamed('/Login');
-        return;
-      case 'signOut':
-        await this._signOutRefused();
-    }
+    showBanner(tr('Opps'), tr('Unauthorized access login again'));
+    offAllNamed('/Login');
   }
 
-  /** The token cannot be renewed: the record goes and only the sign-in screen remains. */
-  private async _signOutRefused(): Promise<void> {
+  /**
+   * The token cannot be renewed: the record goes and only the sign-in screen remains,
+   * once for a token however many requests it was refused on.
+   */
+  private async _signOutRefused(token: string | null): Promise<void> {
+    if (this._givenUp?.token === token) return;
+    this._givenUp = { token };
     await forgetStoredLogin();
     offAllNamed('/Login');
   }

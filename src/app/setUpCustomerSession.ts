@@ -10,6 +10,8 @@ import { PromoController } from '../Controllers/PromoController';
 import { ReviewController } from '../Controllers/ReviewController';
 import { UserController } from '../Controllers/UserController';
 import { find, isRegistered } from '../kit/registry';
+import { appRealtimeDatabase } from '../platform/appRealtimeDatabase';
+import { chatCredentials } from '../session/chatCredentials';
 import { configureSession, type SessionSetup } from '../session/CustomerSession';
 
 /** Registered for a signed-in customer, in this order; each starts its first load. */
@@ -25,10 +27,21 @@ export const PER_CUSTOMER_CONTROLLERS = [
 ] as const;
 
 /**
+ * The chat's database connection carries the shop token: after a token refresh it
+ * reconnects with the new one at once rather than when the old one is refused.
+ */
+function reconnectChat(): void {
+  const credentials = chatCredentials();
+  if (credentials) appRealtimeDatabase().signIn(credentials);
+}
+
+/**
  * Wires the customer session to the app's controllers, so that none of them imports
  * another: the per-customer controllers, what a customer's end empties (the recently
  * visited and re-buy lists, the claimed promo codes), `UserController.getUser` after a
- * sign-in or sign-out, and its views' redraw after a change of the held customer. `onSignOut` takes the identity sign-outs that start a sign-out.
+ * sign-in or sign-out, its views' redraw after a change of the held customer, its token
+ * refresh for every refused request and what follows a new token (the chat reconnects).
+ * `onSignOut` takes the identity sign-outs that start a sign-out.
  */
 export function setUpCustomerSession(extra: Pick<Partial<SessionSetup>, 'onSignOut'> = {}): void {
   configureSession({
@@ -49,6 +62,14 @@ export function setUpCustomerSession(extra: Pick<Partial<SessionSetup>, 'onSignO
     onCustomerChanged: () => {
       if (isRegistered(UserController)) find(UserController).update();
     },
+    renewToken: (refused) =>
+      isRegistered(UserController)
+        ? find(UserController).renewToken(refused)
+        : Promise.resolve(false),
+    onRenewedTokenRefused: (token) => {
+      if (isRegistered(UserController)) find(UserController).renewedTokenRefused(token);
+    },
+    onTokenRenewed: [reconnectChat],
     ...extra,
   });
 }

@@ -2,16 +2,22 @@ import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
 import { pending } from '../testing/replies';
 import { AddressApis } from './AddressApis';
 import { AuthApis } from './AuthApis';
+import { CartApis } from './CartApis';
 import { lendCredentials, type Credentials } from './authorised';
 import { ProductApis } from './ProductApis';
 
 /** A session the test moves: its token, its ticket and, when given, a renewal. */
-function session(token: string | null | undefined, renew?: Credentials['renew']) {
+function session(
+  token: string | null | undefined,
+  renew?: Credentials['renew'],
+  refusedAgain?: Credentials['refusedAgain'],
+) {
   const state = { token, ticket: 1 };
   lendCredentials({
     token: () => state.token,
     ticket: () => state.ticket,
     ...(renew ? { renew } : {}),
+    ...(refusedAgain ? { refusedAgain } : {}),
   });
   return state;
 }
@@ -72,12 +78,16 @@ describe('the authorised sender', () => {
       expect(reply.kind).toBe('ok');
     });
 
-    it.each<[string, boolean, number]>([
-      ['a renewal that fails gives the 401 back', false, 1],
-      ['a request refused again gives its 401 back', true, 2],
-    ])('%s', async (_name, renewed, sent) => {
-      const renew = jest.fn(() => Promise.resolve(renewed));
-      session('stale', renew);
+    it.each<[string, boolean, number, string[]]>([
+      ['a renewal that fails gives the 401 back', false, 1, []],
+      ['a request refused again gives its 401 back and says so', true, 2, ['fresh']],
+    ])('%s', async (_name, renewed, sent, refusedAgain) => {
+      const renew = jest.fn(() => {
+        if (renewed) state.token = 'fresh';
+        return Promise.resolve(renewed);
+      });
+      const again = jest.fn();
+      const state = session('stale', renew, again);
       const { requests } = installFakeBackend(() => refused);
       const reply = await new AuthApis().getUserDetail();
       expect([reply.kind, requests.length, renew.mock.calls.length]).toEqual([
@@ -85,6 +95,23 @@ describe('the authorised sender', () => {
         sent,
         1,
       ]);
+      expect(again.mock.calls.map(([token]) => token)).toEqual(refusedAgain);
+    });
+
+    it('a refusal of a token renewed meanwhile is sent again with the new one, renewing nothing', async () => {
+      const renew = jest.fn(() => Promise.resolve(true));
+      const state = session('stale', renew);
+      const answer = pending<FakeAnswer>();
+      const { requests } = installFakeBackend((r) =>
+        r.authorization === 'Bearerfresh' ? ok : answer.promise,
+      );
+      const late = new CartApis().getCart();
+      // Another request's refusal renewed the token while this one was on its way.
+      state.token = 'fresh';
+      answer.resolve(refused);
+      expect((await late).kind).toBe('ok');
+      expect(renew).not.toHaveBeenCalled();
+      expect(requests.map((r) => r.authorization)).toEqual(['Bearerstale', 'Bearerfresh']);
     });
 
     it('the token refresh itself is never renewed', async () => {

@@ -16,6 +16,11 @@ export interface Credentials {
    * goes back to the caller as it came.
    */
   renew?(refused: string | null | undefined): Promise<boolean>;
+  /**
+   * The backend refused the token a renewal had just given, on the request sent once
+   * more with it: another renewal would not help, so the customer signs in again.
+   */
+  refusedAgain?(token: string | null | undefined): void;
 }
 
 const GUEST: Credentials = { token: () => undefined, ticket: () => 0 };
@@ -60,8 +65,10 @@ function dropped(reply: HttpReply): HttpReply {
 
 /**
  * Sends a request as the signed-in customer: the `Authorization` header from the session's
- * token of the moment. A reply that comes back after the customer's session ended (a
- * sign-out, another customer's sign-in) is `dropped`: it belongs to nobody signed in now.
+ * token of the moment. A refused token (401) is renewed and the request sent once more
+ * with the new one; a second refusal ends there (`refusedAgain`). A reply that comes back
+ * after the customer's session ended (a sign-out, another customer's sign-in) is
+ * `dropped`: it belongs to nobody signed in now.
  */
 export async function sendAuthorised(
   request: HttpRequest,
@@ -74,8 +81,12 @@ export async function sendAuthorised(
   let reply = await send(withToken(request, token));
   const current = () => source === credentials && source.ticket() === ticket;
   if (reply.kind === 'unauthorized' && renewable && source.renew && current()) {
-    if ((await source.renew(token)) && current()) {
-      reply = await send(withToken(request, source.token()));
+    // Sent before another request's refusal renewed the token: the new one is already here.
+    const renewed = source.token() !== token || (await source.renew(token));
+    if (renewed && current()) {
+      const fresh = source.token();
+      reply = await send(withToken(request, fresh));
+      if (reply.kind === 'unauthorized' && current()) source.refusedAgain?.(fresh);
     }
   }
   return current() ? reply : dropped(reply);

@@ -8,6 +8,8 @@ import { find, isRegistered, put } from '../kit/registry';
 import { LoginModel } from '../Models/LoginModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
+import { setAppRealtimeDatabase } from '../platform/appRealtimeDatabase';
+import type { DatabaseCredentials, RealtimeDatabase } from '../platform/RealtimeDatabase';
 import { setUpCustomerSession } from '../app/setUpCustomerSession';
 import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../testing/fakeBackend';
 import { pending } from '../testing/replies';
@@ -266,5 +268,28 @@ describe('a held record without a customer', () => {
     await expect(loadStoredLogin()).resolves.toMatchObject({ ended: false });
     expect(currentLogin()?.data?.id).toBe(2);
     expect(perCustomerControllers().every((Cls) => isRegistered(Cls))).toBe(true);
+  });
+});
+
+describe('a token refresh', () => {
+  it("hands the new token to the chat's database, which reconnects with it", async () => {
+    const signedIn: DatabaseCredentials[] = [];
+    setAppRealtimeDatabase({
+      signIn: (credentials) => signedIn.push(credentials),
+    } as Partial<RealtimeDatabase> as RealtimeDatabase);
+    installFakeBackend((r) => {
+      if (r.path === '/customer/refresh_token') return { status: 200, body: { token: 'tok1b' } };
+      // Only the customer details matter here.
+      if (r.path !== '/customer/user_details') return { status: 500 };
+      return r.authorization === 'Bearertok1'
+        ? { status: 401, body: { message: 'Unauthenticated.' } }
+        : { status: 200, body: { id: 1 } };
+    });
+    const store = await openAppStore(record(1).toJson());
+    put(new UserController(new LocalPush()));
+    await settle();
+    expect(currentToken()).toBe('tok1b');
+    expect(store.read(CURRENT_USER)).toMatchObject({ token: 'tok1b' });
+    expect(signedIn.map((c) => [c.customerId, c.shopToken()])).toEqual([['1', 'tok1b']]);
   });
 });

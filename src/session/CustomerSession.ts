@@ -20,6 +20,15 @@ export interface SessionSetup {
   onChanged: () => void;
   /** After a change of the held customer here (`changeHeldCustomer`): redraw what shows it. */
   onCustomerChanged: () => void;
+  /**
+   * Renews the token the backend refused (the token refresh), for the authorised sender;
+   * true once a new token is held (`takeRenewedToken`).
+   */
+  renewToken: (refused: string | null | undefined) => Promise<boolean>;
+  /** The backend refused the token a renewal had just given: the customer signs in again. */
+  onRenewedTokenRefused: (token: string | null | undefined) => void;
+  /** After a new token is held: what carries the token outside the REST calls takes it. */
+  onTokenRenewed: readonly (() => void)[];
 }
 
 const NO_SETUP: SessionSetup = {
@@ -28,6 +37,9 @@ const NO_SETUP: SessionSetup = {
   onSignOut: [],
   onChanged: () => undefined,
   onCustomerChanged: () => undefined,
+  renewToken: () => Promise.resolve(false),
+  onRenewedTokenRefused: () => undefined,
+  onTokenRenewed: [],
 };
 
 /** Which customer's state a request was sent in; a reply is acted on only in its own. */
@@ -129,6 +141,31 @@ class CustomerSession {
     this._setup.onCustomerChanged();
   }
 
+  renewToken(refused: string | null | undefined): Promise<boolean> {
+    return this._setup.renewToken(refused);
+  }
+
+  renewedTokenRefused(token: string | null | undefined): void {
+    this._setup.onRenewedTokenRefused(token);
+  }
+
+  /** The customer's new token: held, stored, then handed to whatever else carries it. */
+  async takeRenewedToken(token: string, store: KeyValueStore = appStore()): Promise<void> {
+    const record = this._record;
+    if (!record) return;
+    record.token = token;
+    await this.store(store);
+    if (this._record !== record) return;
+    // One that fails stops neither the others nor the renewal.
+    for (const hook of this._setup.onTokenRenewed) {
+      try {
+        hook();
+      } catch {
+        continue;
+      }
+    }
+  }
+
   /** Writes the record as it is now held. */
   async store(store: KeyValueStore = appStore()): Promise<void> {
     if (!this._record) return;
@@ -155,9 +192,14 @@ class CustomerSession {
 }
 
 const session = new CustomerSession();
-// The REST classes send the customer's token, and drop a reply of an ended session,
-// through this.
-lendCredentials({ token: () => currentToken(), ticket: () => session.ticket });
+// The REST classes send the customer's token, renew it when it is refused, and drop a
+// reply of an ended session, through this.
+lendCredentials({
+  token: () => currentToken(),
+  ticket: () => session.ticket,
+  renew: (refused) => session.renewToken(refused),
+  refusedAgain: (token) => session.renewedTokenRefused(token),
+});
 
 /** The app's wiring, once at start-up. */
 export function configureSession(setup: Partial<SessionSetup>): void {
@@ -222,6 +264,14 @@ export function signOut(afterRemoval?: () => void): Promise<void> {
  */
 export function changeHeldCustomer(change: (customer: UserModel) => void): void {
   session.changeCustomer(change);
+}
+
+/**
+ * A token refresh's new token for the signed-in customer: held in the record, stored, and
+ * handed on (the chat's database reconnects with it). Nothing happens for a guest.
+ */
+export function takeRenewedToken(token: string): Promise<void> {
+  return session.takeRenewedToken(token);
 }
 
 export function storeLogin(): Promise<void> {
