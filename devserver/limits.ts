@@ -28,7 +28,10 @@ export interface Limits {
   codeSendsPerAddress: Rate;
   /** Wrong SMS codes for one phone, across all its codes. */
   wrongCodesPerPhone: Rate;
-  /** Whether the review picture upload takes only a signed-in customer. */
+  /**
+   * Whether the review picture upload takes only a signed-in customer (the app sends the
+   * customer's token); off, guests share one space.
+   */
   uploadsNeedToken: boolean;
   /** Picture bytes one customer may keep; guests share one such allowance. */
   uploadQuotaBytes: number;
@@ -50,8 +53,7 @@ export const DEFAULT_LIMITS: Limits = {
   // Generous for one address: a browser scenario signs up and resets from 127.0.0.1.
   codeSendsPerAddress: { max: 20, windowMs: HOUR },
   wrongCodesPerPhone: { max: 10, windowMs: HOUR },
-  // The app sends its review picture upload without a token until it carries one.
-  uploadsNeedToken: false,
+  uploadsNeedToken: true,
   uploadQuotaBytes: 20 * 1024 * 1024,
   reviewChars: 3000,
   nameChars: 100,

@@ -4,7 +4,7 @@ import { DEMO2, serveForTests } from './testing';
 
 /** Room for a couple of the small pictures below per customer. */
 const QUOTA = 64;
-const api = serveForTests({ limits: { uploadsNeedToken: true, uploadQuotaBytes: QUOTA } });
+const api = serveForTests({ limits: { uploadQuotaBytes: QUOTA } });
 let customer: string;
 beforeEach(async () => {
   customer = await api.signIn();
@@ -149,8 +149,8 @@ describe('whose pictures', () => {
   });
 });
 
-describe('while the review upload still takes guests', () => {
-  const open = serveForTests({ limits: { uploadQuotaBytes: QUOTA } });
+describe('with the review upload opened to guests', () => {
+  const open = serveForTests({ limits: { uploadsNeedToken: false, uploadQuotaBytes: QUOTA } });
   const png = Buffer.concat([PNG, Buffer.alloc(40 - PNG.length)]);
   const upload = (token?: string) =>
     open.post('/upload_product_image', picture('product_image', png, 'x.png', 'image/png'), token);

@@ -62,9 +62,9 @@ export class ProductApis {
     });
   }
 
-  /** Form: "product_image" (a file). */
+  /** Form: "product_image" (a file), as the signed-in customer, whose space it takes. */
   uploadImage(form: FormFields): Promise<HttpReply> {
-    return send({
+    return sendAuthorised({
       method: 'POST',
       url: apiUrl`/upload_product_image`,
       body: { kind: 'form', fields: form },

@@ -394,7 +394,7 @@ function ops(): Operation[] {
       method: 'POST',
       path: () => '/upload_product_image',
       body: 'form',
-      auth: false,
+      auth: true,
       sent: () => ({}),
       files: ['product_image'],
       read: hasKeys('image'),
@@ -846,9 +846,9 @@ afterAll(async () => {
 });
 
 describe('the endpoint table against the devserver', () => {
-  it('has all 65 operations, 38 of them authorised', () => {
+  it('has all 65 operations, 39 of them authorised', () => {
     expect(new Set(operations.map((o) => o.name)).size).toBe(65);
-    expect(operations.filter((o) => o.auth)).toHaveLength(38);
+    expect(operations.filter((o) => o.auth)).toHaveLength(39);
   });
 
   // In order: later rows use the token, order and address the earlier ones made.
