@@ -158,4 +158,16 @@ describe('OtpScreen: "Continue"', () => {
     ]);
     expect(offNamed).toHaveBeenCalledWith('/SignUp', { phone: PHONE });
   });
+
+  it("a phone locked for too many codes is told the service's words, with the code kept", async () => {
+    const locked = 'Too many wrong codes for this phone. Try again in 60 minutes.';
+    identity.user = new AuthFailure('auth/too-many-requests', locked);
+    await open();
+    await report(() => reports().codeSent('v1'));
+    typeCode('123456');
+    await tap('otp.continue');
+    expect(feedback.banner).toEqual({ title: 'Error', message: locked });
+    expect(feedback.loading).toBe(false);
+    expect(offNamed).not.toHaveBeenCalled();
+  });
 });

@@ -2,8 +2,10 @@ import { Loader, showBanner } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import { offNamed } from '../../kit/navigation';
 import {
+  asAuthFailure,
   PHONE_CODE_TIMEOUT_SECONDS,
   phoneCredential,
+  type AuthFailure,
   type FirebaseAuth,
 } from '../../platform/FirebaseAuth';
 import { identityPorts } from '../../platform/identity';
@@ -13,6 +15,14 @@ import { CODE_LENGTH } from '../../widgets/auth/OtpBoxes';
 /** The code screen's type that goes on to sign-up; any other goes on to a new password. */
 export const OTP_FOR_SIGN_UP = 0;
 export const OTP_FOR_RESET = 1;
+
+/** The service's refusal of a phone over its limits, for code sends and codes alike. */
+const TOO_MANY_REQUESTS = 'auth/too-many-requests';
+
+/** The failed report: the service's own words, which say when to try again. */
+function showFailure(error: AuthFailure): void {
+  showBanner('Error', error.message !== '' ? error.message : tr('Something went wrong'));
+}
 
 /**
  * One code screen's proof of a phone number: the verifications it starts, what their
@@ -45,7 +55,7 @@ export class OtpVerification {
       },
       verificationFailed: (error) => {
         Loader.dismiss();
-        showBanner('Error', error.message !== '' ? error.message : tr('Something went wrong'));
+        showFailure(error);
       },
       verificationCompleted: () => Loader.dismiss(),
       codeAutoRetrievalTimeout: () => {
@@ -75,7 +85,10 @@ export class OtpVerification {
       else offNamed('/resetPasswordRoute', arg);
     } catch (error) {
       noteProviderError('Phone sign-in', error);
-      showBanner(tr('Error'), tr('Failed to sign in'));
+      const failure = asAuthFailure(error);
+      // A locked phone is told why and until when, not to correct a code it cannot use.
+      if (failure.code === TOO_MANY_REQUESTS) showFailure(failure);
+      else showBanner(tr('Error'), tr('Failed to sign in'));
     } finally {
       Loader.dismiss();
     }
