@@ -117,7 +117,7 @@ describe('identity sign-ins in the browser, on the stand-ins', () => {
     await app.shell.tap('Profile');
     await app.byTestId('login.google').click();
     await app.signIn.choose('google-rahim');
-    expect(await app.signIn.snack()).toBe(GENERIC_ERROR);
+    expect(await app.signIn.snack()).toBe('The identity could not be verified.');
     expect(await app.signIn.storedLogin()).toBeNull();
     expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
   });

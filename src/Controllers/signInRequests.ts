@@ -1,5 +1,17 @@
 import { AuthApis } from '../services/AuthApis';
-import type { HttpReply } from '../services/http';
+import { refusalText, type HttpReply } from '../services/http';
+
+/**
+ * A call that carries an identity's proof and no customer token: its 401 refuses the
+ * proof (an e-mail the provider has not verified, a phone not just proved), so it is a
+ * refusal like any other, with the backend's words for the screen to show.
+ */
+async function withProofRefused(sent: Promise<HttpReply>): Promise<HttpReply> {
+  const reply = await sent;
+  if (reply.kind !== 'unauthorized') return reply;
+  const message = refusalText(reply.body);
+  return { ...reply, kind: 'rejected', ...(message === undefined ? {} : { message }) };
+}
 
 /**
  * The backend calls of the flows that make a customer rather than serve one: the
@@ -13,15 +25,17 @@ export const signInRequests = {
   },
 
   withEmail(email: string, idToken: string): Promise<HttpReply> {
-    return new AuthApis().loginUserWithEmail({ email }, idToken);
+    return withProofRefused(new AuthApis().loginUserWithEmail({ email }, idToken));
   },
 
   withPhone(phone: string, idToken: string): Promise<HttpReply> {
-    return new AuthApis().loginUserWithPhone({ phone }, idToken);
+    return withProofRefused(new AuthApis().loginUserWithPhone({ phone }, idToken));
   },
 
   withApple(appleId: string, identityToken: string): Promise<HttpReply> {
-    return new AuthApis().loginUserWithIPhone({ apple_id: appleId }, identityToken);
+    return withProofRefused(
+      new AuthApis().loginUserWithIPhone({ apple_id: appleId }, identityToken),
+    );
   },
 
   /** The reference code goes only when there is one. */
@@ -35,10 +49,12 @@ export const signInRequests = {
       password: fields.password,
       referal_code: fields.referenceCode === '' ? undefined : fields.referenceCode,
     };
-    return new AuthApis().registerUserPhone(form, idToken);
+    return withProofRefused(new AuthApis().registerUserPhone(form, idToken));
   },
 
   resetPassword(phone: string, password: string, idToken: string): Promise<HttpReply> {
-    return new AuthApis().resetPassword({ by: 'phone', password, phone }, idToken);
+    return withProofRefused(
+      new AuthApis().resetPassword({ by: 'phone', password, phone }, idToken),
+    );
   },
 };

@@ -170,12 +170,13 @@ describe('Facebook', () => {
     ]);
   });
 
-  it('a failed shop sign-in leaves the Firebase user signed in and the customer signed out', async () => {
+  it("a refused proof shows the shop's words, leaving the Firebase user signed in and the customer signed out", async () => {
     identity.facebookResult = success;
     identity.user = fakeUser({ email: 'k@example.org' });
-    answer = reply(401, { message: 'Unauthenticated.' });
+    const unverified = 'The e-mail address is not verified by the sign-in provider.';
+    answer = reply(401, { message: unverified });
     await facebookLogin(LOGIN_SCREEN);
-    expect(feedback.snack).toBe('Something went wrong. try again after sometime');
+    expect(feedback.snack).toBe(unverified);
     expect(identity.credentials).toHaveLength(1);
     expect(storedType()).toBeUndefined();
   });

@@ -146,9 +146,9 @@ describe('SignUp', () => {
       'The phone has already been taken.',
     ],
     [
-      'a 401 the generic error',
-      reply(401, { message: 'Unauthenticated.' }),
-      'Something went wrong. try again after sometime',
+      'a 401, the proof refused, shows its message',
+      reply(401, { message: 'The identity could not be verified.' }),
+      'The identity could not be verified.',
     ],
     ['no reply the generic error', reply(null), 'Something went wrong. try again after sometime'],
   ])('%s, and the form stays for another try', async (_case, failure, message) => {
