@@ -1,5 +1,5 @@
 import { feedback } from '../../kit/feedback';
-import type { FormFields } from '../../services/http';
+import type { FormFields, HttpReply } from '../../services/http';
 import { reply } from '../../testing/replies';
 import type { ProfileFields } from './accountRules';
 import { saveAccount } from './saveAccount';
@@ -23,7 +23,7 @@ const GOOD_PASSWORD = {
 /** Saves with the profile and password answers given, and lists what the customer saw and what was sent. */
 async function save(
   extra: Partial<ProfileFields>,
-  answers: { profile?: number | null; password?: number | null } = {},
+  answers: { profile?: HttpReply; password?: HttpReply } = {},
 ) {
   const log: string[] = [];
   jest.spyOn(feedback, 'showBanner').mockImplementation((title, message) => {
@@ -41,11 +41,11 @@ async function save(
   const account = {
     updateProfile: jest.fn((form: FormFields) => {
       log.push(`profile ${JSON.stringify(form)}`);
-      return Promise.resolve(reply(answers.profile === undefined ? 200 : answers.profile));
+      return Promise.resolve(answers.profile ?? reply(200));
     }),
     changePassword: jest.fn((form: FormFields) => {
       log.push(`password ${JSON.stringify(form)}`);
-      return Promise.resolve(reply(answers.password === undefined ? 200 : answers.password));
+      return Promise.resolve(answers.password ?? reply(200));
     }),
   };
   await saveAccount({ ...FIELDS, ...extra }, account);
@@ -90,20 +90,20 @@ describe('Save', () => {
       ],
     ],
     [
-      'a refused profile stops there: no password check, no change',
+      'a refused profile says why and stops there: no password check, no change',
       { ...GOOD_PASSWORD, repeatPassword: 'x' },
-      { profile: 400 },
+      { profile: reply(400, { message: 'The email has already been taken.' }) },
       [
         'loader Loading...',
         PROFILE_SENT,
         'loader gone',
-        'banner Error / Something went wrong. try again after sometime',
+        'banner Error / The email has already been taken.',
       ],
     ],
     [
       'no reply to the profile stops there too',
       GOOD_PASSWORD,
-      { profile: null },
+      { profile: reply(null) },
       [
         'loader Loading...',
         PROFILE_SENT,
@@ -130,15 +130,27 @@ describe('Save', () => {
       [...SAVED, 'snack Password not match!'],
     ],
     [
-      'a refused password change',
+      'a password change refused for the session',
       GOOD_PASSWORD,
-      { password: 401 },
+      { password: reply(401, { message: 'Unauthenticated.' }) },
       [
         ...SAVED,
         'loader Loading...',
         'password {"old_password":"demo1234","new_password":"another1"}',
         'loader gone',
         'banner Error / Something went wrong. try again after sometime',
+      ],
+    ],
+    [
+      'a password change paused after wrong old passwords says until when',
+      GOOD_PASSWORD,
+      { password: reply(429, { message: 'Too many wrong passwords. Try again in 15 minutes.' }) },
+      [
+        ...SAVED,
+        'loader Loading...',
+        'password {"old_password":"demo1234","new_password":"another1"}',
+        'loader gone',
+        'banner Error / Too many wrong passwords. Try again in 15 minutes.',
       ],
     ],
   ])('%s', async (_label, extra, answers, seen) => {

@@ -1,3 +1,4 @@
+import { failureText } from '../../AppUtils/failureText';
 import type { UserController } from '../../Controllers/UserController';
 import { Loader, showBanner, showSnack } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
@@ -26,8 +27,9 @@ export async function saveAccount(fields: ProfileFields, account: Account): Prom
   }
   const profile = await sendWithLoader(() => account.updateProfile(profileForm(fields)));
   if (profile.kind !== 'ok') {
-    // A password change on top of a refused profile would report a half-done save.
-    showBanner(tr('Error'), tr('Something went wrong'));
+    // A password change on top of a refused profile would report a half-done save. A
+    // refusal says why (an e-mail another customer holds, a name too long).
+    showBanner(tr('Error'), failureText(profile));
     return;
   }
   showBanner(tr('Success'), tr('Profile changed successfully'));
@@ -40,5 +42,5 @@ export async function saveAccount(fields: ProfileFields, account: Account): Prom
   }
   const changed = await sendWithLoader(() => account.changePassword(step.form));
   if (changed.kind === 'ok') showBanner(tr('Success'), tr('Password changed successfully'));
-  else showBanner(tr('Error'), tr('Something went wrong'));
+  else showBanner(tr('Error'), failureText(changed));
 }
