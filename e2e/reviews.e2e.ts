@@ -137,6 +137,7 @@ describe('the reviews list', () => {
     const reviewer = data().reviewers[0]!;
     const ratings = [5, 4, 4, 1, 3, 5, 5];
     const now = Date.now();
+    const shopPicture = `${scenarios.harness.server.url}/Images/globalImages/placeholder.png`;
     const reviews = data().reviews;
     for (let i = reviews.length - 1; i >= 0; i -= 1) {
       if (reviews[i]!.product_id === product.id) reviews.splice(i, 1);
@@ -149,10 +150,12 @@ describe('the reviews list', () => {
         user_id: reviewer.id,
         date_time: now - i * 60_000,
         rating,
-        // Another customer's words: markup is drawn as text, and a script never runs.
+        // Another customer's words: markup is drawn as text, a script never runs, and a
+        // picture shows only from the shop's own hosts.
         review:
           i === 0
-            ? '<b>Sturdy</b><script>window.reviewRan = 1</script><img src="x" onerror="window.reviewRan = 2">'
+            ? '<b>Sturdy</b><script>window.reviewRan = 1</script><img src="x" onerror="window.reviewRan = 2">' +
+              `<img src="https://tracker.example/pixel.gif"><img src="${shopPicture}">`
             : `Review ${i}`,
         images: '',
       }),
@@ -175,7 +178,10 @@ describe('the reviews list', () => {
     await app.byTestId('productReview.tab.4').click();
     await app.byTestId('productReview.empty').getByText('Empty Review Product').waitFor();
     await app.byTestId('productReview.tab.0').click();
-    await app.byTestId('productReview.row.0').getByText('Sturdy').waitFor();
+    const firstRow = app.byTestId('productReview.row.0');
+    await firstRow.getByText('Sturdy').waitFor();
+    await firstRow.locator(`img[src="${shopPicture}"]`).waitFor();
+    expect(await app.page.locator('img[src*="tracker.example"]').count()).toBe(0);
 
     expect(await app.page.evaluate(() => (window as { reviewRan?: number }).reviewRan)).toBe(
       undefined,

@@ -15,12 +15,12 @@ import { readProductReviewArg } from '../../routes';
 import { AppBar } from '../../widgets/common/AppBar';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { ErrorState } from '../../widgets/common/ErrorState';
-import { HtmlView } from '../../widgets/common/HtmlView';
 import { useTheme } from '../../widgets/common/useTheme';
 import { ImageLoader } from '../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
 import { userImageUrl } from '../../widgets/product/productImage';
 import { SHIMMER_BASE, Shimmer } from '../../widgets/product/Shimmer';
+import { ReviewText } from '../../widgets/product/ReviewText';
 import { starGold } from './PriceBlock';
 import { reviewBuckets, reviewDate, reviewerName, TAB_BUCKETS } from './reviewRules';
 
@@ -70,8 +70,7 @@ function ReviewRow({ review, index }: { review: ReviewItemModel; index: number }
       <View style={styles.column}>
         <Text style={[styles.name, { color: theme.textColor }]}>{reviewerName(review.user)}</Text>
         <StarGold count={review.rating ?? 0} />
-        {/* Another customer's words: through our renderer, never as raw markup. */}
-        <HtmlView html={review.review ?? 'N/A'} textStyle={styles.text} />
+        <ReviewText html={review.review ?? 'N/A'} textStyle={styles.text} />
         {date !== null ? (
           <Text style={[styles.date, { color: theme.textColor }]}>{shortMonthDate(date)}</Text>
         ) : null}

@@ -7,10 +7,10 @@ import { openPage } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import { ErrorState } from '../../widgets/common/ErrorState';
-import { HtmlView } from '../../widgets/common/HtmlView';
 import { RatingBar } from '../../widgets/common/RatingBar';
 import { useTheme } from '../../widgets/common/useTheme';
 import { withOpacity } from '../../widgets/product/withOpacity';
+import { ReviewText } from '../../widgets/product/ReviewText';
 import { starGold } from './PriceBlock';
 import { reviewerName } from './reviewRules';
 
@@ -48,8 +48,7 @@ function FirstReview({ productId }: { productId: number | null }) {
           {reviewerName(first.user)}
         </Text>
       </View>
-      {/* Another customer's words: through our renderer, never as raw markup. */}
-      <HtmlView
+      <ReviewText
         html={first.review ?? 'N/A'}
         textStyle={[styles.text, { color: withOpacity(theme.textColor, 0.7) }]}
         testID="productDetail.reviews.text"

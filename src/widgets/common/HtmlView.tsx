@@ -10,15 +10,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { parseHtml, type HtmlBlock, type HtmlRun } from './html';
+import { parseHtml, type HtmlBlock, type HtmlOptions, type HtmlRun } from './html';
 import { useTheme } from './useTheme';
 
-interface HtmlViewProps {
+export interface HtmlViewProps {
   html: string;
   /** The text's colour, size and family; marks and headings add to it. */
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Which picture sources are drawn; every http(s) one when left out. */
+  picture?: HtmlOptions['picture'];
 }
 
 function runStyle(run: HtmlRun, linkColor: string): TextStyle | undefined {
@@ -86,9 +88,15 @@ function Block({
  * links and pictures. Nothing in it runs, frames a page or styles the app; an empty
  * fragment draws nothing.
  */
-export const HtmlView = memo(function HtmlView({ html, textStyle, style, testID }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({
+  html,
+  textStyle,
+  style,
+  testID,
+  picture,
+}: HtmlViewProps) {
   const theme = useTheme();
-  const blocks = useMemo(() => parseHtml(html), [html]);
+  const blocks = useMemo(() => parseHtml(html, { picture }), [html, picture]);
   if (blocks.length === 0) return null;
   return (
     <View style={[styles.column, style]} testID={testID}>

@@ -92,13 +92,18 @@ interface Open {
   counter?: number | null;
 }
 
+export interface HtmlOptions {
+  /** Which http(s) picture sources are shown; every one when left out. */
+  picture?: (src: string) => boolean;
+}
+
 /**
  * Reads an HTML fragment from the backend (a description, a review) into blocks of
  * marked text and pictures. Character references are decoded once; blanks collapse as a
  * browser collapses them. Attributes other than a link's http(s) address and a
  * picture's http(s) source are never read, so no `on*` handler or style reaches the app.
  */
-export function parseHtml(html: string): HtmlBlock[] {
+export function parseHtml(html: string, { picture }: HtmlOptions = {}): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
   const stack: Open[] = [];
   let dropping = 0;
@@ -143,7 +148,7 @@ export function parseHtml(html: string): HtmlBlock[] {
         }
         if (name === 'img') {
           const src = webAddress(attributes.src);
-          if (src === null) return;
+          if (src === null || (picture && !picture(src))) return;
           endBlock();
           blocks.push({ kind: 'image', src });
           return;

@@ -32,6 +32,25 @@ export function userImageUrl(name: string): string {
   return `${config.userImagesUrl}${pathSegment(name)}`;
 }
 
+/** "scheme://host:port" of an http(s) address, in lower case; null for any other. */
+function originOf(address: string): string | null {
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(address);
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : null;
+}
+
+/**
+ * Whether a picture address is on one of the shop's own picture hosts (those of
+ * `globalImagesUrl` and `userImagesUrl`). Pictures in customers' texts are shown only
+ * from there: a picture from anywhere else would tell its host who reads the text.
+ */
+export function isShopPicture(address: string): boolean {
+  const origin = originOf(address);
+  return (
+    origin !== null &&
+    [config.globalImagesUrl, config.userImagesUrl].some((folder) => originOf(folder) === origin)
+  );
+}
+
 /**
  * The title a tile or page shows, its HTML character codes decoded ("&amp;" shows as
  * "&"): "N/A" stands in for an absent one, never the text "null".
