@@ -13,7 +13,7 @@ import { AuthApis } from '../src/services/AuthApis';
 import { CURRENT_USER, perCustomerControllers } from '../src/session/CustomerSession';
 import { resetApp } from '../src/testing/session';
 import { startApp, type AppHarness } from './harness';
-import { AppPage } from './pages';
+import { AppPage, CUSTOMER_LOADS } from './pages';
 
 const mockBackend = { apiBaseUrl: '', routes: [] as string[] };
 jest.mock('../src/config', () => ({
@@ -204,16 +204,7 @@ describe('in the browser', () => {
     await pushTokenSent;
     const sent = app.api.sent.map((url) => url.slice('/api'.length));
 
-    const customerLoads = [
-      '/orders/0',
-      '/customer/wishlist_items',
-      '/customer/customer_addresses',
-      '/notifications',
-      '/customer/cart_items',
-      '/braintree_token',
-      '/my_reviews',
-      '/customer/user_details',
-    ];
+    const customerLoads: readonly string[] = CUSTOMER_LOADS;
     expect(sent.filter((path) => customerLoads.includes(path)).slice(0, 8)).toEqual(customerLoads);
     const firstDetails = sent.indexOf('/customer/user_details');
     expect(sent.indexOf('/customer/earned_points')).toBeGreaterThan(firstDetails);

@@ -18,6 +18,21 @@ export interface FaultRule {
   times?: number;
 }
 
+/**
+ * What a signed-in customer's start asks of the backend for the customer, in the order
+ * the per-customer loads leave, then the customer details (paths under "/api").
+ */
+export const CUSTOMER_LOADS = [
+  '/orders/0',
+  '/customer/wishlist_items',
+  '/customer/customer_addresses',
+  '/notifications',
+  '/customer/cart_items',
+  '/braintree_token',
+  '/my_reviews',
+  '/customer/user_details',
+] as const;
+
 export class Backend {
   constructor(readonly origin: string) {}
 

@@ -3,7 +3,7 @@ export { AddressBook } from './AddressBook';
 export { AppPage, type OpenOptions } from './AppPage';
 export { ApiTraffic } from './ApiTraffic';
 export { CartSheet } from './CartSheet';
-export { Backend, type FaultRule, type Logged } from './Backend';
+export { Backend, CUSTOMER_LOADS, type FaultRule, type Logged } from './Backend';
 export { Feed, LAZY_LOADS } from './Feed';
 export { Listing } from './Listing';
 export { ProductScreen } from './ProductScreen';
