@@ -13,9 +13,8 @@ export interface Rate {
 
 export interface Limits {
   /**
-   * How long a bearer token works, as the sign-in reply's "token_validity" states.
-   * A day: longer than any demo visit, which the app today renews only on a 401 of its
-   * two account calls.
+   * How long a bearer token works, as the sign-in reply's "token_validity" states; the
+   * app renews an expired one on the 401 of any call.
    */
   tokenSeconds: number;
   /** How long after its sign-in an expired token may still be refreshed. */
