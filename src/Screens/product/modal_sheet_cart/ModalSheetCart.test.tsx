@@ -201,7 +201,7 @@ describe('ModalSheetCart', () => {
     expect(close).toHaveBeenCalled();
   });
 
-  it('"Buy Now" merges the product into the cart and opens checkout over the sheet', async () => {
+  it('"Buy Now" hands checkout the chosen quantity, leaves the cart as it was and opens checkout over the sheet', async () => {
     await open(true);
     const buy = jest.spyOn(find(CartController), 'setBuyNow');
     const p = product();
@@ -209,7 +209,10 @@ describe('ModalSheetCart', () => {
     copied();
     press('cartSheet.buyNow');
     expect(buy).toHaveBeenCalledWith(p, 1);
-    expect(find(CartController).itemCount).toBe(1);
+    expect(
+      find(CartController).checkoutLines.map((l) => [l.id, l.selected_variation[0]?.quantity]),
+    ).toEqual([[p.id, 1]]);
+    expect(find(CartController).itemCount).toBe(0);
     expect(toNamed).toHaveBeenCalledWith('/checkoutScreen');
     expect(close).not.toHaveBeenCalled();
   });
