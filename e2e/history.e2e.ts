@@ -190,7 +190,7 @@ describe('addresses and the browser history', () => {
     const listing = app.address();
     expect(listing).toMatch(/^\/brand\?kind=0&id=\d+&title=/);
     await app.byTestId('listing.cart').click();
-    await app.byTestId('route.Cart').waitFor();
+    await app.byTestId('cart.screen').waitFor();
     expect(app.address()).toBe('/cartPage');
     await app.tapBack();
     await app.byTestId('brand.screen').waitFor();

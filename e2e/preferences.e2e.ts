@@ -38,10 +38,10 @@ describe('language and theme in the browser', () => {
     await app.runFor(5000);
     await app.byTestId('home.tabbar').waitFor();
     await app.shell.tap('কার্ট');
-    const cart = app.byTestId('tab.cart.placeholder');
+    const cart = app.byTestId('cart.screen');
     await cart.waitFor();
     expect(await cart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(6, 8, 14)');
-    expect(await cart.textContent()).toBe('কার্ট');
+    expect(await app.byTestId('cart.title').textContent()).toBe('কার্ট');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -27,6 +27,7 @@ const ENGLISH = {
   'Add to wishlist': 'Add to wishlist',
   'Remove from wishlist': 'Remove from wishlist',
   'Video unavailable': 'This video is unavailable',
+  'Remove from cart': 'Remove from cart',
 } as const;
 
 export type AppTextKey = keyof typeof ENGLISH;
@@ -55,6 +56,7 @@ const BANGLA: Record<AppTextKey, string> = {
   'Add to wishlist': 'উইশলিস্টে যোগ করুন',
   'Remove from wishlist': 'উইশলিস্ট থেকে সরান',
   'Video unavailable': 'এই ভিডিওটি পাওয়া যাচ্ছে না',
+  'Remove from cart': 'কার্ট থেকে সরান',
 };
 
 /** Both languages, keyed like the shop's table ("en_US", "bn_BN"). */

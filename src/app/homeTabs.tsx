@@ -7,6 +7,7 @@ import { CategoryScreen } from '../Screens/category/CategoryScreen';
 import type { HomeTab } from '../Screens/HomeScreens/homeTab';
 import { LobbyScreen } from '../Screens/HomeScreens/LobbyScreen';
 import { ProfileTabRoot } from '../Screens/HomeScreens/ProfileTabRoot';
+import { CartScreen } from '../Screens/orders/CartScreen';
 import { TabPlaceholder } from '../Screens/HomeScreens/TabPlaceholder';
 import { HOME_TAB_ROUTES, type HomeTabId } from './tabRoutes';
 
@@ -20,6 +21,10 @@ function CategoriesTabRoot() {
   return <CategoryScreen isTab />;
 }
 
+function CartTabRoot() {
+  return <CartScreen isTab />;
+}
+
 function LoginRoot() {
   return <Login isTab />;
 }
@@ -31,7 +36,7 @@ function ProfileRoot() {
 const ROOTS: Readonly<Record<HomeTabId, ComponentType>> = {
   home: LobbyScreen,
   categories: CategoriesTabRoot,
-  cart: placeholderRoot('cart', 'Cart'),
+  cart: CartTabRoot,
   orders: placeholderRoot('orders', 'Chat'),
   profile: ProfileRoot,
 };

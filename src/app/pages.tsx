@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { tr } from '../kit/i18n';
 import type { Pages } from '../kit/navigation';
 import { createAppStack } from '../kit/stack';
 import { useRouteArg } from '../kit/useRouteArg';
@@ -19,8 +18,8 @@ import { AddressPage } from '../Screens/address/AddressPage';
 import { OtpScreen } from '../Screens/Authentication/OtpScreen';
 import { SignInOTPScreen } from '../Screens/Authentication/SignInOTPScreen';
 import { CategoryScreen } from '../Screens/category/CategoryScreen';
-import { RoutePlaceholder } from '../Screens/common/RoutePlaceholder';
 import { LanguageScreen } from '../Screens/language/LanguageScreen';
+import { CartScreen } from '../Screens/orders/CartScreen';
 import { MyOrder } from '../Screens/orders/MyOrder';
 import { MyPoint } from '../Screens/point/MyPoint';
 import { ProductPage } from '../Screens/product/ProductPage';
@@ -54,8 +53,7 @@ function MyOrderPage() {
 }
 
 function CartPage() {
-  // The cart screen joins here once it exists; until then its page says so.
-  return <RoutePlaceholder route={tr('Cart')} />;
+  return <CartScreen isTab={false} />;
 }
 
 /** Page name to the screen it shows. */

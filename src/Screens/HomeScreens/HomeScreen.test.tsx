@@ -127,7 +127,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(focusedRoute()).toBe('tab.categories.root'));
     fireEvent.press(tab('home'));
     await waitFor(() => expect(focusedRoute()).toBe('cartPage'));
-    expect(screen.getByTestId('route.Cart')).toBeTruthy();
+    expect(screen.getByTestId('cart.screen')).toBeTruthy();
 
     fireEvent.press(tab('home'));
     await waitFor(() => expect(focusedRoute()).toBe('tab.home.root'));

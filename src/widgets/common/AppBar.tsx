@@ -39,6 +39,8 @@ export interface AppBarProps {
   /** What the back arrow does; `null` draws none (a tab root). Closes the page by default. */
   onBack?: (() => void) | null;
   actions?: readonly AppBarAction[];
+  /** After the actions: a control of its own, such as a text button. */
+  trailing?: ReactNode;
   /** In place of the title: the search screen's field. */
   children?: ReactNode;
   /** The bar's fill; the card colour by default. */
@@ -59,6 +61,7 @@ export function AppBar({
   title,
   onBack = back,
   actions = [],
+  trailing,
   children,
   backgroundColor,
   color,
@@ -103,6 +106,7 @@ export function AppBar({
         {actions.map((action) => (
           <AppBarButton key={action.testID ?? action.label} action={action} color={ink} />
         ))}
+        {trailing}
       </View>
     </View>
   );
