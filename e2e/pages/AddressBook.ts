@@ -1,4 +1,5 @@
 import type { AppPage } from './AppPage';
+import { swipeByTouch } from './touch';
 
 /** The address book page and the address form with its area sheets. */
 export class AddressBook {
@@ -25,27 +26,8 @@ export class AddressBook {
   }
 
   /** The customer's finger drags the card 160 px towards its leading edge, as on a phone. */
-  async swipe(id: number): Promise<void> {
-    const testId = `address.${id}`;
-    const box = await this.card(id).boundingBox();
-    if (!box) throw new Error(`${testId} is not shown`);
-    const [x, y] = [box.x + box.width * 0.55, box.y + 20];
-    // Script texts: this file is transpiled, and its helpers do not exist in the page. The
-    // gesture system follows the page's primary pointer, id 1.
-    await this.app.page.evaluate(`(async () => {
-      const target = document.querySelector('[data-testid="${testId}"]');
-      window.__swipe = (type, at) => target.dispatchEvent(new PointerEvent(type, {
-        bubbles: true, cancelable: true, clientX: at, clientY: ${y}, pointerId: 1,
-        pointerType: 'touch', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1,
-      }));
-      window.__swipe('pointerdown', ${x});
-      for (let step = 1; step <= 20; step++) {
-        window.__swipe('pointermove', ${x} - step * 8);
-        await new Promise((resolve) => setTimeout(resolve, 16));
-      }
-    })()`);
-    await this.app.page.waitForTimeout(100);
-    await this.app.page.evaluate(`window.__swipe('pointerup', ${x - 160})`);
+  swipe(id: number): Promise<void> {
+    return swipeByTouch(this.app, `address.${id}`, -160);
   }
 
   /** A mouse cannot swipe: the card's own control opens the cell. */

@@ -4,6 +4,7 @@ import type { AppHarness, ScenarioApp } from '../harness';
 import { AccountTab } from './AccountTab';
 import { AddressBook } from './AddressBook';
 import { ApiTraffic } from './ApiTraffic';
+import { CartScreen } from './CartScreen';
 import { CartSheet } from './CartSheet';
 import { Backend } from './Backend';
 import { Feed } from './Feed';
@@ -126,6 +127,10 @@ export class AppPage {
 
   get product(): ProductScreen {
     return new ProductScreen(this);
+  }
+
+  get cart(): CartScreen {
+    return new CartScreen(this);
   }
 
   get cartSheet(): CartSheet {

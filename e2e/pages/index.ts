@@ -2,6 +2,7 @@ export { AccountTab } from './AccountTab';
 export { AddressBook } from './AddressBook';
 export { AppPage, type OpenOptions } from './AppPage';
 export { ApiTraffic } from './ApiTraffic';
+export { CartScreen } from './CartScreen';
 export { CartSheet } from './CartSheet';
 export { Backend, CUSTOMER_LOADS, type FaultRule, type Logged } from './Backend';
 export { Feed, LAZY_LOADS } from './Feed';
