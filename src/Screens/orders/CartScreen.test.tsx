@@ -179,7 +179,7 @@ describe('the cart screen', () => {
     await press('cart.deleteCart');
     expect(id('cart.dialog.question').props.children).toBe(`${tr('delete')} 2 ${tr('item?')}`);
     // A tap outside closes it and deletes nothing.
-    await press('cart.dialog.outside');
+    await press('cart.outside');
     expect(screen.queryByTestId('cart.dialog.question')).toBeNull();
     expect(cartRequests()).toEqual([]);
 

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { responsiveFont } from '../../Constant/Constant';
 import { CartController } from '../../Controllers/CartController';
 import { tr } from '../../kit/i18n';
 import { useController } from '../../kit/useController';
+import { AlertDialog } from '../../widgets/common/AlertDialog';
 import { useTheme } from '../../widgets/common/useTheme';
 
 const RADIUS = 15;
@@ -13,21 +14,10 @@ const RADIUS = 15;
  * and removes nothing.
  */
 export function DeleteCartDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const theme = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="cart.dialog.outside">
-        {/* Taps inside the box stay there. */}
-        <Pressable
-          style={[styles.box, { backgroundColor: theme.cardColor }]}
-          onPress={() => undefined}
-          accessibilityRole="alert"
-          testID="cart.dialog"
-        >
-          {visible ? <DialogContent onClose={onClose} /> : null}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <AlertDialog visible={visible} onClose={onClose} radius={RADIUS} testID="cart">
+      {visible ? <DialogContent onClose={onClose} /> : null}
+    </AlertDialog>
   );
 }
 
@@ -64,13 +54,6 @@ function DialogContent({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  box: { width: 330, maxWidth: '92%', height: 150, borderRadius: RADIUS, overflow: 'hidden' },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   question: { fontWeight: '500', textAlign: 'center' },
   body: { marginTop: 8, textAlign: 'center' },
