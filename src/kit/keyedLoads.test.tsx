@@ -182,6 +182,24 @@ describe('whole values', () => {
   });
 });
 
+describe('values that come by themselves', () => {
+  it('land at once and tell the views and the owner, leaving the loading flag to the loads', async () => {
+    const onChange = jest.fn();
+    const loads = new KeyedLoads<string>({ empty: () => '', onChange });
+    const told = jest.fn();
+    loads.subscribe('c', told);
+    const first = pending<Answer<string>>();
+    const load = loads.load('c', { request: () => first.promise });
+    loads.receive('c', { value: 'second' });
+    expect(loads.entry('c')).toMatchObject({ value: 'second', loading: true });
+    expect([told.mock.calls.length, onChange.mock.calls.length]).toEqual([1, 1]);
+    first.resolve({ kind: 'ok', value: 'second' });
+    await load;
+    loads.receive('c', { failed: true });
+    expect(loads.entry('c')).toMatchObject({ value: 'second', loading: false, failed: true });
+  });
+});
+
 describe('keys kept', () => {
   it('forgets the least recently used keys beyond its limit, never one a view binds', async () => {
     const { loads } = lists({ keep: 2 });

@@ -157,6 +157,17 @@ export class KeyedLoads<V> {
   }
 
   /**
+   * A key's value, or its failure, that came by itself (a stream's later event, after the
+   * load that waited for its first): it lands at once and the views are told. The key's
+   * loading flag is left to its loads.
+   */
+  receive(key: LoadKey, state: Partial<Pick<Entry<V>, 'value' | 'failed'>>): void {
+    const slot = this._slot(key);
+    Object.assign(slot, state);
+    this._changed(slot);
+  }
+
+  /**
    * Every key back to its empty value; loads under way end without landing. The views
    * bound to a key are told; the owner tells its own (`onChange` is not called).
    */
