@@ -106,3 +106,9 @@ jest.mock('react-native-braintree-dropin-ui', () => ({
 
 // The tables the entry hands the kit at start-up.
 require('./src/app/translations');
+
+// No unit test reaches a chat database: one that registers the chat's controller gets an
+// empty one in memory instead of a socket that would try to connect for ever.
+require('./src/platform/appRealtimeDatabase').setAppRealtimeDatabase(
+  new (require('./src/testing/memoryDatabase').MemoryDatabase)(),
+);

@@ -11,6 +11,8 @@ import { KeyValueStore, memoryBackend, setAppStore } from '../src/platform/KeyVa
 import { LOCAL_PUSH_TOKEN, LocalPush } from '../src/platform/local/LocalPush';
 import { AuthApis } from '../src/services/AuthApis';
 import { CURRENT_USER, perCustomerControllers } from '../src/session/CustomerSession';
+import { setAppRealtimeDatabase } from '../src/platform/appRealtimeDatabase';
+import { MemoryDatabase } from '../src/testing/memoryDatabase';
 import { resetApp } from '../src/testing/session';
 import { startApp, type AppHarness } from './harness';
 import { AppPage, CUSTOMER_LOADS } from './pages';
@@ -93,6 +95,8 @@ afterAll(async () => {
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetApp();
+  // The chat has scenarios of its own, in the browser.
+  setAppRealtimeDatabase(new MemoryDatabase());
   mockBackend.routes.length = 0;
   sentOrder.length = 0;
   await nodeFetch(`${server.url}/__admin/requests`, { method: 'DELETE' });

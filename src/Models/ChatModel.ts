@@ -46,6 +46,8 @@ export class Chat {
   audio: string | null = null;
   /** Milliseconds since 1970 when the message was made. */
   timeStamp: number;
+  /** The store refused this message: it is shown as not sent. Never read or written. */
+  notSent = false;
 
   constructor(fields: ChatFields) {
     this.senderId = fields.senderId;
