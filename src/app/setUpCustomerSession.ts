@@ -40,7 +40,8 @@ function reconnectChat(): void {
  * another: the per-customer controllers, what a customer's end empties (the recently
  * visited and re-buy lists, the claimed promo codes), `UserController.getUser` after a
  * sign-in or sign-out, its views' redraw after a change of the held customer, its token
- * refresh for every refused request and what follows a new token (the chat reconnects).
+ * refresh for every refused request and what follows a new token (the chat reconnects);
+ * the chat's database connection ends with the customer, streams and all.
  * `onSignOut` takes the identity sign-outs that start a sign-out.
  */
 export function setUpCustomerSession(extra: Pick<Partial<SessionSetup>, 'onSignOut'> = {}): void {
@@ -53,6 +54,8 @@ export function setUpCustomerSession(extra: Pick<Partial<SessionSetup>, 'onSignO
       () => {
         if (isRegistered(PromoController)) find(PromoController).clearClaimedPromos();
       },
+      // The chat's connection acts for the customer: it ends with them, streams and all.
+      () => void appRealtimeDatabase().signOut(),
     ],
     onChanged: () => {
       // Before the home shell registers it, the shell's own reading sets the state up.

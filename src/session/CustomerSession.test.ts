@@ -9,11 +9,11 @@ import { LoginModel } from '../Models/LoginModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
 import { setAppRealtimeDatabase } from '../platform/appRealtimeDatabase';
-import type { DatabaseCredentials, RealtimeDatabase } from '../platform/RealtimeDatabase';
 import { setUpCustomerSession } from '../app/setUpCustomerSession';
 import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../testing/fakeBackend';
 import { pending } from '../testing/replies';
 import { openAppStore, resetApp, settle } from '../testing/session';
+import { MemoryDatabase } from '../testing/memoryDatabase';
 import {
   CURRENT_USER,
   currentLogin,
@@ -271,12 +271,10 @@ describe('a held record without a customer', () => {
   });
 });
 
-describe('a token refresh', () => {
-  it("hands the new token to the chat's database, which reconnects with it", async () => {
-    const signedIn: DatabaseCredentials[] = [];
-    setAppRealtimeDatabase({
-      signIn: (credentials) => signedIn.push(credentials),
-    } as Partial<RealtimeDatabase> as RealtimeDatabase);
+describe("the chat's database connection", () => {
+  it('reconnects with the token a refresh gives, and ends with the customer, streams and all', async () => {
+    const db = new MemoryDatabase();
+    setAppRealtimeDatabase(db);
     installFakeBackend((r) => {
       if (r.path === '/customer/refresh_token') return { status: 200, body: { token: 'tok1b' } };
       // Only the customer details matter here.
@@ -290,6 +288,13 @@ describe('a token refresh', () => {
     await settle();
     expect(currentToken()).toBe('tok1b');
     expect(store.read(CURRENT_USER)).toMatchObject({ token: 'tok1b' });
-    expect(signedIn.map((c) => [c.customerId, c.shopToken()])).toEqual([['1', 'tok1b']]);
+    // The chat's own sign-in at the start, then the reconnection after the refresh.
+    expect(db.signIns.map((c) => [c.customerId, c.shopToken()])).toEqual([
+      ['1', 'tok1b'],
+      ['1', 'tok1b'],
+    ]);
+    expect(db.openStreams()).not.toEqual([]);
+    await signOut();
+    expect([db.signOuts, db.openStreams()]).toEqual([1, []]);
   });
 });
