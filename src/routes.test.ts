@@ -5,6 +5,7 @@ import { TopCategoryItemModel } from './Models/TopCategoryModel';
 import {
   ListingKind,
   readCategoryBrowserArg,
+  readChatArg,
   readFoodArg,
   readListingArg,
   readProductArg,
@@ -24,6 +25,7 @@ export function useTypeChecks(product: ProductModel, top: TopCategoryItemModel):
   openPage('product', { id: 7 }, product);
   openPage('product', { id: 7 });
   openPage('search');
+  toNamed('/chat', { key: '-Nabc' });
 
   // @ts-expect-error a listing needs its argument
   toNamed('/brand');
@@ -45,6 +47,8 @@ export function useTypeChecks(product: ProductModel, top: TopCategoryItemModel):
   toNamed('/foodScreen', { topCategoryId: 1, subCategoryId: 3 }, product);
   // @ts-expect-error the category browser says whether it loads as the tab does
   openPage('categoryBrowser');
+  // @ts-expect-error a conversation is opened by its key
+  toNamed('/chat', undefined, product);
   // @ts-expect-error a reader must give the route's own argument
   useRouteArg('/storeRoute', readProductArg);
 }
@@ -97,6 +101,9 @@ describe('route argument readers', () => {
         { url: 'https://x/terms', title: 'Terms' },
       ],
       ['web page without a title', readWebPageArg, { url: 'https://x/terms' }, null],
+      ['conversation', readChatArg, { key: '-Nabc_9' }, { key: '-Nabc_9' }],
+      ['conversation below another node', readChatArg, { key: '-Nabc/Messages' }, null],
+      ['conversation of the root', readChatArg, { key: '' }, null],
     ],
   )('%s', (_name, read, params, expected) => {
     expect(read(params)).toEqual(expected);

@@ -1,4 +1,6 @@
 import type { AddressModel } from './Models/AddressModel';
+import type { ChatModel } from './Models/ChatModel';
+import { isStoreKey } from './Models/storeKey';
 import { config } from './config';
 import type { OrderItemModel } from './Models/OrderModel';
 import type { ProductModel } from './Models/ProductModel';
@@ -90,6 +92,9 @@ export type OrderArg = { orderId: number };
 /** The product page. */
 export type ProductArg = { id: number };
 
+/** "/chat": the conversation's child key in the chat store. */
+export type ChatArg = { key: string };
+
 /** The category browser as a page: `isTab` asks it to load as the tab does. */
 export type CategoryBrowserArg = { isTab: boolean };
 
@@ -128,8 +133,7 @@ declare module './kit/navigation' {
     '/notification': object;
     '/checkoutScreen': object;
     '/chatScreen': object;
-    // The conversation screen gives its record a type and an id when it is built.
-    '/chat': { record: unknown };
+    '/chat': { arg: ChatArg; record: ChatModel };
     '/foodScreen': { arg: FoodArg; record: TopCategoryItemModel };
     '/resetPasswordRoute': { arg: PhoneArg };
     '/payAgain': { arg: OrderArg; record: OrderItemModel };
@@ -208,6 +212,12 @@ export function readFoodArg(params: Params): FoodArg | null {
 export function readStoreArg(params: Params): StoreArg | null {
   const sellerId = intParam(params.sellerId);
   return sellerId === null ? null : { sellerId };
+}
+
+/** Only a key that names one conversation: an address cannot reach another node of the store. */
+export function readChatArg(params: Params): ChatArg | null {
+  const key = textParam(params.key);
+  return key !== null && isStoreKey(key) ? { key } : null;
 }
 
 export function readProductArg(params: Params): ProductArg | null {

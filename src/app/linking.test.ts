@@ -30,6 +30,7 @@ describe('web addresses', () => {
     ['/brand?kind=1&id=0&title=Special', ['/brand'], { kind: '1', id: '0', title: 'Special' }],
     ['/product/7', ['product'], { id: '7' }],
     ['/notification', ['/notification'], undefined],
+    ['/chat?key=-Nabc', ['/chat'], { key: '-Nabc' }],
     ['/phoneSignUp', ['phoneSignUp'], undefined],
     [
       '/home/profile/addressForm?type=1&id=4',

@@ -5,6 +5,7 @@ import { tr } from '../../kit/i18n';
 import * as navigation from '../../kit/navigation';
 import { put } from '../../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
+import { ChatModel } from '../../Models/ChatModel';
 import { ProductModel, Vendor } from '../../Models/ProductModel';
 import { contactSeller } from './ContactFAB';
 import { resetApp } from '../../testing/session';
@@ -20,6 +21,17 @@ function product(withVendor: boolean): ProductModel {
   }
   return p;
 }
+
+const chatWith = (key: string) =>
+  new ChatModel({
+    uid: '5',
+    timestamp: 1,
+    name: 'Rahim',
+    vendorId: '3',
+    vendorImage: null,
+    vendorName: 'Shop',
+    Key: key,
+  });
 
 async function setup() {
   resetApp();
@@ -40,7 +52,7 @@ afterEach(() => {
 describe('contactSeller', () => {
   it('opens the conversation with the first vendor once the overlay is gone', async () => {
     const { chat, toNamed, overlayDuringCall } = await setup();
-    const conversation = { id: 'c1' };
+    const conversation = chatWith('-Nc1');
     const getVendorChat = jest.spyOn(chat, 'getVendorChat').mockImplementation(() => {
       overlayDuringCall.push(Loader.isShowing);
       return Promise.resolve(conversation);
@@ -50,7 +62,7 @@ describe('contactSeller', () => {
     expect(getVendorChat).toHaveBeenCalledWith(kettle.vendor[0], kettle);
     expect(overlayDuringCall).toEqual([true]);
     expect(Loader.isShowing).toBe(false);
-    expect(toNamed).toHaveBeenCalledWith('/chat', undefined, conversation);
+    expect(toNamed).toHaveBeenCalledWith('/chat', { key: '-Nc1' }, conversation);
   });
 
   it('a second tap while the conversation is being opened starts nothing; once it is, a tap starts again', async () => {
@@ -59,7 +71,7 @@ describe('contactSeller', () => {
     const getVendorChat = jest
       .spyOn(chat, 'getVendorChat')
       .mockImplementation(
-        () => new Promise((resolve) => answers.push(() => resolve({ id: 'c1' }))),
+        () => new Promise((resolve) => answers.push(() => resolve(chatWith('-Nc1')))),
       );
     const kettle = product(true);
     // The overlay lets taps through: the button itself refuses the second.

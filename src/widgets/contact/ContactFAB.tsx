@@ -41,7 +41,7 @@ export async function contactSeller(chat: ChatController, product: ProductModel)
     opening = false;
     Loader.dismiss();
   }
-  toNamed('/chat', undefined, conversation);
+  toNamed('/chat', { key: conversation.Key }, conversation);
 }
 
 /**
