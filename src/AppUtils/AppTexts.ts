@@ -28,6 +28,8 @@ const ENGLISH = {
   'Remove from wishlist': 'Remove from wishlist',
   'Video unavailable': 'This video is unavailable',
   'Remove from cart': 'Remove from cart',
+  Send: 'Send',
+  'Not sent': 'Not sent',
 } as const;
 
 export type AppTextKey = keyof typeof ENGLISH;
@@ -57,6 +59,8 @@ const BANGLA: Record<AppTextKey, string> = {
   'Remove from wishlist': 'উইশলিস্ট থেকে সরান',
   'Video unavailable': 'এই ভিডিওটি পাওয়া যাচ্ছে না',
   'Remove from cart': 'কার্ট থেকে সরান',
+  Send: 'পাঠান',
+  'Not sent': 'পাঠানো যায়নি',
 };
 
 /** Both languages, keyed like the shop's table ("en_US", "bn_BN"). */
