@@ -3,3 +3,5 @@
 export { QRScanner } from '../Screens/search/QRScanner';
 export { WebViewScreen } from '../widgets/webview/WebViewScreen';
 export { ProductPhotoView } from '../Screens/product/ProductPhotoView';
+export { ChatScreen } from '../Screens/chat/ChatScreen';
+export { MessageScreen } from '../Screens/chat/MessageScreen';

@@ -13,3 +13,8 @@ export const QRScanner = lazyModule(() => import('../Screens/search/QRScanner'))
 export const ProductPhotoView = lazyModule(
   () => import('../Screens/product/ProductPhotoView'),
 ).screen('photoView', (m) => m.ProductPhotoView);
+
+// The conversation list and the conversation load together, when either first opens.
+const chat = lazyModule(() => import('./chatScreens'));
+export const ChatScreen = chat.screen('/chatScreen', (m) => m.ChatScreen);
+export const MessageScreen = chat.screen('/chat', (m) => m.MessageScreen);

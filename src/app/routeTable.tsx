@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HOME_TABS } from './homeTabs';
+import { ChatScreen, MessageScreen } from './rarePages';
 import { tr } from '../kit/i18n';
 import type { NamedRoutes } from '../kit/navigation';
 import { ROUTES, type RouteName } from '../routes';
@@ -49,6 +50,8 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/storeRoute': StorePage,
   '/searchPage': SearchScreen,
   '/wishList': WishList,
+  '/chatScreen': ChatScreen,
+  '/chat': MessageScreen,
 };
 
 /** Route name to the screen it builds; each opening creates a new screen. */
