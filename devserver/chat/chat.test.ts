@@ -290,6 +290,21 @@ describe('the stand-in database: streams', () => {
     expect((next.value as Frame).Messages).toEqual({ '-Nm': message(tab1.uid) });
   });
 
+  it('are listed under /__admin/chat by customer while open, and no longer once ended', async () => {
+    const tab = await signedIn();
+    await start(tab, '-Na');
+    const id = nextId();
+    tab.chat.send({ op: 'listen', id, path: ['Chat', '-Na'], query: null });
+    await tab.chat.next((f) => f.id === id);
+    const streams = async () =>
+      ((await (await fetch(`${api.server.url}/__admin/chat`)).json()) as { streams: unknown[] })
+        .streams;
+    expect(await streams()).toEqual([{ uid: tab.uid, path: '/Chat/-Na' }]);
+    tab.chat.send({ op: 'unlisten', id });
+    await ask(tab.chat, { op: 'update', path: ['Chat', '-Na'], values: { unread: 0 } });
+    expect(await streams()).toEqual([]);
+  });
+
   it('closes a connection without a known token, one whose token a refresh revoked, and one that signs in twice', async () => {
     const nobody = await openSocket(api.server.url, 'not-a-token');
     expect(await nobody.closed).toBe(4001);

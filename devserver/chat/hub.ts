@@ -155,6 +155,18 @@ export class ChatHub {
     this.connections.delete(connection);
   }
 
+  /** The streams open now, by the customer they were opened for (tests ask for these). */
+  openStreams(): { uid: string; path: string }[] {
+    const open: { uid: string; path: string }[] = [];
+    for (const connection of this.connections) {
+      if (connection.uid === null) continue;
+      for (const listen of connection.listens.values()) {
+        open.push({ uid: connection.uid, path: `/${listen.path.join('/')}` });
+      }
+    }
+    return open;
+  }
+
   handle(connection: ChatConnection, frame: Frame): void {
     if (frame.op === 'auth') {
       // One customer per connection: another token needs a connection of its own.

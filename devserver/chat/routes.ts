@@ -30,6 +30,7 @@ export async function registerChat(app: FastifyInstance, state: ServerState): Pr
     tree: state.chat.root,
     seller: state.chat.seller,
     pendingReplies: state.chat.replies.length,
+    streams: hub.openStreams(),
   }));
 
   app.post('/__admin/chat/seller', async (req, reply) => {
