@@ -163,14 +163,19 @@ describe('addresses and the browser history', () => {
     await app.close();
   });
 
-  it.each<[string, string, (app: AppPage) => Promise<void>]>([
-    ['the notification list', '/notification', (app) => app.feed.tapIcon('Notifications')],
-    ['the conversation list', '/chatScreen', (app) => app.feed.tapIcon('Chat')],
-  ])('%s, not built yet, has its address and a way back', async (_name, path, open) => {
+  it.each<[string, string, string, (app: AppPage) => Promise<void>]>([
+    [
+      'the notification list',
+      '/notification',
+      'route./notification',
+      (app) => app.feed.tapIcon('Notifications'),
+    ],
+    ['the conversation list', '/chatScreen', 'chat.screen', (app) => app.feed.tapIcon('Chat')],
+  ])('%s has its address and a way back', async (_name, path, screen, open) => {
     const app = await AppPage.open(harness);
     await app.passSplash();
     await open(app);
-    await app.byTestId(`route.${path}`).waitFor();
+    await app.byTestId(screen).waitFor();
     expect(app.address()).toBe(path);
     await app.tapBack();
     await app.feed.root.waitFor();

@@ -6,6 +6,7 @@ import { AddressBook } from './AddressBook';
 import { ApiTraffic } from './ApiTraffic';
 import { CartScreen } from './CartScreen';
 import { CartSheet } from './CartSheet';
+import { Chat } from './Chat';
 import { Backend } from './Backend';
 import { Feed } from './Feed';
 import { Listing } from './Listing';
@@ -139,6 +140,10 @@ export class AppPage {
 
   get wishlist(): WishlistScreen {
     return new WishlistScreen(this);
+  }
+
+  get chat(): Chat {
+    return new Chat(this);
   }
 
   /** The top banner's title and message, once it shows. */

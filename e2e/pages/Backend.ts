@@ -89,6 +89,25 @@ export class Backend {
     return last.code;
   }
 
+  /** The chat database's conversations, by key. */
+  async conversations(): Promise<Record<string, Record<string, unknown>>> {
+    const { tree } = (await this.admin('GET', '/chat')) as {
+      tree: { Chat?: Record<string, Record<string, unknown>> };
+    };
+    return tree.Chat ?? {};
+  }
+
+  /** The chat database's streams open now, by customer id. */
+  async chatStreams(): Promise<{ uid: string; path: string }[]> {
+    return ((await this.admin('GET', '/chat')) as { streams: { uid: string; path: string }[] })
+      .streams;
+  }
+
+  /** The simulated seller answers every conversation waiting for an answer, now. */
+  async sellerRepliesNow(): Promise<number> {
+    return ((await this.admin('POST', '/chat/seller/reply')) as { sent: number }).sent;
+  }
+
   async clearRequests(): Promise<void> {
     await this.admin('DELETE', '/requests');
   }

@@ -4,6 +4,7 @@ export { AppPage, type OpenOptions } from './AppPage';
 export { ApiTraffic } from './ApiTraffic';
 export { CartScreen } from './CartScreen';
 export { CartSheet } from './CartSheet';
+export { Chat } from './Chat';
 export { Backend, CUSTOMER_LOADS, type FaultRule, type Logged } from './Backend';
 export { Feed, LAZY_LOADS } from './Feed';
 export { Listing } from './Listing';
