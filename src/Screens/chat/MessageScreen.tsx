@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { appText } from '../../AppUtils/AppTexts';
 import { CustomLoading } from '../../AppUtils/CustomLoading';
@@ -129,7 +138,11 @@ function Conversation({
   }, [messages.length]);
 
   return (
-    <>
+    // The field stays above the keyboard while the customer types.
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <Header conversation={record ?? conversation} />
       {conversation === null ? (
         <View style={styles.center}>
@@ -171,7 +184,7 @@ function Conversation({
           return true;
         }}
       />
-    </>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -208,6 +221,7 @@ function InputBar({ onSend }: { onSend: (text: string) => boolean }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   seller: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
