@@ -54,8 +54,6 @@ interface Library {
   settings: Record<string, string>;
   /** A literal of the library that minification keeps. */
   marker: string;
-  /** Absent from the export until the app's code imports it; then it must be placed right. */
-  untilImported?: boolean;
 }
 
 const LIBRARIES: readonly Library[] = [
@@ -73,7 +71,6 @@ const LIBRARIES: readonly Library[] = [
       GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
     },
     marker: '.info/serverTimeOffset',
-    untilImported: true,
   },
 ];
 
@@ -111,10 +108,6 @@ function placement(library: Library): boolean {
         `  ${label}: ${files.length} script${files.length === 1 ? '' : 's'}, ${kb(raw)} / ${kb(gzip)} gzip,` +
           ` ${held === 0 ? 'without it' : `${held} carry it`}`,
       );
-    }
-    if (carriers.length === 0 && library.untilImported) {
-      console.log('  not in the build: no code of the app imports it yet');
-      return true;
     }
     const misplaced = carriers.filter((file) => kind(file) !== 'loaded later');
     if (carriers.length === 0 || misplaced.length > 0) {
