@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { startApp, type AppHarness } from './harness';
-import { AppPage } from './pages';
+import { AppPage, TAB_NAMES } from './pages';
 
 let harness: AppHarness;
 
@@ -124,5 +124,61 @@ describe('accessibility of the storefront', () => {
     await app.byTestId(ready).waitFor();
     await app.settle(1500);
     expect(await violations(app.page)).toEqual([]);
+  });
+});
+
+/**
+ * Presses Tab `presses` times and names every stop that lands outside what is shown: off
+ * the window, or inside something hidden (a covered screen, a tab not chosen).
+ */
+async function straysOfTab(app: AppPage, presses: number): Promise<string[]> {
+  const strays: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await app.page.keyboard.press('Tab');
+    const stray = await app.page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body) return null;
+      const box = el.getBoundingClientRect();
+      const offWindow =
+        box.width === 0 ||
+        box.height === 0 ||
+        box.right <= 0 ||
+        box.bottom <= 0 ||
+        box.left >= window.innerWidth ||
+        box.top >= window.innerHeight;
+      const hidden =
+        el.closest('[inert], [aria-hidden="true"]') !== null ||
+        getComputedStyle(el).visibility === 'hidden';
+      if (!offWindow && !hidden) return null;
+      const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
+      return `${name} at ${Math.round(box.x)},${Math.round(box.y)}${hidden ? ' (hidden)' : ''}`;
+    });
+    if (stray !== null) strays.push(stray);
+  }
+  return strays;
+}
+
+describe('the keyboard stays on what is shown', () => {
+  it('on each tab of the home shell', async () => {
+    const app = await AppPage.open(harness);
+    await app.passSplash();
+    await app.settle(1500);
+    for (const name of TAB_NAMES) {
+      await app.shell.tap(name);
+      await app.settle(1000);
+      expect({ tab: name, strays: await straysOfTab(app, 40) }).toEqual({ tab: name, strays: [] });
+    }
+    await app.close();
+  });
+
+  it.each([
+    ['a page opened inside the Home tab', '/home/search', 'search.field'],
+    ['a route opened over the home shell', '/brand?kind=0&id=1&title=Food', 'listing.grid'],
+  ])('under %s', async (_name, path, ready) => {
+    const app = await AppPage.open(harness, { path });
+    await app.byTestId(ready).waitFor();
+    await app.settle(1500);
+    expect(await straysOfTab(app, 40)).toEqual([]);
+    await app.close();
   });
 });

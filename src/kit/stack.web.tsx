@@ -1,5 +1,6 @@
 import {
   createNavigatorFactory,
+  NavigationContext,
   StackActions,
   StackRouter,
   useNavigationBuilder,
@@ -14,14 +15,40 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 // The toolkit's web stack hides a covered screen with `display: none`, which takes its
 // layout away: the browser forgets every scroll position inside it, and its lists measure
 // 0 x 0 until it shows again. Here a covered screen keeps its layout and its state, only
-// out of sight, out of reach of the pointer and of screen readers.
+// out of sight, and inert: out of reach of the pointer, the Tab key and screen readers.
 const coveredStyle = { visibility: 'hidden' } as unknown as ViewStyle;
+
+/** The browser's `inert`: no focus stop and no screen-reader reach inside. */
+function inert(on: boolean): ViewProps {
+  return { inert: on } as ViewProps;
+}
+
+/**
+ * Whether the screen that holds this navigator is shown: a tab's stack whose tab is not
+ * chosen stays laid out beside the chosen one (slid out of the window), and must be as
+ * unreachable as a covered screen. The root stack has no screen around it.
+ */
+function useHoldingScreenShown(): boolean {
+  const holder = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => holder?.isFocused() ?? true);
+  useEffect(() => {
+    if (!holder) return undefined;
+    setShown(holder.isFocused());
+    const offFocus = holder.addListener('focus', () => setShown(true));
+    const offBlur = holder.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [holder]);
+  return shown;
+}
 
 interface TabPressEvent {
   defaultPrevented?: boolean;
@@ -39,6 +66,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
   >(StackRouter, props);
+  const holderShown = useHoldingScreenShown();
 
   useEffect(() => {
     let frame: number | undefined;
@@ -65,7 +93,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   }, [navigation]);
 
   return render(
-    <View style={styles.fill}>
+    <View style={styles.fill} {...inert(!holderShown)}>
       {state.routes.map((route, index) => {
         const shown = index === state.index;
         return (
@@ -73,6 +101,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
             key={route.key}
             style={[StyleSheet.absoluteFill, !shown && coveredStyle]}
             aria-hidden={!shown}
+            {...inert(!shown)}
             pointerEvents={shown ? 'auto' : 'none'}
           >
             {descriptors[route.key]?.render()}
