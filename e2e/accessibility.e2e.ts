@@ -114,6 +114,18 @@ describe('accessibility of the storefront', () => {
     expect(await violations(app.page)).toEqual([]);
   });
 
+  it('a product page during its skeleton: read out once as loading, its dummy texts not at all', async () => {
+    const app = await AppPage.open(harness, { path: '/home/product/1' });
+    await app.product.skeleton.waitFor();
+    expect(await violations(app.page)).toEqual([]);
+    const read = await app.page.locator('body').ariaSnapshot();
+    for (const dummy of ['Kemeja', 'Rp 888,500', '297 Review', 'You Might Also Like', 'Save']) {
+      expect(read).not.toContain(dummy);
+    }
+    expect(read.match(/progressbar "Loading\.\.\."/g)).toHaveLength(1);
+    await app.close();
+  });
+
   it.each([
     ['a listing', '/brand?kind=0&id=1&title=Food', 'listing.grid'],
     ['search', '/searchPage', 'search.field'],

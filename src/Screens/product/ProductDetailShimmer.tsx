@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appText } from '../../AppUtils/AppTexts';
+import { tr } from '../../kit/i18n';
 import { back } from '../../kit/navigation';
 import { sh } from '../../kit/scaling';
 import { SHIMMER_BASE, Shimmer } from '../../widgets/product/Shimmer';
@@ -91,6 +92,7 @@ function ProductRow({ title, width, height }: { title: string; width: number; he
 /**
  * The product page's first 3 seconds: constant shapes of the page to come under one
  * shimmer, below a pinned bar whose back arrow leaves the page. It reads no product.
+ * Screen readers hear it once, as loading: its dummy texts are shapes, not content.
  */
 export function ProductDetailShimmer() {
   const { width, height } = useWindowDimensions();
@@ -98,72 +100,84 @@ export function ProductDetailShimmer() {
   const picture = width / 6;
   return (
     <SafeAreaView style={styles.page} testID="productDetail.shimmer">
-      <ScrollView>
-        <TopBar width={width} height={barHeight} />
-        <Shimmer>
-          <View style={[{ width, height: width }, shape]} />
-          <View style={styles.price}>
-            <View style={[styles.line, shape]} />
-            <View style={styles.inline}>
-              <View style={[styles.badge, shape]}>
-                <Text style={[ghost, styles.badgeText]}>Save</Text>
-                <View style={[styles.line, styles.shortLine, { backgroundColor: '#ffffff' }]} />
-              </View>
+      <View
+        style={styles.page}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={tr('Loading')}
+        testID="productDetail.shimmer.loading"
+      >
+        <ScrollView
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          <TopBar width={width} height={barHeight} />
+          <Shimmer>
+            <View style={[{ width, height: width }, shape]} />
+            <View style={styles.price}>
               <View style={[styles.line, shape]} />
-            </View>
-            <View style={[styles.line, shape]} />
-            <View style={styles.inline}>
-              <Text style={ghost}>Sold </Text>
-              <View style={[styles.line, styles.fifty, shape]} />
-              <View style={[styles.upright, shape]} />
-              <View style={[styles.square, shape]} />
-              <View style={[styles.line, shape]} />
-            </View>
-          </View>
-          <Separator />
-          <View style={styles.description}>
-            <Text style={ghost}>Description</Text>
-            {[0, 1, 2, 3].map((i) => (
-              <View key={i} style={[styles.line, styles.fullLine, shape]} />
-            ))}
-          </View>
-          <Separator />
-          <View style={styles.reviews}>
-            <View style={styles.rowHead}>
-              <View>
-                <Text style={ghost}>Review</Text>
-                <View style={styles.inline}>
-                  <Image source={star} style={[styles.square, { tintColor: SHIMMER_BASE }]} />
-                  <Text style={ghost}> 4.7 (297 Review)</Text>
-                </View>
-              </View>
               <View style={styles.inline}>
-                <Text style={ghost}>See All</Text>
-                <MaterialIcons name="chevron-right" size={18} color={SHIMMER_BASE} />
+                <View style={[styles.badge, shape]}>
+                  <Text style={[ghost, styles.badgeText]}>Save</Text>
+                  <View style={[styles.line, styles.shortLine, { backgroundColor: '#ffffff' }]} />
+                </View>
+                <View style={[styles.line, shape]} />
+              </View>
+              <View style={[styles.line, shape]} />
+              <View style={styles.inline}>
+                <Text style={ghost}>Sold </Text>
+                <View style={[styles.line, styles.fifty, shape]} />
+                <View style={[styles.upright, shape]} />
+                <View style={[styles.square, shape]} />
+                <View style={[styles.line, shape]} />
               </View>
             </View>
-            <View style={styles.strip}>
-              {PICTURES.map((name, i) => (
-                <View key={name} style={[{ width: picture, height: 50 }, shape]}>
-                  {i === PICTURES.length - 1 ? (
-                    <View style={styles.others}>
-                      <Text style={styles.othersText}>{`+${PICTURES.length - 3}`}</Text>
-                      <Text style={styles.othersText}>Others</Text>
-                    </View>
-                  ) : null}
-                </View>
+            <Separator />
+            <View style={styles.description}>
+              <Text style={ghost}>Description</Text>
+              {[0, 1, 2, 3].map((i) => (
+                <View key={i} style={[styles.line, styles.fullLine, shape]} />
               ))}
             </View>
-          </View>
-          <Separator />
-          <ProductRow title="You Might Also Like" width={width} height={height} />
-          <View style={styles.gap} />
-          <ProductRow title="Featured Products" width={width} height={height} />
-          <View style={styles.gap} />
-          <ProductRow title="On Sale Now" width={width} height={height} />
-          <View style={{ height: sh(70) }} />
-        </Shimmer>
-      </ScrollView>
+            <Separator />
+            <View style={styles.reviews}>
+              <View style={styles.rowHead}>
+                <View>
+                  <Text style={ghost}>Review</Text>
+                  <View style={styles.inline}>
+                    <Image source={star} style={[styles.square, { tintColor: SHIMMER_BASE }]} />
+                    <Text style={ghost}> 4.7 (297 Review)</Text>
+                  </View>
+                </View>
+                <View style={styles.inline}>
+                  <Text style={ghost}>See All</Text>
+                  <MaterialIcons name="chevron-right" size={18} color={SHIMMER_BASE} />
+                </View>
+              </View>
+              <View style={styles.strip}>
+                {PICTURES.map((name, i) => (
+                  <View key={name} style={[{ width: picture, height: 50 }, shape]}>
+                    {i === PICTURES.length - 1 ? (
+                      <View style={styles.others}>
+                        <Text style={styles.othersText}>{`+${PICTURES.length - 3}`}</Text>
+                        <Text style={styles.othersText}>Others</Text>
+                      </View>
+                    ) : null}
+                  </View>
+                ))}
+              </View>
+            </View>
+            <Separator />
+            <ProductRow title="You Might Also Like" width={width} height={height} />
+            <View style={styles.gap} />
+            <ProductRow title="Featured Products" width={width} height={height} />
+            <View style={styles.gap} />
+            <ProductRow title="On Sale Now" width={width} height={height} />
+            <View style={{ height: sh(70) }} />
+          </Shimmer>
+        </ScrollView>
+      </View>
       <TopBar width={width} height={barHeight} pinned />
     </SafeAreaView>
   );
