@@ -79,7 +79,7 @@ describe('splash, intro and the home shell in the browser', () => {
     await shell.tap('Categories');
     expect(await shell.selected()).toBe('Categories');
     expect(await shell.onScreen('categories.screen')).toBe(true);
-    expect(await shell.onScreen('webview.screen')).toBe(false);
+    expect(await shell.offScreen('webview.screen')).toBe(true);
 
     await shell.tap('Home');
     expect(await shell.onScreen('webview.screen')).toBe(true);

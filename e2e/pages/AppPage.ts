@@ -180,6 +180,33 @@ export class AppPage {
     return this.runFor(ms);
   }
 
+  /** Lets the page run the work it has queued (the fake clock does not hold React's renders). */
+  async yieldToPage(): Promise<void> {
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+
+  /**
+   * Whether `check` comes to hold, moving the fake clock on in small steps, each after the
+   * page has run its queued work, so on a busy machine the clock never runs ahead of what
+   * is waited for. Bounded in real time, not in steps of the clock.
+   */
+  async until(check: () => Promise<boolean>, timeoutMs = 10_000, stepMs = 50): Promise<boolean> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      if (await check()) return true;
+      if (Date.now() > deadline) return false;
+      await this.yieldToPage();
+      await this.runFor(stepMs);
+    }
+  }
+
   /** From the splash on a profile that has seen the intro, to the home feed. */
   async passSplash(): Promise<void> {
     await this.byTestId('splash.screen').waitFor();

@@ -32,26 +32,14 @@ export class CartSheet {
 
   /**
    * Whether the sheet comes to lie inside the window (`true`) or below it (`false`, where a
-   * covered sheet slides), on the fake clock: its slide is given up to 3 s. Each step first
-   * lets the page run the work it has queued (the fake clock does not hold React's renders),
-   * so on a busy machine the clock never runs ahead of the slide's start.
+   * covered sheet slides), waiting for its slide on the fake clock.
    */
-  async comesInView(inView: boolean): Promise<boolean> {
+  comesInView(inView: boolean): Promise<boolean> {
     const height = this.app.page.viewportSize()?.height ?? 0;
-    for (let step = 0; step <= 30; step++) {
+    return this.app.until(async () => {
       const box = await this.root.boundingBox();
-      if ((box !== null && box.y < height - 1) === inView) return true;
-      await this.app.page.evaluate(
-        () =>
-          new Promise<void>((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(null);
-          }),
-      );
-      await this.app.runFor(100);
-    }
-    return false;
+      return (box !== null && box.y < height - 1) === inView;
+    });
   }
 
   /** A tap on the dimmed page above the sheet. */

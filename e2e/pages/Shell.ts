@@ -23,12 +23,19 @@ export class Shell {
       .getAttribute('aria-label');
   }
 
-  /**
-   * Whether the element is in the window. Tabs not shown stay mounted beside the shown
-   * one, slid out of the window, so this is judged by position.
-   */
-  async onScreen(testId: string): Promise<boolean> {
+  /** Whether the element is in the window now: tabs not shown stay mounted beside the shown one. */
+  private async inWindow(testId: string): Promise<boolean> {
     const box = await this.app.byTestId(testId).first().boundingBox();
     return box !== null && box.width > 0 && box.x >= 0 && box.x < 360;
+  }
+
+  /** Whether the element comes to lie in the window, once the tabs' slide has run. */
+  onScreen(testId: string): Promise<boolean> {
+    return this.app.until(() => this.inWindow(testId));
+  }
+
+  /** Whether the element comes to lie out of the window (slid away with its tab). */
+  offScreen(testId: string): Promise<boolean> {
+    return this.app.until(async () => !(await this.inWindow(testId)));
   }
 }
