@@ -29,6 +29,10 @@ export interface OpenOptions {
   permissions?: string[];
   /** Runs on the new page before the app loads (a route that changes what a backend answers). */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** A touch screen, as a phone's browser has. */
+  touch?: boolean;
+  /** The window's size; a phone's 360 x 640 by default. */
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -64,8 +68,9 @@ export class AppPage {
     options: OpenOptions = {},
   ): Promise<AppPage> {
     const context = await app.browser.newContext({
-      viewport: { width: 360, height: 640 },
+      viewport: options.viewport ?? { width: 360, height: 640 },
       permissions: options.permissions,
+      hasTouch: options.touch ?? false,
     });
     const stored: Record<string, string> = {};
     if (options.introSeen ?? true) stored.isInstaller = JSON.stringify('true');
@@ -205,6 +210,37 @@ export class AppPage {
       await this.yieldToPage();
       await this.runFor(stepMs);
     }
+  }
+
+  /**
+   * A swipe to the left across the middle of `target`, from 85 % to 15 % of its width, by
+   * touch or with the mouse, in steps as a hand moves.
+   */
+  async swipeLeft(target: Locator, by: 'touch' | 'mouse'): Promise<void> {
+    const box = await target.boundingBox();
+    if (box === null) throw new Error(`${String(target)} is not laid out`);
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width * 0.85;
+    const to = box.x + box.width * 0.15;
+    const steps = 12;
+    const at = (step: number) => from + ((to - from) * step) / steps;
+    if (by === 'mouse') {
+      await this.page.mouse.move(from, y);
+      await this.page.mouse.down();
+      for (let step = 1; step <= steps; step++) await this.page.mouse.move(at(step), y);
+      await this.page.mouse.up();
+      return;
+    }
+    const touch = await this.context.newCDPSession(this.page);
+    const send = (type: string, x?: number) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type: type as 'touchStart',
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    await send('touchStart', from);
+    for (let step = 1; step <= steps; step++) await send('touchMove', at(step));
+    await send('touchEnd');
+    await touch.detach();
   }
 
   /** From the splash on a profile that has seen the intro, to the home feed. */

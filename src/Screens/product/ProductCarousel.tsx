@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { appText } from '../../AppUtils/AppTexts';
 import { openPage } from '../../kit/navigation';
 import { useScale } from '../../kit/scaling';
 import type { ProductModel } from '../../Models/ProductModel';
+import { PagedCarousel, type PagedCarouselHandle } from '../../widgets/common/PagedCarousel';
 import { useTheme } from '../../widgets/common/useTheme';
 import { ImageLoader } from '../../widgets/loader/ImageLoader';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
@@ -62,7 +62,7 @@ export function ProductCarousel({ product }: { product: ProductModel }) {
   const scale = useScale();
   const size = scale.width * 360;
   const slides = carouselSlides(product);
-  const carousel = useRef<CarouselRef>(null);
+  const carousel = useRef<PagedCarouselHandle>(null);
   return (
     // Keyboard users move through the slides with the dots, which are buttons.
     <View
@@ -71,23 +71,20 @@ export function ProductCarousel({ product }: { product: ProductModel }) {
       aria-label={titleOf(product)}
       testID="productDetail.carousel"
     >
-      <Carousel
+      <PagedCarousel
         ref={carousel}
         data={slides}
-        style={{ width: size, height: size }}
-        loop={false}
-        autoplay={false}
-        overscrollEnabled={false}
-        scrollEnabled={slides.length > 1}
-        onSnapToItem={setCurrent}
+        width={size}
+        height={size}
+        onIndexChange={setCurrent}
         keyExtractor={(slide, i) => `${i}:${slide.kind}`}
-        renderItem={({ item }) => <SlideView slide={item} size={size} />}
+        renderItem={(slide) => <SlideView slide={slide} size={size} />}
       />
       <View style={styles.dots} pointerEvents="box-none" role="tablist">
         {slides.map((_, i) => (
           <Pressable
             key={i}
-            onPress={() => carousel.current?.scrollTo({ index: i, animated: true })}
+            onPress={() => carousel.current?.scrollTo(i)}
             role="tab"
             accessibilityLabel={`${appText('Picture')} ${i + 1} / ${slides.length}`}
             aria-selected={i === current}

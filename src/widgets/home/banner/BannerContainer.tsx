@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { ProductController } from '../../../Controllers/ProductController';
 import { find } from '../../../kit/registry';
 import { useScale } from '../../../kit/scaling';
 import type { BannerItemModel } from '../../../Models/BannerModel';
+import { PagedCarousel, type PagedCarouselHandle } from '../../common/PagedCarousel';
 import { globalImageUrl } from '../../product/productImage';
 import { useRouteIsCurrent } from '../useRouteIsCurrent';
 import { BannerItem } from './BannerItem';
@@ -32,7 +32,7 @@ export function BannerContainer({ banners, screenHeight }: BannerContainerProps)
   const scale = useScale();
   const width = scale.width * 360;
   const height = screenHeight / 5.5;
-  const carousel = useRef<CarouselRef>(null);
+  const carousel = useRef<PagedCarouselHandle>(null);
   const shown = useRouteIsCurrent();
   const count = banners.length;
 
@@ -41,8 +41,7 @@ export function BannerContainer({ banners, screenHeight }: BannerContainerProps)
     const timer = setInterval(() => {
       const ref = carousel.current;
       if (!ref) return;
-      if (ref.getCurrentIndex() >= count - 1) ref.scrollTo({ index: 0, animated: true });
-      else ref.next({ animated: true });
+      ref.scrollTo(ref.index() >= count - 1 ? 0 : ref.index() + 1);
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [shown, count]);
@@ -51,16 +50,15 @@ export function BannerContainer({ banners, screenHeight }: BannerContainerProps)
   return (
     <View style={[styles.box, { height }]} testID="home.banners">
       {count > 0 ? (
-        <Carousel
+        <PagedCarousel
           ref={carousel}
-          data={banners as BannerItemModel[]}
-          style={{ width, height }}
-          loop={false}
-          overscrollEnabled={false}
-          scrollEnabled={count > 1}
-          animation={{ type: 'timing', duration: PAGE_ANIMATION_MS, easing: FAST_OUT_SLOW_IN }}
+          data={banners}
+          width={width}
+          height={height}
+          durationMs={PAGE_ANIMATION_MS}
+          easing={FAST_OUT_SLOW_IN}
           keyExtractor={(ad, i) => `${i}:${ad.id}`}
-          renderItem={({ item, index }) => {
+          renderItem={(item, index) => {
             const imageUrl = globalImageUrl(item.image);
             printLine(imageUrl);
             return (
