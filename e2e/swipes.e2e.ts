@@ -1,6 +1,7 @@
 // Pictures swipe in a browser as on a phone: the product page's carousel and the home
 // banners move on by a touch swipe and by a mouse drag (which never starts the browser's
-// own image drag, nor counts as a tap on the picture).
+// own image drag, nor counts as a tap on the picture), and a mouse pull that starts on
+// the carousel ends with no refresh indicator left standing.
 import type { Locator } from 'playwright-core';
 
 import { appForScenarios } from './harness';
@@ -55,4 +56,24 @@ describe.each(['touch', 'mouse'] as const)('a %s swipe', (by) => {
     expect(await app.until(() => atLeftEdge(app.byTestId('home.banner.1')))).toBe(true);
     expect(app.address()).toBe('/home');
   });
+});
+
+it('a mouse pull that starts on the product carousel refreshes the page and leaves no indicator', async () => {
+  const app = await onProduct(false);
+  await app.api.idle();
+  const rows = (url: string) => url.startsWith('/api/may_like_products/');
+  const before = app.api.count(rows);
+  const box = (await app.byTestId('productDetail.carousel').boundingBox())!;
+  const mouse = app.page.mouse;
+  await mouse.move(180, box.y + 60);
+  await mouse.down();
+  for (let step = 1; step <= 10; step++) await mouse.move(180, box.y + 60 + step * 15);
+  await mouse.up();
+
+  await app.api.waitFor(rows, before + 1);
+  await app.runFor(2000);
+  const indicator = app.byTestId('productDetail.pull.indicator');
+  expect(await app.until(async () => (await indicator.count()) === 0)).toBe(true);
+  // The carousel stayed on its picture.
+  expect(await atLeftEdge(app.byTestId('productDetail.slide.image.0'))).toBe(true);
 });

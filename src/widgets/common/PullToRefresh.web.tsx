@@ -46,11 +46,16 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
       distance = Math.max(0, y - startY);
       setPulled(Math.min(distance, PULL_DISTANCE * 1.5));
     };
-    const end = () => {
-      if (startY !== null && distance >= PULL_DISTANCE) refresh.current();
+    // The browser took the pointer (its own drag, a lost window focus): no refresh, and
+    // no indicator left standing.
+    const cancel = () => {
       startY = null;
       distance = 0;
       setPulled(0);
+    };
+    const end = () => {
+      if (startY !== null && distance >= PULL_DISTANCE) refresh.current();
+      cancel();
     };
     const touchY = (event: TouchEvent) => event.touches[0]?.clientY ?? 0;
     const onTouchStart = (event: TouchEvent) => begin(touchY(event));
@@ -58,6 +63,8 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
     const onMouseDown = (event: MouseEvent) => begin(event.clientY);
     const onMouseMove = (event: MouseEvent) => {
       if (event.buttons === 1) move(event.clientY);
+      // The button was let go where we heard nothing of it (outside the window).
+      else if (startY !== null) end();
     };
     root.addEventListener('touchstart', onTouchStart, { passive: true, capture: true });
     root.addEventListener('touchmove', onTouchMove, { passive: true, capture: true });
@@ -67,6 +74,13 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
     root.addEventListener('mousedown', onMouseDown, true);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end, true);
+    // A touch's pointer is cancelled whenever the browser scrolls: touch pulls go on.
+    const onPointerCancel = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') cancel();
+    };
+    window.addEventListener('pointercancel', onPointerCancel, true);
+    window.addEventListener('dragend', cancel, true);
+    window.addEventListener('blur', cancel);
     return () => {
       root.removeEventListener('touchstart', onTouchStart, true);
       root.removeEventListener('touchmove', onTouchMove, true);
@@ -75,6 +89,9 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
       root.removeEventListener('mousedown', onMouseDown, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end, true);
+      window.removeEventListener('pointercancel', onPointerCancel, true);
+      window.removeEventListener('dragend', cancel, true);
+      window.removeEventListener('blur', cancel);
     };
   }, []);
 
