@@ -217,6 +217,12 @@ export default tseslint.config(
               name: '@expo/vector-icons',
               message: "Import the set's own path, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message:
+                "Size by the kit's useScreenSize(): on a wide window the app's screen is a column, not the window.",
+            },
           ],
           patterns: [
             {

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { responsiveFont } from '../Constant/Constant';
 import { ThemeController } from '../Controllers/ThemeController';
 import { toNamed } from '../kit/navigation';
-import { sh } from '../kit/scaling';
+import { sh, useScreenSize } from '../kit/scaling';
 import { useController } from '../kit/useController';
 
 /** Shown instead of a screen that needs a signed-in customer. */
 export function NoAuthPanel() {
   const theme = useController(ThemeController);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.column} testID="app.noAuth">
       <MaterialIcons name="not-interested" size={75} color={theme.primaryColor} />

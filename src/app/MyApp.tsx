@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './appFonts';
@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from './gestureRoot';
 import { FeedbackHost } from '../kit/FeedbackHost';
 import { tr } from '../kit/i18n';
 import { navigationRef, onNavigationReady } from '../kit/navigation';
-import { setScreenSize } from '../kit/scaling';
+import { MAX_SCREEN_WIDTH, setScreenSize } from '../kit/scaling';
 import { createAppStack } from '../kit/stack';
 import { linking } from './linking';
 import { SheetHost } from '../kit/SheetHost';
@@ -59,7 +59,11 @@ function AppObject() {
   );
 }
 
-/** The root view: scales the design screen to the window, then shows the app. */
+/**
+ * The root view: scales the design screen to the window, then shows the app. In a
+ * browser window wider than a phone the app is a centred column of phone width: its
+ * layouts were made for a phone, and grown to a desktop's width they swell past use.
+ */
 export function MyApp() {
   const [hasSize, setHasSize] = useState(false);
   // The label style names "Poppins"; until the file is loaded texts draw in the system font.
@@ -72,11 +76,17 @@ export function MyApp() {
     // remount it (and with it the splash and every open screen).
     setHasSize(true);
   };
-  return (
-    <View style={styles.fill} onLayout={onLayout}>
+  const screen = (
+    <View style={Platform.OS === 'web' ? styles.column : styles.fill} onLayout={onLayout}>
       {hasSize ? <AppObject /> : <View />}
     </View>
   );
+  return Platform.OS === 'web' ? <View style={styles.window}>{screen}</View> : screen;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  window: { flex: 1, alignItems: 'center', backgroundColor: '#eff1f3' },
+  // Clipped: a tab or page slid out of the column stays out of sight.
+  column: { flex: 1, width: '100%', maxWidth: MAX_SCREEN_WIDTH, overflow: 'hidden' },
+});

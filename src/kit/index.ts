@@ -15,7 +15,7 @@ export {
 } from './navigation';
 export type { NamedRoutes, Pages, RouteName, PageName, ArgOf, RecordOf } from './navigation';
 export { showBanner, showSnack, Loader } from './feedback';
-export { sw, sh, sp, getScale, useScale } from './scaling';
+export { sw, sh, sp, getScale, useScale, useScreenSize } from './scaling';
 export { tr } from './i18n';
 export { KeyedLoads, useKeyedEntry, mergePage } from './keyedLoads';
 export type { Answer, Entry, LoadKey, Paged } from './keyedLoads';

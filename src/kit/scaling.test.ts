@@ -1,4 +1,4 @@
-import { getScale, scaleFactors, setScreenSize, sh, sp, sw } from './scaling';
+import { getScale, getScreenSize, scaleFactors, setScreenSize, sh, sp, sw } from './scaling';
 
 describe('screen scaling', () => {
   it.each([
@@ -17,5 +17,16 @@ describe('screen scaling', () => {
     setScreenSize(720, 640);
     expect(getScale().font).toBe(2);
     expect(sp(10)).toBe(20);
+  });
+
+  it('gives the screen of every layout, and keeps the factors of a screen that scales alike', () => {
+    setScreenSize(360, 640);
+    const factors = getScale();
+    // Both shorter than 700: the height factor is the same.
+    setScreenSize(360, 600);
+    expect(getScreenSize()).toEqual({ width: 360, height: 600 });
+    expect(getScale()).toBe(factors);
+    setScreenSize(430, 600);
+    expect(getScale().width).toBe(430 / 360);
   });
 });

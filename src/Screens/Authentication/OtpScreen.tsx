@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -23,6 +22,7 @@ import {
 } from '../../AppUtils/textStyles';
 import { tr, useLocale } from '../../kit/i18n';
 import { back } from '../../kit/navigation';
+import { useScreenSize } from '../../kit/scaling';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { readOtpArg } from '../../routes';
 import { OtpBoxes } from '../../widgets/auth/OtpBoxes';
@@ -42,7 +42,7 @@ export function OtpScreen() {
   const { arg } = useRouteArg('otp', readOtpArg);
   const theme = useTheme();
   useLocale();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [verification] = useState(() =>
     arg === null ? null : new OtpVerification(arg.code + arg.phone, arg.type),
   );

@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, useState } from 'react';
-import { Easing, useWindowDimensions } from 'react-native';
+import { Easing } from 'react-native';
 
 import { BannerController } from '../../Controllers/BannerController';
 import { CategoryController } from '../../Controllers/CategoryController';
@@ -13,6 +13,7 @@ import { ThemeController } from '../../Controllers/ThemeController';
 import { UserController } from '../../Controllers/UserController';
 import { useLocale } from '../../kit/i18n';
 import { find, put } from '../../kit/registry';
+import { useScreenSize } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import type { HomeTab } from './homeTab';
 import { HomeTabBar } from './HomeTabBar';
@@ -59,7 +60,7 @@ export function HomeScreen({ tabs }: { tabs: readonly HomeTab[] }) {
   const [user] = useState(registerShellControllers);
   useController(UserController);
   useLocale();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const screenOptions = useMemo(() => tabOptions(width), [width]);
 
   useEffect(() => {

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CartController } from '../../Controllers/CartController';
 import { tr } from '../../kit/i18n';
 import { find, isRegistered } from '../../kit/registry';
+import { useScreenSize } from '../../kit/scaling';
 import { useTheme } from '../../widgets/common/useTheme';
 import { CartBadge } from '../../widgets/common/CartBadge';
 import { CART_TAB_INDEX, type HomeTab } from './homeTab';
@@ -36,7 +37,7 @@ function useKeyboardShown(): boolean {
 /** The shell's bottom bar: icons only, a dot under the selected one, the cart badge. */
 export function HomeTabBar({ state, navigation, insets, tabs, signedIn }: Props) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const keyboardShown = useKeyboardShown();
   // Out of the way of the search field while the keyboard is up.
   if (keyboardShown) return null;

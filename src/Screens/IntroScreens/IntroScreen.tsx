@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { config } from '../../config';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { toNamed } from '../../kit/navigation';
+import { useScreenSize } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import { appStore, type KeyValueStore } from '../../platform/KeyValueStore';
 import { INSTALLER_KEY } from '../SplashScreenState';
@@ -26,7 +27,7 @@ const STEP_ANIMATION = { type: 'timing', duration: 350, easing: Easing.in(Easing
 export function IntroScreen({ storage }: { storage?: KeyValueStore }) {
   const theme = useController(ThemeController);
   const pager = useRef<CarouselRef>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [index, setIndex] = useState(0);
   const [pageImages] = useState(() => [
     config.introChatImageUrl,

@@ -1,19 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appText } from '../../AppUtils/AppTexts';
 import { tr } from '../../kit/i18n';
 import { back } from '../../kit/navigation';
-import { sh } from '../../kit/scaling';
+import { sh, useScreenSize } from '../../kit/scaling';
 import { SHIMMER_BASE, Shimmer } from '../../widgets/product/Shimmer';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- static assets, resolved at build time */
@@ -95,7 +87,7 @@ function ProductRow({ title, width, height }: { title: string; width: number; he
  * Screen readers hear it once, as loading: its dummy texts are shapes, not content.
  */
 export function ProductDetailShimmer() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const barHeight = height * 0.09;
   const picture = width / 6;
   return (

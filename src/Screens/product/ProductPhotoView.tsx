@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../AppUtils/AppTexts';
 import { back } from '../../kit/navigation';
+import { useScreenSize } from '../../kit/scaling';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { readPhotoViewArg } from '../../routes';
 import { PhotoZoom } from './PhotoZoom';
@@ -14,7 +15,7 @@ import { PhotoZoom } from './PhotoZoom';
  */
 export function ProductPhotoView() {
   const { arg } = useRouteArg('photoView', readPhotoViewArg);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View style={styles.page} testID="photoView">
       {arg !== null ? (

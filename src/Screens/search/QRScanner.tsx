@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appText } from '../../AppUtils/AppTexts';
@@ -12,7 +12,7 @@ import { showSnack } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import { back } from '../../kit/navigation';
 import { find } from '../../kit/registry';
-import { sh, sw } from '../../kit/scaling';
+import { sh, sw, useScreenSize } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import { cutOutSize, type ScannerController } from '../../platform/BarcodeScanner';
 import { BarcodeScannerView } from '../../platform/BarcodeScannerView';
@@ -28,7 +28,7 @@ export function QRScanner() {
   const [productController] = useState(() => find(ProductController));
   const [controller, setController] = useState<ScannerController | null>(null);
   const [torch, setTorch] = useState(false);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const held = useRef<ScannerController | null>(null);
 
   const onCreated = useCallback(

@@ -14,8 +14,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { useScreenSize } from '../../kit/scaling';
 import type { SheetDrawProps } from '../../kit/SheetHost';
 import type { SheetName, SheetProps } from '../../kit/sheets';
 import { useTheme } from './useTheme';
@@ -116,7 +117,7 @@ export function AppSheet({
   children,
 }: AppSheetProps) {
   const theme = useTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const ref = useRef<BottomSheetModal>(null);
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);

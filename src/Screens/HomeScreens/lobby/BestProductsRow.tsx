@@ -1,8 +1,9 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProductController } from '../../../Controllers/ProductController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
+import { useScreenSize } from '../../../kit/scaling';
 import { ListingKind } from '../../../routes';
 import { useController } from '../../../kit/useController';
 import { useTheme } from '../../../widgets/common/useTheme';
@@ -13,7 +14,7 @@ import { SectionHeading } from './SectionHeading';
 export function BestProductsRow() {
   const products = useController(ProductController);
   const theme = useTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const list = products.allFeaturedProducts.products.data;
   if (list.length === 0) return null;
   return (

@@ -1,8 +1,9 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProductController } from '../../../Controllers/ProductController';
+import { useScreenSize } from '../../../kit/scaling';
 import { useBound, useController } from '../../../kit/useController';
 import type { CategoriesProducts } from '../../../Models/NewProductsModel';
 import { useLobby } from './LobbyContext';
@@ -17,7 +18,7 @@ export function NewProductsChips() {
   const products = useController(ProductController);
   const { state } = useLobby();
   useBound(state);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const categories = products.newProducts.categories_products;
   const selected = state.newProductsSelection(categories);
   const count = categories.length;

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { smallLabelStyle } from '../../../AppUtils/textStyles';
 import { ProductController } from '../../../Controllers/ProductController';
 import { reportFailedLoad } from '../../../kit/printer';
-import { sh } from '../../../kit/scaling';
+import { sh, useScreenSize } from '../../../kit/scaling';
 import { useBound, useController } from '../../../kit/useController';
 import { useTheme } from '../../../widgets/common/useTheme';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
@@ -17,7 +17,7 @@ export function NewProductsRow() {
   const theme = useTheme();
   const { state } = useLobby();
   useBound(state);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   if (products.isLoadingNew) {
     return (
       <View style={{ height: height / 3 }}>
