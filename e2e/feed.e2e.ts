@@ -103,6 +103,28 @@ describe('the home feed in the browser', () => {
     await app.close();
   });
 
+  it('scrolled in 450 px steps, every lazy row loads once and the grid starts from page 1', async () => {
+    const app = await openFeed();
+    const feed = app.feed.list;
+    await app.api.waitFor('/api/all_promo_codes', 2);
+    await feed.growsPast(150);
+    // Each step jumps a band (900 to 1350 passes Special's 900-1200 without a scroll in
+    // it); the last ones reach the end, where the grid pages.
+    for (let step = 1, end = false; !end && step <= 30; step++) {
+      const max = await feed.maxOffset();
+      const to = Math.min(step * 450, max);
+      await feed.scrollTo(to);
+      await app.api.idle();
+      await app.settle();
+      end = to === max && LAZY.every((url) => app.api.count(url) > 0);
+    }
+    for (const url of LAZY) expect({ url, sent: app.api.count(url) }).toEqual({ url, sent: 1 });
+    const grid = app.api.sent.filter((u) => u.startsWith('/api/recommended_products'));
+    expect(grid[0]).toBe('/api/recommended_products?page=1&sort=-1');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('the flash-sale countdown ticks once a second under the fake clock', async () => {
     const start = Date.UTC(2025, 0, 10, 8, 0, 0);
     const end = start + 26 * 3_600_000 + 3 * 60_000 + 30_000;

@@ -171,6 +171,7 @@ describe('HomeScreen', () => {
     act(() => scroll(scrolls[0]!));
     expect(paging).not.toHaveBeenCalled();
     act(() => scroll(scrolls[1]!));
-    expect(paging).toHaveBeenCalledWith(-1, { pag: 2 });
+    // None held yet: the grid starts from its first page.
+    expect(paging).toHaveBeenCalledWith(-1, { pag: 1 });
   });
 });

@@ -22,6 +22,11 @@ function record<T extends object>(target: T, names: (keyof T & string)[]): void 
   }
 }
 
+/** The recommended grid's pages asked for so far. */
+function recommendedCalls(): string[] {
+  return calls.filter((call) => call.startsWith('getProductREC'));
+}
+
 function page(count: number): GetProductsByCategory {
   const products = new Products();
   products.current_page = 1;
@@ -113,23 +118,35 @@ describe('start of the feed', () => {
 
 describe('scroll listener', () => {
   it.each([
-    [150, 'enableFoods()', false],
-    [500, 'getProductNew()', true],
-    [1000, 'getProductSpecial(true,-1,1)', true],
-    [1300, 'getProductAFP(true,-1)', true],
-    [1900, 'getProductRecents(true,-1)', false],
-    [2200, 'getProductREC(-1,{"pag":1})', false],
-  ])('at %p starts %s', (offset, call, printsLoading) => {
+    [150, ['enableFoods()'], false],
+    [500, ['enableFoods()', 'getProductNew()'], true],
+    [1000, ['enableFoods()', 'getProductNew()', 'getProductSpecial(true,-1,1)'], true],
+  ])('at %p starts %p', (offset, started, printsLoading) => {
     const { state } = setup();
     state.onScroll(offset, 10_000);
-    expect(calls).toEqual([call]);
+    expect(calls).toEqual(started);
     expect(log.mock.calls.some(([text]) => text === 'Loading new...')).toBe(printsLoading);
   });
 
-  it('starts nothing at 100 or less, or where the chosen row is already held', () => {
-    const { state, products } = setup();
+  it('one scroll that jumps over rows loads each row passed, top first', () => {
+    const { state } = setup();
+    state.onScroll(2200, 10_000);
+    expect(calls).toEqual([
+      'enableFoods()',
+      'getProductNew()',
+      'getProductSpecial(true,-1,1)',
+      'getProductAFP(true,-1)',
+      'getProductRecents(true,-1)',
+      'getProductREC(-1,{"pag":1})',
+    ]);
+  });
+
+  it('starts nothing at 100 or less, and nothing again for rows held', () => {
+    const { state, products, categories } = setup();
     state.onScroll(100, 10_000);
+    categories.foodsEnabled = true;
     products.specialProducts = page(3);
+    products.newProducts.categories_products = [new CategoriesProducts()];
     state.onScroll(1000, 10_000);
     expect(calls).toEqual([]);
   });
@@ -140,21 +157,42 @@ describe('scroll listener', () => {
     products.isLoadingRecommended = true;
     state.onScroll(3000, 3000);
     state.onScroll(3000, 3000);
-    expect(calls).toEqual(['getProductREC(-1,{"pag":2})', 'getProductREC(-1,{"pag":3})']);
+    expect(recommendedCalls()).toEqual([
+      'getProductREC(-1,{"pag":2})',
+      'getProductREC(-1,{"pag":3})',
+    ]);
     expect(state.recommendedPage).toBe(3);
   });
 
-  it('asks for page 2 at the end with none held, alongside the first page', () => {
+  it.each([
+    ['short of the grid’s own row', 1500],
+    ['past the grid’s own row', 3000],
+  ])('at the end with none held, %s, asks for page 1 once', (_where, end) => {
     const { state } = setup();
-    state.onScroll(3000, 3000);
-    expect(calls).toEqual(['getProductREC(-1,{"pag":2})', 'getProductREC(-1,{"pag":1})']);
+    state.onScroll(end, end);
+    expect(recommendedCalls()).toEqual(['getProductREC(-1,{"pag":1})']);
+    expect(state.recommendedPage).toBe(1);
+  });
+
+  it('asks for page 1 no second time while it loads, and page 2 once it is in', () => {
+    const { state, products } = setup();
+    state.onScroll(1500, 1500);
+    products.isLoadingRecommended = true;
+    state.onScroll(1500, 1500);
+    products.isLoadingRecommended = false;
+    products.recommendedProducts = page(10);
+    state.onScroll(1500, 1500);
+    expect(recommendedCalls()).toEqual([
+      'getProductREC(-1,{"pag":1})',
+      'getProductREC(-1,{"pag":2})',
+    ]);
   });
 
   it('does not page with a held count that is no multiple of ten', () => {
     const { state, products } = setup();
     products.recommendedProducts = page(23);
     state.onScroll(3000, 3000);
-    expect(calls).toEqual([]);
+    expect(recommendedCalls()).toEqual([]);
   });
 });
 

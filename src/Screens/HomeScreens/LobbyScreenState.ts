@@ -7,7 +7,13 @@ import { Controller } from '../../kit/Controller';
 import type { CategoriesProducts } from '../../Models/NewProductsModel';
 import type { StoreReview } from '../../platform/StoreReview';
 import { newProductsIndex } from './feedRows';
-import { lazyLoadAt, pagingDue, reviewPromptDue, type FeedListsState } from './feedScroll';
+import {
+  lazyLoadsAt,
+  pagingDue,
+  reviewPromptDue,
+  type FeedListsState,
+  type LazyLoad,
+} from './feedScroll';
 
 /** The pull-to-refresh indicator ends this long after a refresh starts, whatever the loads did. */
 export const REFRESH_END_MS = 2000;
@@ -81,13 +87,29 @@ export class LobbyScreenState extends Controller {
   /** The feed's scroll listener, given the offset and the maximum offset in logical pixels. */
   onScroll(offset: number, maxOffset: number): void {
     const products = this.productController;
-    if (pagingDue(offset, maxOffset, products.recommendedProducts.products.data.length)) {
-      this.recommendedPage += 1;
-      start(products.getProductREC(-1, { pag: this.recommendedPage }), 'Recommended products');
-    }
-    switch (lazyLoadAt(offset, this.listsState())) {
-      case 'recommended':
+    const held = products.recommendedProducts.products.data.length;
+    let firstPageAsked = false;
+    if (pagingDue(offset, maxOffset, held)) {
+      if (held > 0) {
+        this.recommendedPage += 1;
+        start(products.getProductREC(-1, { pag: this.recommendedPage }), 'Recommended products');
+      } else if (!products.isLoadingRecommended) {
+        // None held (the end came before the grid's own row, or a page failed): the grid
+        // starts from its first page, never from the one after.
+        this.recommendedPage = 1;
+        firstPageAsked = true;
         start(products.getProductREC(-1, { pag: 1 }), 'Recommended products');
+      }
+    }
+    for (const load of lazyLoadsAt(offset, this.listsState()))
+      this.startLazyLoad(load, firstPageAsked);
+  }
+
+  private startLazyLoad(load: LazyLoad, firstPageAsked: boolean): void {
+    const products = this.productController;
+    switch (load) {
+      case 'recommended':
+        if (!firstPageAsked) start(products.getProductREC(-1, { pag: 1 }), 'Recommended products');
         break;
       case 'recents':
         start(products.getProductRecents(true, -1), 'Recently visited products');
@@ -106,8 +128,6 @@ export class LobbyScreenState extends Controller {
         break;
       case 'foods':
         this.categoryController.enableFoods();
-        break;
-      case null:
         break;
     }
   }

@@ -1,4 +1,4 @@
-import { lazyLoadAt, pagingDue, reviewPromptDue, type FeedListsState } from './feedScroll';
+import { lazyLoadsAt, pagingDue, reviewPromptDue, type FeedListsState } from './feedScroll';
 
 const nothingLoaded: FeedListsState = {
   recommendedEmpty: true,
@@ -16,34 +16,45 @@ const nothingLoaded: FeedListsState = {
 
 describe('lazy loads by scroll offset', () => {
   it.each([
-    [0, null],
-    [100, null],
-    [100.5, 'foods'],
-    [400, 'foods'],
-    [401, 'new'],
-    [900, 'new'],
-    [901, 'special'],
-    [1200, 'special'],
-    [1300, 'allFeatured'],
-    [1801, 'recents'],
-    [2100, 'recents'],
-    [2101, 'recommended'],
-    [9000, 'recommended'],
-  ])('offset %p on an empty feed loads %p', (offset, load) => {
-    expect(lazyLoadAt(offset, nothingLoaded)).toBe(load);
+    [0, []],
+    [100, []],
+    [100.5, ['foods']],
+    [400, ['foods']],
+    [401, ['foods', 'new']],
+    [900, ['foods', 'new']],
+    [901, ['foods', 'new', 'special']],
+    [1300, ['foods', 'new', 'special', 'allFeatured']],
+    [2100, ['foods', 'new', 'special', 'allFeatured', 'recents']],
+    [9000, ['foods', 'new', 'special', 'allFeatured', 'recents', 'recommended']],
+  ])('offset %p on an empty feed loads every row passed: %p', (offset, loads) => {
+    expect(lazyLoadsAt(offset, nothingLoaded)).toEqual(loads);
   });
 
-  it.each<[string, number, Partial<FeedListsState>]>([
-    ['special held at 1000, though new products are empty', 1000, { specialEmpty: false }],
-    ['special still loading', 1000, { isLoadingSpecial: true }],
-    ['recommended loading', 2500, { isLoadingRecommended: true }],
-    ['recommended held', 2500, { recommendedEmpty: false }],
-    ['recents held', 1900, { recentsEmpty: false }],
-    ['all featured held', 1500, { allFeaturedEmpty: false }],
-    ['new products loading', 500, { isLoadingNew: true }],
-    ['foods on', 150, { foodsEnabled: true }],
-  ])('loads nothing with %s', (_label, offset, held) => {
-    expect(lazyLoadAt(offset, { ...nothingLoaded, ...held })).toBeNull();
+  it.each<[string, number, Partial<FeedListsState>, string[]]>([
+    ['special held at 1000: new products still load', 1000, { specialEmpty: false }, ['new']],
+    ['special still loading', 1000, { isLoadingSpecial: true }, ['new']],
+    ['new products loading', 500, { isLoadingNew: true }, []],
+    ['foods on', 150, { foodsEnabled: true }, []],
+  ])('with %s', (_label, offset, held, loads) => {
+    const state = { ...nothingLoaded, foodsEnabled: true, ...held };
+    expect(lazyLoadsAt(offset, state)).toEqual(loads);
+  });
+
+  it('a row held or loading is left, whatever the offset', () => {
+    const everyRowBusy: FeedListsState = {
+      recommendedEmpty: false,
+      isLoadingRecommended: false,
+      recentsEmpty: true,
+      isLoadingRecents: true,
+      allFeaturedEmpty: false,
+      isLoadingAllFeatured: false,
+      specialEmpty: true,
+      isLoadingSpecial: true,
+      newEmpty: false,
+      isLoadingNew: false,
+      foodsEnabled: true,
+    };
+    expect(lazyLoadsAt(9000, everyRowBusy)).toEqual([]);
   });
 });
 

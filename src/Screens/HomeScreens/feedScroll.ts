@@ -24,31 +24,33 @@ interface LazyLoadRow {
   due(state: FeedListsState): boolean;
 }
 
-/** Tried from the top; the first row whose threshold the offset exceeds is the only one considered. */
+/** In the feed's order, top first. */
 export const LAZY_LOAD_ROWS: readonly LazyLoadRow[] = [
-  {
-    threshold: 2100,
-    load: 'recommended',
-    due: (s) => s.recommendedEmpty && !s.isLoadingRecommended,
-  },
-  { threshold: 1800, load: 'recents', due: (s) => s.recentsEmpty && !s.isLoadingRecents },
+  { threshold: 100, load: 'foods', due: (s) => !s.foodsEnabled },
+  { threshold: 400, load: 'new', due: (s) => s.newEmpty && !s.isLoadingNew },
+  { threshold: 900, load: 'special', due: (s) => s.specialEmpty && !s.isLoadingSpecial },
   {
     threshold: 1200,
     load: 'allFeatured',
     due: (s) => s.allFeaturedEmpty && !s.isLoadingAllFeatured,
   },
-  { threshold: 900, load: 'special', due: (s) => s.specialEmpty && !s.isLoadingSpecial },
-  { threshold: 400, load: 'new', due: (s) => s.newEmpty && !s.isLoadingNew },
-  { threshold: 100, load: 'foods', due: (s) => !s.foodsEnabled },
+  { threshold: 1800, load: 'recents', due: (s) => s.recentsEmpty && !s.isLoadingRecents },
+  {
+    threshold: 2100,
+    load: 'recommended',
+    due: (s) => s.recommendedEmpty && !s.isLoadingRecommended,
+  },
 ];
 
 /**
- * The load one scroll event starts, or null. Only the row chosen by the offset is
- * asked: at 1000 with special products held nothing loads, even if new products are empty.
+ * The loads one scroll event starts, top first: every row the feed has been scrolled
+ * past that is still empty and not loading. A scroll that jumps over a row's band (a
+ * wheel step, a fling, a jump to the end) still loads it: rows wait for nobody.
  */
-export function lazyLoadAt(offset: number, state: FeedListsState): LazyLoad | null {
-  const row = LAZY_LOAD_ROWS.find((r) => offset > r.threshold);
-  return row !== undefined && row.due(state) ? row.load : null;
+export function lazyLoadsAt(offset: number, state: FeedListsState): LazyLoad[] {
+  return LAZY_LOAD_ROWS.filter((row) => offset > row.threshold && row.due(state)).map(
+    (row) => row.load,
+  );
 }
 
 /** The recommended grid pages in ten products at a time. */
