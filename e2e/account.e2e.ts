@@ -137,6 +137,32 @@ describe('the Profile tab', () => {
     expect(app.scriptErrors()).toEqual([]);
   });
 
+  it('a save answered 200 with a proxy’s page, not the customer, says it went wrong and keeps the profile', async () => {
+    const app = await signedIn();
+    const account = app.account;
+    const name = demoCustomer().first_name;
+    await account.openDetail();
+    await account.openEdit();
+    await app.backend.fault({
+      path: '/api/customer/update',
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>Sign in to the Wi-Fi</title>',
+      times: 1,
+    });
+    await account.fill('firstName', 'Rahima');
+    const answered = app.page.waitForResponse((r) => r.url().endsWith('/api/customer/update'));
+    await app.byTestId('accountEdit.save').click();
+    expect((await answered).status()).toBe(200);
+    expect(await app.banner()).toBe('ErrorSomething went wrong. try again after sometime');
+    await app.tapBack();
+    expect(await account.detailValue('first_name')).toBe(`: ${name}`);
+    expect(JSON.parse((await storedLogin(app)) ?? '{}')).toMatchObject({
+      data: { first_name: name },
+    });
+    expect(app.scriptErrors()).toEqual([]);
+  });
+
   it('the dark theme and Bangla, switched on the tab, hold after a reload', async () => {
     const app = await signedIn();
     const account = app.account;

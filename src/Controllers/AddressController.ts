@@ -3,7 +3,7 @@ import { showBanner } from '../kit/feedback';
 import { tr } from '../kit/i18n';
 import { AddAddressModel } from '../Models/AddAddressModel';
 import { AddressModel } from '../Models/AddressModel';
-import { asList, isJsonObject } from '../Models/json';
+import { asList, isJsonObject, readConfirmation } from '../Models/json';
 import { AddressApis } from '../services/AddressApis';
 import { readReply, type FormFields, type HttpReply } from '../services/http';
 import { changeHeldCustomer, currentLogin } from '../session/CustomerSession';
@@ -155,7 +155,7 @@ export class AddressController extends Controller {
     const reply = await this.deleteAddresses(entry.id);
     // The book it was in has ended with its customer's session.
     if (reply.kind === 'dropped') return false;
-    if (reply.kind === 'ok') {
+    if (readReply(reply, readConfirmation).kind === 'ok') {
       if (this._defaultId() === entry.id) {
         // As the server now has it: the customer has no default address.
         changeHeldCustomer((customer) => {

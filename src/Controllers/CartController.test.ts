@@ -157,6 +157,18 @@ describe('CartController', () => {
     expect([cart.itemCount, linesOf(cart)]).toEqual([1, [[4, 1, false]]]);
   });
 
+  it.each<[string, (cart: CartController) => Promise<void>]>([
+    ['an add', (cart) => cart.addToCart(fromSheet(4, 1), 1)],
+    ['a removal', (cart) => cart.deleteCart(4, 0)],
+  ])('%s answered 200 with a page that is no confirmation is no success', async (_name, send) => {
+    const { cart } = await signedIn(cartOf(line(4, 1)), () => ({
+      status: 200,
+      body: '<!doctype html><title>Wi-Fi sign-in</title>',
+    }));
+    await send(cart);
+    expect(feedback.banner).toEqual({ title: tr('Error'), message: tr('Something went wrong') });
+  });
+
   it("keeps its own copy of a new line: the opener's record and later sheets never rewrite it", async () => {
     const { cart, changes } = await signedIn(cartOf());
     // A feed tile's record, and the cart sheet as it acts on each opening: a fresh entry

@@ -4,10 +4,11 @@ import { tr } from '../kit/i18n';
 import { printBody } from '../kit/printer';
 import { CartModel } from '../Models/CartModel';
 import { CheckoutChoice } from '../Models/CheckoutChoice';
+import { readConfirmation } from '../Models/json';
 import { SelectedVariation, type ProductModel } from '../Models/ProductModel';
 import type { PromoCodes } from '../Models/PromoModel';
 import { CartApis } from '../services/CartApis';
-import { readReply } from '../services/http';
+import { readReply, type HttpReply } from '../services/http';
 import { currentLogin } from '../session/CustomerSession';
 
 /** A line's quantity, its first choice's; null for a line without a choice. */
@@ -44,6 +45,9 @@ function choiceOf(line: ProductModel): SelectedVariation {
 }
 
 const banner = (title: string, message: string) => showBanner(tr(title), tr(message));
+
+/** Whether the server confirmed a change: a 200 with anything else (a proxy's page) did nothing we know of. */
+const confirmed = (reply: HttpReply) => readReply(reply, readConfirmation).kind === 'ok';
 
 /**
  * The signed-in customer's cart, which the shop's server keeps: the lines the app shows,
@@ -125,7 +129,7 @@ export class CartController extends Controller {
     const reply = await new CartApis().addToCart(product.id ?? 0, sent);
     if (reply.kind === 'dropped') return;
     printBody('', reply.body);
-    if (reply.kind === 'ok') banner('Success', 'Add to cart success');
+    if (confirmed(reply)) banner('Success', 'Add to cart success');
     else banner('Error', 'Something went wrong');
   }
 
@@ -209,7 +213,7 @@ export class CartController extends Controller {
     const reply = await new CartApis().deleteToCart(id);
     if (reply.kind === 'dropped') return;
     printBody('', reply.body);
-    if (reply.kind === 'ok') banner('Success', 'Delete from cart success');
+    if (confirmed(reply)) banner('Success', 'Delete from cart success');
     else banner('Error', 'Something went wrong');
   }
 
@@ -241,7 +245,7 @@ export class CartController extends Controller {
     for (const id of ids) {
       const reply = await new CartApis().deleteToCart(id);
       if (reply.kind === 'dropped') return;
-      const line = reply.kind === 'ok' ? this._lineOf(id) : undefined;
+      const line = confirmed(reply) ? this._lineOf(id) : undefined;
       if (line) {
         this._remove(line);
         removed = true;

@@ -46,7 +46,7 @@ describe('the wishlist rules', () => {
       'adding a product',
       (f) => f.addToFavorite(ProductModel.fromJson(wished(9))),
       'POST /customer/add_wishlist/9',
-      { status: 200 },
+      { status: 200, body: { message: 'ok' } },
       [3, 5, 9],
       false,
     ],
@@ -54,7 +54,7 @@ describe('the wishlist rules', () => {
       'adding one already listed',
       (f) => f.addToFavorite(ProductModel.fromJson(wished(5))),
       'POST /customer/add_wishlist/5',
-      { status: 200 },
+      { status: 200, body: { message: 'ok' } },
       [3, 5],
       false,
     ],
@@ -70,7 +70,7 @@ describe('the wishlist rules', () => {
       'removing a product',
       (f) => f.deleteToFavorite(3),
       'DELETE /customer/remove_wishlist/3',
-      { status: 200 },
+      { status: 200, body: { message: 'ok' } },
       [5],
       false,
     ],
@@ -78,7 +78,7 @@ describe('the wishlist rules', () => {
       'removing one not listed',
       (f) => f.deleteToFavorite(9),
       'DELETE /customer/remove_wishlist/9',
-      { status: 200 },
+      { status: 200, body: { message: 'ok' } },
       [3, 5],
       false,
     ],
@@ -126,11 +126,11 @@ describe('the wishlist rules', () => {
       false,
     ]);
 
-    removal.resolve({ status: 200 });
+    removal.resolve({ status: 200, body: { message: 'ok' } });
     await first;
     // The first to end leaves the other's spinner on.
     expect([fav.isWorkingOn(3), fav.isWorkingOn(9), fav.isWorking]).toEqual([false, true, true]);
-    add.resolve({ status: 200 });
+    add.resolve({ status: 200, body: { message: 'ok' } });
     await other;
     expect(ids(fav)).toEqual([5, 9]);
     expect(fav.isWorking).toBe(false);
@@ -140,8 +140,8 @@ describe('the wishlist rules', () => {
     const fav = await signedIn();
     const reload = pending<FakeAnswer>();
     answers['POST /customer/wishlist_items'] = reload;
-    answers['POST /customer/add_wishlist/9'] = { status: 200 };
-    answers['DELETE /customer/remove_wishlist/3'] = { status: 200 };
+    answers['POST /customer/add_wishlist/9'] = { status: 200, body: { message: 'ok' } };
+    answers['DELETE /customer/remove_wishlist/3'] = { status: 200, body: { message: 'ok' } };
     const load = fav.getFavoriteProducts();
     await fav.addToFavorite(ProductModel.fromJson(wished(9)));
     await fav.deleteToFavorite(3);

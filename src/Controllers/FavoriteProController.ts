@@ -4,6 +4,7 @@ import { tr } from '../kit/i18n';
 import { KeyedLoads } from '../kit/keyedLoads';
 import { printBody } from '../kit/printer';
 import { FavProductsModel } from '../Models/FavProductsModel';
+import { readConfirmation } from '../Models/json';
 import type { ProductModel } from '../Models/ProductModel';
 import { readReply, type HttpReply } from '../services/http';
 import { ProductApis } from '../services/ProductApis';
@@ -128,7 +129,8 @@ export class FavoriteProController extends Controller {
     this.update();
     try {
       const reply = await send();
-      if (reply.kind === 'ok') {
+      // A 200 that is no confirmation (a proxy's page) changed nothing we know of.
+      if (readReply(reply, readConfirmation).kind === 'ok') {
         const done = { seq: ++this._confirmations, change, product };
         this._confirmed.set(id, done);
         apply(this.favProducts, id, done);

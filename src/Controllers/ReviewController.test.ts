@@ -2,6 +2,7 @@ import { find } from '../kit/registry';
 import { ReviewModel } from '../Models/ReviewModel';
 import { ReviewApis } from '../services/ReviewApis';
 import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
+import { reply } from '../testing/replies';
 import { resetApp, startUser } from '../testing/session';
 import { ReviewController } from './ReviewController';
 
@@ -129,7 +130,16 @@ describe('posting a review', () => {
       const reply = await reviews.addReviews(seller, 7, 1_700_000_000_000, 3, ' ');
       expect(post).toHaveBeenCalledWith(form);
       expect(seen).toEqual([true, false]);
-      expect(reply.status).toBe(400);
+      expect(reply.kind).toBe('failed');
     },
   );
+
+  it.each([
+    ['a confirmation', { message: 'Review added successfully' }, 'ok'],
+    ['a portal’s page', '<!doctype html><title>Wi-Fi sign-in</title>', 'failed'],
+  ])('a 200 with %s is %s', async (_label, body, kind) => {
+    const { reviews } = await signedIn(answer([]));
+    jest.spyOn(ReviewApis.prototype, 'addReviews').mockResolvedValue(reply(200, body));
+    expect((await reviews.addReviews(5, 7, 1, 3, 'Good')).kind).toBe(kind);
+  });
 });

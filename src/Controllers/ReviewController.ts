@@ -1,6 +1,7 @@
 import { Controller } from '../kit/Controller';
+import { readConfirmation, type JsonObject } from '../Models/json';
 import { ReviewModel } from '../Models/ReviewModel';
-import { readReply, real, type HttpReply } from '../services/http';
+import { readReply, real, type ReadReply } from '../services/http';
 import { ReviewApis } from '../services/ReviewApis';
 
 /**
@@ -54,8 +55,9 @@ export class ReviewController extends Controller {
   }
 
   /**
-   * Posts a review and returns the backend's reply, whatever it is; the caller reacts to
-   * it. A missing seller id leaves its field out; the rating goes as a real ("4.0").
+   * Posts a review and returns the backend's reply, decoded: the caller reacts to it, and
+   * a 200 that is no confirmation posted nothing. A missing seller id leaves its field
+   * out; the rating goes as a real ("4.0").
    */
   async addReviews(
     sellerId: number | null,
@@ -63,7 +65,7 @@ export class ReviewController extends Controller {
     dateTimeMs: number,
     rating: number,
     review: string,
-  ): Promise<HttpReply> {
+  ): Promise<ReadReply<JsonObject>> {
     this.isAdding = true;
     this.update();
     const reply = await new ReviewApis().addReviews({
@@ -76,6 +78,6 @@ export class ReviewController extends Controller {
     });
     this.isAdding = false;
     this.update();
-    return reply;
+    return readReply(reply, readConfirmation);
   }
 }

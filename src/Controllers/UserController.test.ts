@@ -324,8 +324,8 @@ describe('token refresh', () => {
         r.authorization === 'Bearerfresh' ? ok(customer(1, { first_name: 'X' })) : refused,
       'GET /customer/refresh_token': [ok({ token: 'fresh' })],
     });
-    const reply = await user.updateProfile({ first_name: 'X' });
-    expect(reply.kind).toBe('ok');
+    const read = await user.updateProfile({ first_name: 'X' });
+    expect(read.kind).toBe('ok');
     expect(requests.map((r) => `${r.path} ${r.authorization}`)).toEqual([
       '/customer/update Bearertok1',
       '/customer/refresh_token Bearertok1',
@@ -461,10 +461,20 @@ describe('profile', () => {
     await openStore(record(1));
     backend({ 'POST /customer/update': [ok({ id: 1, first_name: 'Edited', password: 'x' })] });
     const user = await start();
-    const reply = await user.updateProfile({ first_name: 'Edited' });
-    expect(reply.status).toBe(200);
+    const read = await user.updateProfile({ first_name: 'Edited' });
+    expect(read.kind).toBe('ok');
     expect(user.loginModel?.data?.first_name).toBe('Edited');
     expect(JSON.stringify(store.read(CURRENT_USER))).not.toContain('password');
+  });
+
+  it('a 200 whose body is no customer (a portal’s page) is a failed save that changes nothing', async () => {
+    await openStore(record(1));
+    backend({ 'POST /customer/update': [ok('<!doctype html><title>Wi-Fi sign-in</title>')] });
+    const user = await start();
+    const before = JSON.stringify(store.read(CURRENT_USER));
+    const read = await user.updateProfile({ first_name: 'Edited' });
+    expect(read.kind).toBe('failed');
+    expect(JSON.stringify(store.read(CURRENT_USER))).toBe(before);
   });
 
   // The stored customer signed in with type 1 (an e-mail identity).
@@ -590,6 +600,8 @@ describe('changePassword', () => {
       'rejected',
       'Old password is wrong',
     ],
+    // A 200 that is no confirmation (a proxy's page) changed nothing we know of.
+    ['a portal’s page', ok('<!doctype html><title>Wi-Fi sign-in</title>'), 'failed', undefined],
   ])('sends the form as the customer and hands back %s', async (_name, answer, kind, message) => {
     await openStore(record(1));
     backend();
@@ -597,12 +609,12 @@ describe('changePassword', () => {
     const send = jest.spyOn(AuthApis.prototype, 'changePassword');
     const { requests } = backend({ 'POST /customer/change_password': [answer] });
     const form = { old_password: 'old secret', new_password: 'new secret' };
-    const reply = await user.changePassword(form);
+    const read = await user.changePassword(form);
     expect(send).toHaveBeenCalledWith(form);
     expect(requests).toEqual([
       { method: 'POST', path: '/customer/change_password', authorization: 'Bearertok1' },
     ]);
-    expect([reply.kind, reply.message]).toEqual([kind, message]);
+    expect([read.kind, read.reply.message]).toEqual([kind, message]);
     // The record is the server's to change, not this reply's.
     expect(store.read(CURRENT_USER)).toMatchObject({ token: 'tok1', data: { id: 1 } });
   });

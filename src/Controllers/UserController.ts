@@ -2,7 +2,13 @@ import { Controller } from '../kit/Controller';
 import { showBanner } from '../kit/feedback';
 import { tr } from '../kit/i18n';
 import { offAllNamed } from '../kit/navigation';
-import { asObject, decodeOrNull, isJsonObject, readTextOrNull } from '../Models/json';
+import {
+  asObject,
+  isJsonObject,
+  readConfirmation,
+  readTextOrNull,
+  type JsonObject,
+} from '../Models/json';
 import { LoginModel } from '../Models/LoginModel';
 import { PointsModel } from '../Models/PointsModel';
 import { UserModel } from '../Models/UserModel';
@@ -10,7 +16,13 @@ import { appStore, type KeyValueStore } from '../platform/KeyValueStore';
 import type { Push } from '../platform/Push';
 import { appPush } from '../platform/appPush';
 import { AuthApis } from '../services/AuthApis';
-import { readReply, type FormFields, type FormFile, type HttpReply } from '../services/http';
+import {
+  readReply,
+  type FormFields,
+  type FormFile,
+  type HttpReply,
+  type ReadReply,
+} from '../services/http';
 import {
   currentLogin,
   forgetStoredLogin,
@@ -24,7 +36,7 @@ import { printBody } from '../kit/printer';
 
 /** The stored file name of a picture upload reply; null for a reply that holds none. */
 function storedName(body: unknown): string | null {
-  return decodeOrNull(body, (json) => readTextOrNull(asObject(json), 'profile'));
+  return readTextOrNull(asObject(body), 'profile');
 }
 
 function hasType(body: unknown): boolean {
@@ -179,8 +191,11 @@ export class UserController extends Controller {
     this._signInAgainIfRefused(reply.kind);
   }
 
-  /** Form: "phone", "user_name", "first_name", "last_name", "email". The reply goes back unread. */
-  async updateProfile(form: FormFields): Promise<HttpReply> {
+  /**
+   * Form: "phone", "user_name", "first_name", "last_name", "email". Saved only when the
+   * reply holds the server's customer: a 200 with anything else saved nothing we know of.
+   */
+  async updateProfile(form: FormFields): Promise<ReadReply<UserModel>> {
     const reply = await new AuthApis().updateProfile(form);
     const read = readReply(reply, (body) => UserModel.fromJson(body));
     if (read.kind === 'ok' && this.loginModel) {
@@ -188,22 +203,23 @@ export class UserController extends Controller {
       await storeLogin();
     }
     this.update();
-    return reply;
+    return read;
   }
 
   /** Form: "old_password", "new_password". */
-  changePassword(form: FormFields): Promise<HttpReply> {
-    return new AuthApis().changePassword(form);
+  async changePassword(form: FormFields): Promise<ReadReply<JsonObject>> {
+    return readReply(await new AuthApis().changePassword(form), readConfirmation);
   }
 
   /**
    * Uploads a new picture as "profile_image"; the stored name the server answers becomes
-   * the customer's picture. The reply goes back for the screen to speak of.
+   * the customer's picture. The reply goes back, decoded, for the screen to speak of: one
+   * that is no upload's answer (a proxy's page) changes no picture.
    */
-  async uploadProfileImage(file: FormFile): Promise<HttpReply> {
-    const reply = await new AuthApis().uploadImage({ profile_image: file });
-    if (reply.kind === 'ok') void this.updateProfileImage(storedName(reply.body));
-    return reply;
+  async uploadProfileImage(file: FormFile): Promise<ReadReply<string | null>> {
+    const read = readReply(await new AuthApis().uploadImage({ profile_image: file }), storedName);
+    if (read.kind === 'ok') void this.updateProfileImage(read.value);
+    return read;
   }
 
   /** The stored file name of a newly uploaded picture. */

@@ -164,6 +164,15 @@ export function readValueList<T>(
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 
+/**
+ * The backend's confirmation of a save or a post: any JSON object (its "message" is for
+ * people). A body that is none, such as a proxy's HTML page answered with 200, confirms
+ * nothing.
+ */
+export function readConfirmation(json: unknown): JsonObject {
+  return asObject(json, 'confirmation');
+}
+
 /** The answer shape several catalogue lists share: {"message": text, "data": [records]}. */
 export function readMessageAndData<T>(
   json: unknown,

@@ -7,8 +7,10 @@ import { Loader, showSnack } from '../../kit/feedback';
 import { tr, useLocale } from '../../kit/i18n';
 import { offAllNamed } from '../../kit/navigation';
 import { useRouteArg } from '../../kit/useRouteArg';
+import { readConfirmation } from '../../Models/json';
 import type { AuthUser } from '../../platform/FirebaseAuth';
 import { readPhoneArg } from '../../routes';
+import { readReply } from '../../services/http';
 import { AppBar } from '../../widgets/common/AppBar';
 import { useTheme } from '../../widgets/common/useTheme';
 import { resetCheck } from './formChecks';
@@ -16,14 +18,14 @@ import { NewPasswordFields } from './NewPasswordFields';
 import { sendWithProof } from './signIn';
 import { useHeldVerification } from './useHeldVerification';
 
-/** Sends the new password for the verified phone; only the reply's status is read. */
+/** Sends the new password for the verified phone; a confirmation is all the reply need hold. */
 async function resetPassword(user: AuthUser, phone: string, password: string): Promise<void> {
   Loader.show(tr('Loading...'));
   const reply = await sendWithProof(user, (idToken) =>
     signInRequests.resetPassword(phone, password, idToken),
   );
   Loader.dismiss();
-  if (reply.kind === 'ok') {
+  if (readReply(reply, readConfirmation).kind === 'ok') {
     showSnack(tr('Password changed successfully. please login'));
     offAllNamed('/Login');
   } else {

@@ -11,8 +11,10 @@ import { Loader, showBanner, showSnack } from '../../kit/feedback';
 import { tr, useLocale } from '../../kit/i18n';
 import { back, toNamed } from '../../kit/navigation';
 import { useRouteArg } from '../../kit/useRouteArg';
+import { readConfirmation } from '../../Models/json';
 import type { AuthUser } from '../../platform/FirebaseAuth';
 import { readPhoneArg } from '../../routes';
+import { readReply } from '../../services/http';
 import { AppBar } from '../../widgets/common/AppBar';
 import { TextField } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -30,7 +32,7 @@ async function registerUser(
   const reply = await sendWithProof(user, (idToken) => signInRequests.register(fields, idToken));
   Loader.dismiss();
   printLine(`REGISTER STATUS ${String(reply.status)}`);
-  if (reply.kind === 'ok') {
+  if (readReply(reply, readConfirmation).kind === 'ok') {
     showBanner(tr('Congratulation'), tr('registered_successfully_desc'));
     toNamed('/Login');
   } else {

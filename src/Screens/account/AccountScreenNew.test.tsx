@@ -192,6 +192,7 @@ describe('the picture upload', () => {
 
   it.each([
     ['a refusal', { status: 415, body: { message: 'no' } }, 'png'],
+    ['a 200 that is a portal’s page', { status: 200, body: '<!doctype html>' }, 'png'],
     ['a file the picker cannot read', { status: 200 }, 'fails'],
   ] as const)('%s says so and keeps the picture', async (_label, answer, choice) => {
     await open({ image: 'old.png' });

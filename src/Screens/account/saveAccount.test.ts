@@ -1,5 +1,5 @@
 import { feedback } from '../../kit/feedback';
-import type { FormFields, HttpReply } from '../../services/http';
+import { readReply, type FormFields, type HttpReply } from '../../services/http';
 import { reply } from '../../testing/replies';
 import type { ProfileFields } from './accountRules';
 import { saveAccount } from './saveAccount';
@@ -19,6 +19,11 @@ const GOOD_PASSWORD = {
   newPassword: 'another1',
   repeatPassword: 'another1',
 };
+
+/** The reply given (a 200 when none), as the account's operations hand it back decoded. */
+function answered(given: HttpReply = reply(200)) {
+  return readReply(given, () => ({}) as never);
+}
 
 /** Saves with the profile and password answers given, and lists what the customer saw and what was sent. */
 async function save(
@@ -41,11 +46,11 @@ async function save(
   const account = {
     updateProfile: jest.fn((form: FormFields) => {
       log.push(`profile ${JSON.stringify(form)}`);
-      return Promise.resolve(answers.profile ?? reply(200));
+      return Promise.resolve(answered(answers.profile));
     }),
     changePassword: jest.fn((form: FormFields) => {
       log.push(`password ${JSON.stringify(form)}`);
-      return Promise.resolve(answers.password ?? reply(200));
+      return Promise.resolve(answered(answers.password));
     }),
   };
   await saveAccount({ ...FIELDS, ...extra }, account);

@@ -142,7 +142,9 @@ describe('the wishlist screen', () => {
     fireEvent.press(screen.getByTestId('wishlist.row.3.remove'));
     // The row stays while the removal is on its way.
     expect(screen.getByTestId('wishlist.row.3')).toBeTruthy();
-    await act(async () => removal.resolve({ status: 200 }));
+    await act(async () =>
+      removal.resolve({ status: 200, body: { message: 'Product removed from wishlist' } }),
+    );
     expect(screen.queryByTestId('wishlist.row.3')).toBeNull();
 
     answers['DELETE /customer/remove_wishlist/5'] = { status: 500 };
