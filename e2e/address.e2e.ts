@@ -138,4 +138,34 @@ describe('the address form', () => {
     await book.card(added!.id).getByText('Karim Mia Sarkar').waitFor();
     expect(app.scriptErrors()).toEqual([]);
   });
+
+  it('an edited address keeps a stored area the area list lacks; another division clears the ones below it', async () => {
+    const [home] = serverBook();
+    Object.assign(home!, { province: 'Atlantis', city: 'Poseidonia', area: 'Harbour' });
+    const app = await openAddressBook();
+    const book = app.addressBook;
+    await app.byTestId(`address.${home!.id}.edit`).click();
+    await app.byTestId('addressForm.save').waitFor();
+    // What a box shows, besides its arrow icon.
+    const shows = (name: string, text: string) =>
+      app.byTestId(`addressForm.${name}`).getByText(text, { exact: true }).count();
+    expect(await shows('region', 'Atlantis')).toBe(1);
+    expect(await shows('city', 'Poseidonia')).toBe(1);
+    expect(await shows('area', 'Harbour')).toBe(1);
+
+    await app.byTestId('addressForm.save').click();
+    await book.banner('Congratulation! your address is updated!').waitFor();
+    expect(serverBook()[0]).toMatchObject({
+      province: 'Atlantis',
+      city: 'Poseidonia',
+      area: 'Harbour',
+    });
+
+    // A district lies in one division: a new division leaves none chosen below it.
+    await book.pick('region', 'Division', 'dha', 'Dhaka');
+    expect(await shows('region', 'Dhaka')).toBe(1);
+    expect(await shows('city', 'Select City')).toBe(1);
+    expect(await shows('area', 'Select Area')).toBe(1);
+    expect(app.scriptErrors()).toEqual([]);
+  });
 });

@@ -106,7 +106,7 @@ function AddAddressForm({ type, address }: FormProps) {
         setUnreadable(false);
         if (type === 1 && address) {
           const defaultId = currentLogin()?.data?.default_address_id;
-          setForm(formFromAddress(address, defaultId, rows));
+          setForm(formFromAddress(address, defaultId));
         }
       })
       .catch(() => {

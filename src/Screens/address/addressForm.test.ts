@@ -122,7 +122,6 @@ describe('editing an address', () => {
       formFromAddress(
         address({ title: 'HOME', province: 'Dhaka', city: 'Gazipur', area: 'Tongi' }),
         7,
-        ROWS,
       ),
     ).toEqual({
       ...EMPTY_FORM,
@@ -144,21 +143,21 @@ describe('editing an address', () => {
       { selected: 0, isDefault: false },
     ],
     [
-      'a district outside its division is dropped',
-      { province: 'Chattogram', city: 'Gazipur', area: 'Sadar' },
+      'names the area list lacks are kept as stored',
+      { province: 'Atlantis', city: 'Poseidonia', area: 'Harbour' },
       7,
-      { province: 'Chattogram' },
+      { province: 'Atlantis', city: 'Poseidonia', area: 'Harbour' },
     ],
     [
-      'an unknown division is dropped with the rest',
-      { province: 'Dhaka North', city: 'Dhaka', area: 'Savar' },
+      'an absent area stays unset',
+      { province: 'Dhaka', city: 'Gazipur' },
       7,
-      {},
+      { province: 'Dhaka', city: 'Gazipur' },
     ],
   ])('%s', (_, json, defaultId, expected) => {
     const a = address(json);
     a.selected = true;
-    const { selected, isDefault, province, city, area } = formFromAddress(a, defaultId, ROWS);
+    const { selected, isDefault, province, city, area } = formFromAddress(a, defaultId);
     expect({ selected, isDefault, province, city, area }).toEqual({
       selected: 1,
       isDefault: defaultId === 7,

@@ -102,28 +102,22 @@ export function formFields(form: AddressFormState, editedId: number | null): For
 
 /**
  * The form for editing `address`. Absent texts stay empty, so the checks ask for them
- * rather than "N/A" being saved; only area names the list holds together are kept.
+ * rather than "N/A" being saved. The stored division, district and upazila are taken as
+ * they are, also names the area list lacks: they are the customer's address, and saved
+ * again unchanged unless the customer picks others.
  */
 export function formFromAddress(
   address: AddressModel,
   defaultAddressId: number | undefined,
-  rows: readonly CountriesModel[],
 ): AddressFormState {
-  const { province, city, area } = address;
-  const hasDivision = rows.some((r) => r.Division === province);
-  const hasDistrict =
-    hasDivision && rows.some((r) => r.Division === province && r.District === city);
-  const hasUpazila =
-    hasDistrict &&
-    rows.some((r) => r.Division === province && r.District === city && r.Upazila === area);
   return {
     fullName: address.full_name ?? '',
     mobile: address.mobile ?? '',
     addressLine: address.address ?? '',
     selected: (address.title ?? 'N/A').toLowerCase() === 'home' ? 0 : 1,
     isDefault: address.id === defaultAddressId,
-    province: hasDivision ? province : null,
-    city: hasDistrict ? city : null,
-    area: hasUpazila ? area : null,
+    province: address.province,
+    city: address.city,
+    area: address.area,
   };
 }
