@@ -202,4 +202,20 @@ describe('addresses and the browser history', () => {
     expect(app.address()).toBe(listing);
     await app.close();
   });
+
+  it('an address the app does not know shows "Page not found" with the way home, and keeps the address', async () => {
+    const app = await AppPage.open(harness, { path: '/nope' });
+    await app.byTestId('notFound').getByText('Page not found').waitFor();
+    expect(await app.byTestId('splash.screen').count()).toBe(0);
+    expect(app.address()).toBe('/nope');
+    await app.reload();
+    await app.byTestId('notFound').waitFor();
+    expect(app.address()).toBe('/nope');
+
+    await app.byTestId('notFound.home').click();
+    await app.feed.root.waitFor();
+    expect(app.address()).toBe('/home');
+    expect(app.scriptErrors()).toEqual([]);
+    await app.close();
+  });
 });

@@ -25,6 +25,7 @@ export const ROUTES = [
   '/resetPasswordRoute',
   '/payAgain',
   '/storeRoute',
+  '/notFound',
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number];
@@ -138,6 +139,7 @@ declare module './kit/navigation' {
     '/resetPasswordRoute': { arg: PhoneArg };
     '/payAgain': { arg: OrderArg; record: OrderItemModel };
     '/storeRoute': { arg: StoreArg };
+    '/notFound': object;
   }
 
   interface Pages {

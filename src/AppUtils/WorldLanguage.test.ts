@@ -80,10 +80,10 @@ describe('WorldLanguage', () => {
     expect(new WorldLanguage().keys.en_US?.Loading).toBe('Loading...');
   });
 
-  it('English: 353 keys from "Success" to "Login to buy items", 62 with a text of their own', () => {
+  it('English: 356 keys from "Success" to "Go to Home", 62 with a text of their own', () => {
     const keys = Object.keys(english);
-    expect(keys).toHaveLength(353);
-    expect([keys[0], keys.at(-1)]).toEqual(['Success', 'Login to buy items']);
+    expect(keys).toHaveLength(356);
+    expect([keys[0], keys.at(-1)]).toEqual(['Success', 'Go to Home']);
     expect(keys.filter((key) => english[key] !== key)).toHaveLength(62);
     expect(english.Quilm).toBe('Quilm');
   });
@@ -102,7 +102,7 @@ describe('WorldLanguage', () => {
     expect(Object.keys(bangla).filter((key) => !(key in english))).toEqual([
       'Looking for Food? Check now',
     ]);
-    expect(Object.keys(bangla)).toHaveLength(342);
+    expect(Object.keys(bangla)).toHaveLength(345);
   });
 
   it('Bangla texts are in Bengali script with Bengali digits; only the product word is Latin', () => {

@@ -356,6 +356,9 @@ const ENGLISH_KEYS: readonly string[] = [
   'sorry_having_problem',
   'Here is our best Food & Beverages',
   'Login to buy items',
+  'Page not found',
+  'There is no page at this address',
+  'Go to Home',
 ];
 
 // English display texts that differ from their keys. Trailing blanks are part of the
@@ -778,6 +781,9 @@ const BANGLA_TEXTS: Readonly<Record<string, string>> = {
   OK: 'ঠিক আছে',
   food_delivery_not_available:
     'দুঃখিত! নির্বাচিত পণ্যের ডেলিভারি আপনার এলাকায় পাওয়া যায় না। বিস্তারিত জানতে বিক্রেতার সাথে যোগাযোগ করুন। ধন্যবাদ!',
+  'Page not found': 'পেজটি পাওয়া যায়নি',
+  'There is no page at this address': 'এই ঠিকানায় কোনো পেজ নেই',
+  'Go to Home': 'হোমে ফিরে যান',
 };
 
 /** The app's display texts: English under "en_US", Bangla under "bn_BN". */

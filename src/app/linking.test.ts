@@ -65,8 +65,10 @@ describe('web addresses', () => {
     '/SignUp',
     '/resetPasswordRoute?phone=%2B880171',
     '/otp?phone=1711000001&code=%2B880&type=0',
-  ])('%s names no screen: the app starts as usual', (path) => {
-    expect(open(path)).toBeUndefined();
+  ])('%s names no screen: the not-found page opens, keeping the address', (path) => {
+    const state = open(path);
+    expect(state?.routes).toEqual([{ name: '/notFound', params: { path } }]);
+    expect(address(state as never)).toBe(path);
   });
 
   it('records never travel in an address, either way', () => {

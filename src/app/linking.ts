@@ -33,6 +33,7 @@ const ROUTE_PATHS: Record<RouteName, string | null> = {
   '/resetPasswordRoute': null,
   '/payAgain': 'payAgain',
   '/storeRoute': 'storeRoute',
+  '/notFound': 'notFound',
 };
 
 /** Page to path; null: no address, for the code screen, which carries a phone number. */
@@ -104,7 +105,7 @@ function rootScreens(): Record<string, string | ScreenPath> {
 const config = { screens: rootScreens() } as LinkingOptions<ParamListBase>['config'];
 
 /** Routes an address opens on their own; under every other one lies the home shell. */
-const STANDALONE: ReadonlySet<string> = new Set<RouteName>(['/', '/home', '/Intro']);
+const STANDALONE: ReadonlySet<string> = new Set<RouteName>(['/', '/home', '/Intro', '/notFound']);
 const NO_ADDRESS: ReadonlySet<string> = new Set<string>([
   ...ROUTES.filter((route) => ROUTE_PATHS[route] === null),
   ...PAGES.filter((page) => PAGE_PATHS[page] === null),
@@ -153,15 +154,21 @@ function withoutRecordKeys<S extends AnyState>(state: S): S {
   };
 }
 
+/** Where an address that names no screen of the app goes; it keeps the address it came with. */
+const NOT_FOUND: RouteName = '/notFound';
+
 /**
  * The navigation state an address opens. An address that names no screen of the app
- * opens the start; a record key in it is dropped (records never come from outside), and
- * any screen but the start, the intro and the shell opens over the home shell, whose
- * controllers the screens rely on and to which their back control returns.
+ * opens the not-found page; a record key in it is dropped (records never come from
+ * outside), and any screen but the start, the intro, the shell and the not-found page
+ * opens over the home shell, whose controllers the screens rely on and to which their
+ * back control returns.
  */
 export const stateFromPath: typeof stateOfPath = (path, options) => {
   const state = stateOfPath(path, options);
-  if (state === undefined || !namesKnown(state.routes, ROOT_NAMES)) return undefined;
+  if (state === undefined || !namesKnown(state.routes, ROOT_NAMES)) {
+    return { routes: [{ name: NOT_FOUND, params: { path } }] };
+  }
   const clean = withoutRecordKeys(state);
   const first = clean.routes[0];
   if (first === undefined || STANDALONE.has(first.name)) return clean;
@@ -178,6 +185,11 @@ function addressable<S extends AnyState>(state: S): S {
 
 /** The address of a navigation state: its routes that have one, without records. */
 export const pathFromState: typeof pathOfState = (state, options) => {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  // The address as it was typed, so that a reload finds it wanting again.
+  const typed =
+    top?.name === NOT_FOUND ? (top.params as { path?: unknown } | undefined)?.path : null;
+  if (typeof typed === 'string' && typed.startsWith('/')) return typed;
   const shown = addressable(state);
   return shown.routes.length === 0 ? '/' : pathOfState(shown, options);
 };

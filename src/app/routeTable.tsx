@@ -11,6 +11,7 @@ import { ResetPasswordScreen } from '../Screens/Authentication/ResetPasswordScre
 import { SignUp } from '../Screens/Authentication/SignUp';
 import { BrandProducts } from '../Screens/category/BrandProducts';
 import { FoodScreen } from '../Screens/category/FoodScreen';
+import { NotFoundPage } from '../Screens/common/NotFoundPage';
 import { RoutePlaceholder } from '../Screens/common/RoutePlaceholder';
 import { HomeScreen } from '../Screens/HomeScreens/HomeScreen';
 import { IntroScreen } from '../Screens/IntroScreens/IntroScreen';
@@ -52,6 +53,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/wishList': WishList,
   '/chatScreen': ChatScreen,
   '/chat': MessageScreen,
+  '/notFound': NotFoundPage,
 };
 
 /** Route name to the screen it builds; each opening creates a new screen. */
