@@ -131,6 +131,32 @@ describe('a customer’s review', () => {
   });
 });
 
+describe('the review summary', () => {
+  it('says the real count and average of every review, over all their pages, and counts a new one', async () => {
+    const reviewsOf = (id: number) => data().reviews.filter((r) => r.product_id === id);
+    // A product whose reviews fill more than the first page.
+    const product = data().products.find((p) => reviewsOf(p.id).length > 10)!;
+    const line = () => {
+      const stars = reviewsOf(product.id).map((r) => r.rating);
+      const mean = stars.reduce((a, b) => a + b, 0) / stars.length;
+      return ` ${mean.toFixed(1)} (${stars.length} Reviews)`;
+    };
+    const { record } = await backend().signIn();
+    const app = await onProduct(product.id, record);
+    const rating = app.byTestId('productDetail.reviews.rating');
+    await rating.getByText(line(), { exact: true }).waitFor();
+    expect(app.api.count(`/api/product_reviews/${product.id}?page=2`)).toBeGreaterThan(0);
+
+    await app.byTestId('productDetail.reviewForm.comment').fill('Just right');
+    await app.byTestId('productDetail.reviewForm.rating.5').click();
+    await app.byTestId('productDetail.reviewForm.submit').click();
+    await app.byTestId('productDetail.reviews.first').getByText('Just right').waitFor();
+    await rating.getByText(line(), { exact: true }).waitFor();
+    expect(await rating.textContent()).toContain(`(${reviewsOf(product.id).length} Reviews)`);
+    expect(app.scriptErrors()).toEqual([]);
+  });
+});
+
 describe('the reviews list', () => {
   it('"See All" shows the six tabs with their counts, each tab its own reviews', async () => {
     const product = seededProduct();

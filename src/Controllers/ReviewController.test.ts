@@ -1,10 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { find } from '../kit/registry';
 import { ReviewModel } from '../Models/ReviewModel';
 import { ReviewApis } from '../services/ReviewApis';
 import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
-import { reply } from '../testing/replies';
+import { pending, reply } from '../testing/replies';
 import { resetApp, startUser } from '../testing/session';
-import { ReviewController } from './ReviewController';
+import { RATING_PAGES, ReviewController } from './ReviewController';
 
 const reviewer = {
   first_name: 'Rina',
@@ -85,6 +87,96 @@ describe('the reviews of a product', () => {
     expect(JSON.stringify(reviews.productReviews)).not.toMatch(secrets);
     expect(JSON.stringify(reviews.productReviews.toJson())).not.toMatch(secrets);
     expect(JSON.stringify(logged)).not.toMatch(secrets);
+  });
+});
+
+describe('the rating of a product', () => {
+  /** A product with `count` reviews rated `stars(i)`, ten to a page, as the backend pages them. */
+  function pagedBackend(
+    count: number,
+    stars: (i: number) => number | null,
+    refused = 0,
+    laterPages: Promise<void> = Promise.resolve(),
+  ) {
+    const last = Math.max(1, Math.ceil(count / 10));
+    return installFakeBackend(async (r) => {
+      if (r.path === '/my_reviews')
+        return { status: 200, body: { message: 'ok', reviews_list: [] } };
+      const page = Number(/page=(\d+)/.exec(r.path)?.[1]);
+      if (page > 1) await laterPages;
+      if (page === refused) return { status: 500 };
+      const data = Array.from({ length: Math.min(10, count - (page - 1) * 10) }, (_, i) => {
+        const rating = stars((page - 1) * 10 + i);
+        return rating === null ? {} : { rating };
+      });
+      return {
+        status: 200,
+        body: {
+          message: 'ok',
+          reviews: { current_page: page, data, last_page: last, total: count },
+        },
+      };
+    });
+  }
+
+  async function rated(count: number, stars: (i: number) => number | null, refused = 0) {
+    const { requests } = pagedBackend(count, stars, refused);
+    await startUser({ data: { id: 1 }, token: 'tok' });
+    const reviews = find(ReviewController);
+    await reviews.getReviewsByProduct(7, true);
+    return {
+      rating: reviews.productRating,
+      reviews,
+      pages: requests.filter((r) => r.path.startsWith('/product_reviews/7')).map((r) => r.path),
+    };
+  }
+
+  it.each<
+    [string, number, (i: number) => number | null, { count: number; average: number }, number]
+  >([
+    ['no reviews', 0, () => 5, { count: 0, average: 0 }, 1],
+    ['one page', 3, (i) => [5, 4, 3][i]!, { count: 3, average: 4 }, 1],
+    [
+      'two pages, every review counted',
+      13,
+      (i) => (i < 10 ? 5 : 1),
+      { count: 13, average: 53 / 13 },
+      2,
+    ],
+    [
+      'a review without a rating counts but has no say',
+      2,
+      (i) => (i === 0 ? 4 : null),
+      { count: 2, average: 4 },
+      1,
+    ],
+  ])('%s', async (_name, count, stars, rating, pages) => {
+    const found = await rated(count, stars);
+    expect(found.rating).toEqual(rating);
+    expect(found.pages).toHaveLength(pages);
+    expect(found.reviews.productReviews.reviews.data).toHaveLength(Math.min(count, 10));
+  });
+
+  it('stays unknown when a later page is refused, or the pages are too many to read', async () => {
+    expect((await rated(13, () => 5, 2)).rating).toBeNull();
+    resetApp();
+    const many = await rated(10 * RATING_PAGES + 1, () => 5);
+    expect(many.rating).toBeNull();
+    expect(many.pages).toEqual(['/product_reviews/7?page=1']);
+  });
+
+  it('is not taken for another product’s reviews loaded meanwhile', async () => {
+    const later = pending<void>();
+    pagedBackend(13, () => 5, 0, later.promise);
+    await startUser({ data: { id: 1 }, token: 'tok' });
+    const reviews = find(ReviewController);
+    const load = reviews.getReviewsByProduct(7, true);
+    await waitFor(() => expect(reviews.productReviews.reviews.total).toBe(13));
+    // Another product's page loads its reviews while this one's second page is on its way.
+    reviews.productReviews = ReviewModel.fromJson(answer([{ rating: 1 }]).body);
+    later.resolve();
+    await load;
+    expect(reviews.productRating).toBeNull();
   });
 });
 

@@ -3,11 +3,11 @@ import { apiUrl, type FormFields, type HttpReply } from './http';
 
 /** Product reviews: a product's, the customer's own, and posting one. */
 export class ReviewApis {
-  /** Always the first page. */
-  getReviewsBId(productId: number | string): Promise<HttpReply> {
+  /** The first page unless another is asked for. */
+  getReviewsBId(productId: number | string, page = 1): Promise<HttpReply> {
     return sendAuthorised({
       method: 'GET',
-      url: apiUrl`/product_reviews/${productId}?page=1`,
+      url: apiUrl`/product_reviews/${productId}?page=${page}`,
     });
   }
 

@@ -12,7 +12,7 @@ import { useTheme } from '../../widgets/common/useTheme';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { ReviewText } from '../../widgets/product/ReviewText';
 import { starGold } from './PriceBlock';
-import { reviewerName } from './reviewRules';
+import { ratingLine, reviewerName } from './reviewRules';
 
 function FirstReview({ productId }: { productId: number | null }) {
   const theme = useTheme();
@@ -57,7 +57,22 @@ function FirstReview({ productId }: { productId: number | null }) {
   );
 }
 
-/** A signed-in customer's look at the reviews: the first one, and "See All". */
+/** The product's rating and review count, once every review is known. */
+function RatingLine() {
+  const theme = useTheme();
+  const { productRating } = useController(ReviewController);
+  if (productRating === null) return null;
+  return (
+    <View style={styles.byLine}>
+      <Image source={starGold} style={{ width: sw(15), height: sh(15) }} />
+      <Text style={{ color: theme.textColor }} testID="productDetail.reviews.rating">
+        {ratingLine(productRating)}
+      </Text>
+    </View>
+  );
+}
+
+/** A signed-in customer's look at the reviews: the rating, the first one, and "See All". */
 export function ReviewSummary({ productId }: { productId: number | null }) {
   const theme = useTheme();
   return (
@@ -65,10 +80,7 @@ export function ReviewSummary({ productId }: { productId: number | null }) {
       <View style={styles.ends}>
         <View>
           <Text style={[styles.heading, { color: theme.textColor }]}>{tr('Review')}</Text>
-          <View style={styles.byLine}>
-            <Image source={starGold} style={{ width: sw(15), height: sh(15) }} />
-            <Text style={{ color: theme.textColor }}> 0 (0 Reviews)</Text>
-          </View>
+          <RatingLine />
         </View>
         <Pressable
           onPress={() => openPage('productReview', { productId: String(productId ?? 0) })}

@@ -1,6 +1,7 @@
 import { Vendor } from '../../Models/ProductModel';
 import { ReviewItemModel, User } from '../../Models/ReviewModel';
 import {
+  ratingLine,
   reviewBuckets,
   reviewCheck,
   reviewDate,
@@ -94,4 +95,12 @@ describe('a review’s date', () => {
   ])('%p reads as %p', (text, ms) => {
     expect(reviewDate(text)?.getTime() ?? null).toBe(ms);
   });
+});
+
+describe('the review summary’s rating line', () => {
+  it.each([
+    [{ count: 0, average: 0 }, ' 0 (0 Reviews)'],
+    [{ count: 1, average: 5 }, ' 5.0 (1 Review)'],
+    [{ count: 13, average: 56 / 13 }, ' 4.3 (13 Reviews)'],
+  ])('%j reads "%s"', (rating, line) => expect(ratingLine(rating)).toBe(line));
 });

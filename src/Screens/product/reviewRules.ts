@@ -1,3 +1,4 @@
+import type { ReviewRating } from '../../Controllers/ReviewController';
 import type { Vendor } from '../../Models/ProductModel';
 import type { ReviewItemModel, User } from '../../Models/ReviewModel';
 
@@ -26,6 +27,15 @@ export function sellerTexts(seller: Vendor): SellerTexts {
     rating: `${rating} (${count})`,
     address: seller.address ?? '',
   };
+}
+
+/**
+ * The review summary's line beside its star: the mean rating to one decimal and the
+ * count, " 4.3 (13 Reviews)"; " 0 (0 Reviews)" for a product without reviews.
+ */
+export function ratingLine({ count, average }: ReviewRating): string {
+  if (count === 0) return ' 0 (0 Reviews)';
+  return ` ${average.toFixed(1)} (${count} ${count === 1 ? 'Review' : 'Reviews'})`;
 }
 
 /** The first reviewer's "first last", a missing part as "N/A"; "N/A" without a reviewer. */
