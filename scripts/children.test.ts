@@ -59,4 +59,43 @@ describe("the demo's child processes", () => {
     },
     30_000,
   );
+
+  it('end when the launcher that started the demo dies without passing a signal on', async () => {
+    const port = await freePort();
+    // The launcher (npm's shell, in the demo) runs the demo and is killed outright.
+    const demo = `
+      import { devserverCommand, superviseChildren } from ${JSON.stringify(childrenModule)};
+      const children = superviseChildren();
+      const [node, args] = devserverCommand(['--port', '${port}', '--no-web']);
+      process.exit(await children.run(node, args, { stdio: ['ignore', 'inherit', 'inherit'] }));
+    `;
+    const launcherScript = `
+      const { spawn } = require('node:child_process');
+      spawn(process.execPath, ['--input-type=module', '-e', ${JSON.stringify(demo)}], {
+        cwd: ${JSON.stringify(root)},
+        stdio: ['ignore', 'inherit', 'inherit'],
+      });
+    `;
+    const launcher = spawn(process.execPath, ['-e', launcherScript], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    await new Promise<void>((resolve, reject) => {
+      let seen = '';
+      launcher.stdout.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        if (seen.includes('devserver listening')) resolve();
+      });
+      launcher.once('exit', () => reject(new Error(`the launcher ended early:\n${seen}`)));
+    });
+    expect(await portIsFree(port)).toBe(false);
+
+    launcher.kill('SIGKILL');
+    // The demo sees its launcher gone within a poll and stops its devserver.
+    const deadline = Date.now() + 20_000;
+    while (!(await portIsFree(port)) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    expect(await portIsFree(port)).toBe(true);
+  }, 30_000);
 });
