@@ -1,6 +1,5 @@
 import {
   createNavigatorFactory,
-  NavigationContext,
   StackActions,
   StackRouter,
   useNavigationBuilder,
@@ -15,8 +14,10 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import { useRouteIsCurrent } from './useRouteIsCurrent';
 
 // The toolkit's web stack hides a covered screen with `display: none`, which takes its
 // layout away: the browser forgets every scroll position inside it, and its lists measure
@@ -27,27 +28,6 @@ const coveredStyle = { visibility: 'hidden' } as unknown as ViewStyle;
 /** The browser's `inert`: no focus stop and no screen-reader reach inside. */
 function inert(on: boolean): ViewProps {
   return { inert: on } as ViewProps;
-}
-
-/**
- * Whether the screen that holds this navigator is shown: a tab's stack whose tab is not
- * chosen stays laid out beside the chosen one (slid out of the window), and must be as
- * unreachable as a covered screen. The root stack has no screen around it.
- */
-function useHoldingScreenShown(): boolean {
-  const holder = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => holder?.isFocused() ?? true);
-  useEffect(() => {
-    if (!holder) return undefined;
-    setShown(holder.isFocused());
-    const offFocus = holder.addListener('focus', () => setShown(true));
-    const offBlur = holder.addListener('blur', () => setShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [holder]);
-  return shown;
 }
 
 interface TabPressEvent {
@@ -66,7 +46,10 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
   >(StackRouter, props);
-  const holderShown = useHoldingScreenShown();
+  // The screen holding this navigator: a tab's stack whose tab is not chosen stays laid
+  // out beside the chosen one (slid out of the window), and must be as unreachable as a
+  // covered screen. The root stack has no screen around it.
+  const holderShown = useRouteIsCurrent();
 
   useEffect(() => {
     let frame: number | undefined;

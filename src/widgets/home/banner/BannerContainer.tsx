@@ -4,11 +4,11 @@ import { Easing } from 'react-native-reanimated';
 
 import { ProductController } from '../../../Controllers/ProductController';
 import { find } from '../../../kit/registry';
+import { useRouteIsCurrent } from '../../../kit/useRouteIsCurrent';
 import { useScale } from '../../../kit/scaling';
 import type { BannerItemModel } from '../../../Models/BannerModel';
 import { PagedCarousel, type PagedCarouselHandle } from '../../common/PagedCarousel';
 import { globalImageUrl } from '../../product/productImage';
-import { useRouteIsCurrent } from '../useRouteIsCurrent';
 import { BannerItem } from './BannerItem';
 import { printLine } from '../../../kit/printer';
 
