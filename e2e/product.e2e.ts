@@ -259,7 +259,7 @@ describe('the cart sheet', () => {
   it('a guest’s Add to Cart shows the banner with "Login", which opens the sign-in page', async () => {
     const app = await onProduct(withChoices().id);
     await app.product.openSheet('add');
-    await app.cartSheet.action('add').click();
+    await app.cartSheet.press(app.cartSheet.action('add'));
     expect(await app.banner()).toBe('ErrorLogin to access cart!Login');
     expect(await app.cartSheet.root.count()).toBe(0);
     await app.byTestId('kit.banner.action').click();
@@ -291,7 +291,7 @@ describe('the cart sheet', () => {
     await app.backend.fault({ path: '/api/customer/add_to_cart', delayMs: 1500, times: 1 });
     await app.product.openSheet('add');
     await app.cartSheet.tap('plus', 2);
-    await app.cartSheet.action('add').click();
+    await app.cartSheet.press(app.cartSheet.action('add'));
     expect(await app.product.cartCount()).toBe(String(start + 3));
     expect(held().find((l) => l.product_id === seeded.id)).toBeUndefined();
 
@@ -304,7 +304,7 @@ describe('the cart sheet', () => {
     await app.product.openSheet('buy');
     const sheet = app.cartSheet;
     await sheet.tap('plus');
-    await sheet.action('buy').click();
+    await sheet.press(sheet.action('buy'));
     await app.settle();
     expect(app.address()).toBe('/checkoutScreen');
     expect(await sheet.comesInView(false)).toBe(true);
@@ -325,7 +325,7 @@ describe('the cart sheet', () => {
       await app.product.passSkeleton();
       await app.product.openSheet('add');
       await app.cartSheet.tap('plus', extra);
-      await app.cartSheet.action('add').click();
+      await app.cartSheet.press(app.cartSheet.action('add'));
       await app.banner();
       await app.tapBack();
       return id;

@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import type { AppPage } from './AppPage';
 
 /** The cart sheet over the page that opened it. */
@@ -25,9 +27,21 @@ export class CartSheet {
     return this.app.byTestId('cartSheet.quantity').textContent();
   }
 
+  /**
+   * A tap on something in the sheet where it lies, once the sheet rests. A locator's click
+   * may first scroll the sheet's clipped frame (which its content overflows at the foot)
+   * to reach a sheet still moving, and the frame keeps that offset for good.
+   */
+  async press(target: Locator): Promise<void> {
+    if (!(await this.restsAtFoot())) throw new Error('the cart sheet never came to rest');
+    const box = await target.boundingBox();
+    if (box === null) throw new Error(`${String(target)} is not laid out`);
+    await this.app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Taps the stepper, once for each time. */
   async tap(id: 'plus' | 'minus', times = 1): Promise<void> {
-    for (let i = 0; i < times; i++)
-      await this.app.byTestId(`cartSheet.${id}`).click({ force: true });
+    for (let i = 0; i < times; i++) await this.press(this.app.byTestId(`cartSheet.${id}`));
   }
 
   /**
@@ -39,6 +53,23 @@ export class CartSheet {
     return this.app.until(async () => {
       const box = await this.root.boundingBox();
       return (box !== null && box.y < height - 1) === inView;
+    });
+  }
+
+  /**
+   * Whether the sheet comes to rest in the window, reaching down to its foot (past it on
+   * a window too short for the sheet, which then scrolls): in place, and still between two
+   * looks.
+   */
+  restsAtFoot(): Promise<boolean> {
+    const height = this.app.page.viewportSize()?.height ?? 0;
+    let last: number | null = null;
+    return this.app.until(async () => {
+      const box = await this.root.boundingBox();
+      const top = box === null ? null : Math.round(box.y);
+      const still = top !== null && top === last;
+      last = top;
+      return still && box !== null && box.y < height && box.y + box.height >= height - 1;
     });
   }
 

@@ -24,13 +24,20 @@ export class ProductScreen {
     await this.title.waitFor();
   }
 
-  /** The bottom bar's "Add to Cart" or "Buy Now", and the sheet past its 3-second copy. */
+  /**
+   * The bottom bar's "Add to Cart" or "Buy Now": the sheet slides in and, past its
+   * 3-second copy, rests at the window's foot. The clock moves on only as the page lays
+   * the sheet out: a jump past its slide can leave it out of place.
+   */
   async openSheet(type: 'add' | 'buy'): Promise<void> {
     await this.app
       .byTestId(type === 'add' ? 'productDetail.addToCart' : 'productDetail.buyNow')
       .click();
-    await this.app.byTestId('cartSheet').waitFor();
+    const sheet = this.app.cartSheet;
+    await sheet.root.waitFor();
+    if (!(await sheet.restsAtFoot())) throw new Error('the cart sheet never slid in');
     await this.app.runFor(3000);
+    if (!(await sheet.restsAtFoot())) throw new Error('the cart sheet never came to rest');
   }
 
   /** The count on the cart icon of the app bar. */
