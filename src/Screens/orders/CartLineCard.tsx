@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -14,6 +13,7 @@ import { appText } from '../../AppUtils/AppTexts';
 import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { responsiveFont } from '../../Constant/Constant';
 import type { CartController } from '../../Controllers/CartController';
+import { useScreenSize } from '../../kit/scaling';
 import type { ProductModel } from '../../Models/ProductModel';
 import { cardShadow } from '../../widgets/common/cardStyle';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -49,8 +49,8 @@ interface CartLineCardProps {
  */
 export function CartLineCard({ line, index, cart }: CartLineCardProps) {
   const theme = useTheme();
-  const { width: windowWidth, height } = useWindowDimensions();
-  const [width, setWidth] = useState(windowWidth);
+  const { width: screenWidth, height } = useScreenSize();
+  const [width, setWidth] = useState(screenWidth);
   const removed = useRef(false);
   const id = line.id ?? 0;
   const title = titleOf(line);
