@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { startApp, type AppHarness } from './harness';
-import { AppPage, TAB_NAMES } from './pages';
+import { AppPage, Backend, TAB_NAMES } from './pages';
 
 let harness: AppHarness;
 
@@ -191,6 +191,51 @@ describe('the keyboard stays on what is shown', () => {
     await app.byTestId(ready).waitFor();
     await app.settle(1500);
     expect(await straysOfTab(app, 40)).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the keyboard stays on what is shown, signed in', () => {
+  const DEMO_ID = 1;
+
+  /** The demo customer, past the splash, with two products in the cart and the wishlist. */
+  async function signedIn(): Promise<AppPage> {
+    const state = harness.server.state;
+    const [a, b] = state.data.products;
+    const now = Date.now();
+    state.carts.set(
+      DEMO_ID,
+      [a!, b!].map((p, i) => ({
+        id: 9100 + i,
+        product_id: p.id,
+        quantity: 1,
+        color: '',
+        size: '',
+        addons: '',
+        added_at: now - i * 1000,
+      })),
+    );
+    state.wishlists.set(DEMO_ID, [{ product_id: a!.id, added_at: now }]);
+    const { record } = await new Backend(new URL(harness.server.url).origin).signIn();
+    const app = await AppPage.open(harness, { login: record });
+    await app.passSplash();
+    return app;
+  }
+
+  it('on the Cart tab with its lines, and on the wishlist over the Profile tab', async () => {
+    const app = await signedIn();
+    const [a] = harness.server.state.data.products;
+    await app.shell.tap('Cart');
+    await app.cart.line(a!.id).waitFor();
+    await app.settle(1000);
+    expect({ on: 'cart', strays: await straysOfTab(app, 40) }).toEqual({ on: 'cart', strays: [] });
+    await app.wishlist.openFromProfile();
+    await app.wishlist.row(a!.id).waitFor();
+    await app.settle(1000);
+    expect({ on: 'wishlist', strays: await straysOfTab(app, 40) }).toEqual({
+      on: 'wishlist',
+      strays: [],
+    });
     await app.close();
   });
 });
