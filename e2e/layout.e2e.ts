@@ -2,7 +2,7 @@
 // every size that follows the screen follows that column, so the layout is the phone
 // layout grown by the column's width over the design's 360.
 import { appForScenarios } from './harness';
-import { AppPage } from './pages';
+import { AppPage, Backend } from './pages';
 
 const scenarios = appForScenarios();
 
@@ -80,5 +80,46 @@ describe('the app in a 1280 x 800 window', () => {
         phone.boxes['productDetail.title']!.width,
       ),
     ).toBe(true);
+  });
+
+  it("the cart's lines and bottom bar fill the column, as on a phone", async () => {
+    const state = scenarios.harness.server.state;
+    const product = state.data.products[0]!;
+    const { record } = await new Backend(new URL(scenarios.harness.server.url).origin).signIn();
+    const ids = [`cart.line.${product.id}`, 'cart.bar', 'cart.checkout'];
+    const onCart = async (viewport: typeof PHONE) => {
+      state.carts.set(1, [
+        {
+          id: 9200,
+          product_id: product.id,
+          quantity: 1,
+          color: '',
+          size: '',
+          addons: '',
+          added_at: Date.now(),
+        },
+      ]);
+      const app = await AppPage.open(scenarios.harness, { viewport, login: record });
+      scenarios.opened.push(app);
+      await app.passSplash();
+      await app.shell.tap('Cart');
+      await app.cart.line(product.id).waitFor();
+      await app.settle(1000);
+      return sizes(app, ids);
+    };
+    const phone = await onCart(PHONE);
+    const desktop = await onCart(DESKTOP);
+    const left = (DESKTOP.width - COLUMN) / 2;
+    for (const id of ids) {
+      const box = desktop.boxes[id]!;
+      expect({ id, inColumn: box.x >= left && box.x + box.width <= left + COLUMN }).toEqual({
+        id,
+        inColumn: true,
+      });
+    }
+    expect(desktop.boxes['cart.bar']!.width).toBe(COLUMN);
+    // A line keeps the phone's margins: it is as much wider as the column is.
+    const line = `cart.line.${product.id}`;
+    expect(desktop.boxes[line]!.width - phone.boxes[line]!.width).toBe(COLUMN - PHONE.width);
   });
 });
