@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoading } from '../../AppUtils/CustomLoading';
 import { smallLabelStyleB, xSmallLabelStyle } from '../../AppUtils/textStyles';
-import { sw } from '../../kit/scaling';
+import { sw, useScreenSize } from '../../kit/scaling';
 import type { ChatModel } from '../../Models/ChatModel';
 import { useTheme } from '../common/useTheme';
 import { NetworkImage } from '../product/NetworkImage';
@@ -39,7 +39,7 @@ interface ChatMemberItemProps {
  */
 export function ChatMemberItem({ conversation, index, length, onPress }: ChatMemberItemProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const unread = conversation.unread;
   const name = conversation.vendorName ?? 'N/A';
   const badge = sw(14);

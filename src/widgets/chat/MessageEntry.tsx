@@ -1,18 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { appText } from '../../AppUtils/AppTexts';
 import { CustomLoading } from '../../AppUtils/CustomLoading';
 import { stringToCurrency } from '../../AppUtils/stringToCurrency';
 import { smallLabelStyle, xSmallLabelStyle } from '../../AppUtils/textStyles';
 import { openPage } from '../../kit/navigation';
+import { useScreenSize } from '../../kit/scaling';
 import type { Chat } from '../../Models/ChatModel';
 import type { ProductModel } from '../../Models/ProductModel';
 import { useTheme } from '../common/useTheme';
@@ -74,7 +68,7 @@ function EnquiryBubble({
   testID: string;
 }) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const id = product.id;
   const image = firstImageName(product);
   return (
