@@ -18,6 +18,7 @@ import { REALTIME_PATH, registerChat } from './chat/routes';
 import { registerImages } from './images';
 import { limitsWith, type Clock, type Limits } from './limits';
 import { registerApi } from './routes';
+import { registerOrderAdmin } from './routes/orderHistory';
 import { createState, type ServerState } from './state';
 import { registerWebApp } from './web';
 
@@ -105,6 +106,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   await registerApi(app, state);
   registerImages(app, state);
   registerAdminRoutes(app, admin, state);
+  registerOrderAdmin(app, state);
   await registerChat(app, state);
 
   await app.listen({ port: opts.port ?? 0, host });
