@@ -49,6 +49,8 @@ export const PAGES = [
   'language',
   'myPoint',
   'myOrder',
+  'orderDetail',
+  'trackingOrder',
   'myReviews',
   'phoneSignUp',
   'otp',
@@ -105,6 +107,9 @@ export type AddressFormArg = { type: 0 | 1; id: number };
 /** The order list: `isTab` false when it is pushed as a page, with a back arrow. */
 export type MyOrderArg = { isTab: boolean };
 
+/** An order's detail: its id as decimal text. */
+export type OrderDetailArg = { orderId: string };
+
 /** A page of the shop's web site. */
 export type WebPageArg = { url: string; title: string };
 
@@ -156,6 +161,9 @@ declare module './kit/navigation' {
     language: object;
     myPoint: object;
     myOrder: { arg: MyOrderArg };
+    orderDetail: { arg: OrderDetailArg };
+    // The order of the card it was opened from: its first line heads the page.
+    trackingOrder: { arg: OrderArg; record: OrderItemModel };
     myReviews: object;
     phoneSignUp: object;
     otp: { arg: OtpArg };
@@ -234,6 +242,11 @@ function readIsTab(params: Params): { isTab: boolean } | null {
 
 export const readCategoryBrowserArg: (params: Params) => CategoryBrowserArg | null = readIsTab;
 export const readMyOrderArg: (params: Params) => MyOrderArg | null = readIsTab;
+
+export function readOrderArg(params: Params): OrderArg | null {
+  const orderId = intParam(params.orderId);
+  return orderId === null ? null : { orderId };
+}
 
 export function readPhoneArg(params: Params): PhoneArg | null {
   const phone = textParam(params.phone);

@@ -51,6 +51,8 @@ const PAGE_PATHS: Record<PageName, string | null> = {
   language: 'language',
   myPoint: 'myPoints',
   myOrder: 'myOrders',
+  orderDetail: 'orderDetail',
+  trackingOrder: 'trackingOrder',
   myReviews: 'myReviews',
   phoneSignUp: 'phoneSignUp',
   otp: null,

@@ -20,7 +20,9 @@ import { SignInOTPScreen } from '../Screens/Authentication/SignInOTPScreen';
 import { CategoryScreen } from '../Screens/category/CategoryScreen';
 import { LanguageScreen } from '../Screens/language/LanguageScreen';
 import { CartScreen } from '../Screens/orders/CartScreen';
+import { RoutePlaceholder } from '../Screens/common/RoutePlaceholder';
 import { MyOrder } from '../Screens/orders/MyOrder';
+import { TrackingOrderPage } from '../Screens/orders/TrackingOrderScreen';
 import { MyPoint } from '../Screens/point/MyPoint';
 import { ProductPage } from '../Screens/product/ProductPage';
 import { ProductReview } from '../Screens/product/ProductReview';
@@ -52,6 +54,11 @@ function MyOrderPage() {
   return <MyOrder isTab={arg?.isTab ?? false} />;
 }
 
+// The order detail screen takes this place when it comes.
+function OrderDetailPage() {
+  return <RoutePlaceholder route="orderDetail" />;
+}
+
 function CartPage() {
   return <CartScreen isTab={false} />;
 }
@@ -71,6 +78,8 @@ export const pageTable: Record<PageName, ComponentType> = {
   language: LanguageScreen,
   myPoint: MyPoint,
   myOrder: MyOrderPage,
+  orderDetail: OrderDetailPage,
+  trackingOrder: TrackingOrderPage,
   myReviews: ReviewScreen,
   phoneSignUp: SignInOTPScreen,
   otp: OtpScreen,
