@@ -47,6 +47,8 @@ const KNOWN_NON_KEYS = new Set([
   '1 minute ago',
   'Just now',
   'seconds ago',
+  // Looked up, but the English table has no entry: it shows as written.
+  'Give feedback and Earn 5 Points',
 ]);
 
 function sourceFiles(dir: string): string[] {

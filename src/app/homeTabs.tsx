@@ -8,14 +8,8 @@ import type { HomeTab } from '../Screens/HomeScreens/homeTab';
 import { LobbyScreen } from '../Screens/HomeScreens/LobbyScreen';
 import { ProfileTabRoot } from '../Screens/HomeScreens/ProfileTabRoot';
 import { CartScreen } from '../Screens/orders/CartScreen';
-import { TabPlaceholder } from '../Screens/HomeScreens/TabPlaceholder';
+import { MyOrder } from '../Screens/orders/MyOrder';
 import { HOME_TAB_ROUTES, type HomeTabId } from './tabRoutes';
-
-function placeholderRoot(id: string, label: string): ComponentType {
-  const Root = () => <TabPlaceholder id={id} label={label} />;
-  Root.displayName = `TabRoot(${id})`;
-  return Root;
-}
 
 function CategoriesTabRoot() {
   return <CategoryScreen isTab />;
@@ -23,6 +17,10 @@ function CategoriesTabRoot() {
 
 function CartTabRoot() {
   return <CartScreen isTab />;
+}
+
+function OrdersTabRoot() {
+  return <MyOrder isTab />;
 }
 
 function LoginRoot() {
@@ -37,7 +35,7 @@ const ROOTS: Readonly<Record<HomeTabId, ComponentType>> = {
   home: LobbyScreen,
   categories: CategoriesTabRoot,
   cart: CartTabRoot,
-  orders: placeholderRoot('orders', 'Chat'),
+  orders: OrdersTabRoot,
   profile: ProfileRoot,
 };
 

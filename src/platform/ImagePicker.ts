@@ -2,6 +2,8 @@
 export interface PickedImage {
   /** The picture's type as the platform reports it ("image/jpeg"), or null. */
   mimeType: string | null;
+  /** Where the picture can be shown from before it is sent (a file or blob: address). */
+  uri: string;
   read(): Promise<Uint8Array>;
 }
 

@@ -154,7 +154,11 @@ describe('the picture upload', () => {
           : Promise.resolve(
               choice === 'cancel'
                 ? null
-                : { mimeType: 'image/png', read: () => Promise.resolve(new Uint8Array([137, 80])) },
+                : {
+                    mimeType: 'image/png',
+                    uri: 'file:///picked.png',
+                    read: () => Promise.resolve(new Uint8Array([137, 80])),
+                  },
             ),
     };
   }

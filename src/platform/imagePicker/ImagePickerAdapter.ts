@@ -15,6 +15,7 @@ class ExpoImagePickerAdapter implements ImagePicker {
     const { file, uri } = asset;
     return {
       mimeType: asset.mimeType ?? file?.type ?? null,
+      uri,
       // In a browser the chosen file is a Blob, read as it is: its blob: address is
       // not one the page's security policy lets fetch() read.
       read: file
