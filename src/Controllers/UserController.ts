@@ -66,6 +66,8 @@ function withSignInKind(server: UserModel, body: unknown, held: UserModel | null
  */
 export class UserController extends Controller {
   points = PointsModel.empty();
+  /** The last load of `points` failed: they are what was held before it. */
+  pointsFailed = false;
   /** The refresh under way and the token it renews. */
   private _refreshing: { token: string | null; done: Promise<boolean> } | null = null;
   /** The token the customer was signed out for: it is not refreshed again. */
@@ -95,7 +97,10 @@ export class UserController extends Controller {
    */
   async getUser(): Promise<void> {
     const { record, ended } = await loadStoredLogin();
-    if (ended || !record) this.points = PointsModel.empty();
+    if (ended || !record) {
+      this.points = PointsModel.empty();
+      this.pointsFailed = false;
+    }
     this.update();
     if (record) void this.updateUser();
   }
@@ -177,6 +182,8 @@ export class UserController extends Controller {
     // A failed load, an answer the records reject included, keeps the history shown before.
     if (read.kind === 'ok') this.points = read.value;
     else this._signInAgainIfRefused(read.kind);
+    // Sent for a customer who has signed out since: it neither fills nor fails the history.
+    if (read.kind !== 'dropped') this.pointsFailed = read.kind !== 'ok';
     printBody('USER POINTS ', reply.body);
     this.update();
   }
