@@ -56,13 +56,14 @@ describe('orders moving along their statuses', () => {
     const before = await titles();
 
     expect((await move(pending.id)).body.order?.status).toBe(2);
-    expect(await titles()).toEqual([...before, 'Confirmed', 'Processing']);
+    // Newest first.
+    expect(await titles()).toEqual(['Processing', 'Confirmed', ...before]);
     expect((await ordersOf(token, 2)).map((o) => o.id)).toContain(pending.id);
     expect((await ordersOf(token, 0)).map((o) => o.id)).not.toContain(pending.id);
 
     const done = (await move(pending.id)).body.order;
     expect(done).toMatchObject({ status: 3, can_review: true });
-    expect(await titles()).toEqual([...before, 'Confirmed', 'Processing', 'Shipped', 'Delivered']);
+    expect(await titles()).toEqual(['Delivered', 'Shipped', 'Processing', 'Confirmed', ...before]);
     // Delivered is as far as an order goes by itself.
     expect((await move(pending.id)).status).toBe(400);
 

@@ -312,7 +312,8 @@ export function trackingJson(o: Order) {
   return {
     order_status: o.status,
     expected_delivery: ms(o.expected_delivery),
-    ongoing_status: o.tracking.map((t) => ({
+    // Newest first: the screen marks the first step as where the order stands.
+    ongoing_status: [...o.tracking].reverse().map((t) => ({
       id: t.id,
       order_id: t.order_id,
       status_title: t.status_title,
