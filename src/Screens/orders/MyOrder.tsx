@@ -25,6 +25,7 @@ import { AppBar } from '../../widgets/common/AppBar';
 import { ErrorState } from '../../widgets/common/ErrorState';
 import { PageFrame } from '../../widgets/common/PageFrame';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { noFocusRing } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { OrderListShimmer } from '../../widgets/order/OrderListShimmer';
@@ -173,7 +174,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         placeholderTextColor={withOpacity(theme.textColor, 0.5)}
         returnKeyType="search"
         accessibilityLabel="Search Transaction"
-        style={[styles.searchInput, { color: theme.textColor }]}
+        style={[styles.searchInput, noFocusRing, { color: theme.textColor }]}
         testID="orders.search"
       />
     </View>

@@ -25,6 +25,7 @@ import { appImagePicker } from '../../platform/appImagePicker';
 import { FormFile } from '../../services/http';
 import { currentLogin } from '../../session/CustomerSession';
 import { RatingBar } from '../../widgets/common/RatingBar';
+import { noFocusRing } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import {
@@ -56,6 +57,7 @@ export function OrderReviewDialog({ order, onClose, onReviewed }: OrderReviewDia
   const [comment, setComment] = useState('');
   const [pictures, setPictures] = useState<ReviewPicture[]>([]);
   const [sending, setSending] = useState(false);
+  const [focused, setFocused] = useState(false);
   const open = useRef(true);
   const [sender] = useState(
     () =>
@@ -140,7 +142,16 @@ export function OrderReviewDialog({ order, onClose, onReviewed }: OrderReviewDia
             numberOfLines={4}
             returnKeyType="done"
             accessibilityLabel={tr('Comment')}
-            style={[styles.comment, { color: theme.textColor, borderColor: theme.dividerColor }]}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[
+              styles.comment,
+              noFocusRing,
+              {
+                color: theme.textColor,
+                borderColor: focused ? theme.primaryColor : withOpacity(theme.textColor, 0.4),
+              },
+            ]}
             testID="orderReview.comment"
           />
           <ScrollView horizontal contentContainerStyle={styles.pictures}>
