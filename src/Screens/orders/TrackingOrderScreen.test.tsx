@@ -139,17 +139,20 @@ describe('the tracking page', () => {
     expect(rows()).toEqual(['Placed']);
   });
 
-  it('asks nothing more once closed, and a late answer only takes the overlay away', async () => {
+  it('once closed takes its overlay away, asks nothing more, and leaves alone the overlay of what came next', async () => {
     await open();
     const late = pending<FakeAnswer>();
     answer = () => late.promise;
     await tick();
+    expect(feedback.loading).toBe(true);
     await act(async () => back());
+    expect(feedback.loading).toBe(false);
     await tick(3 * TRACKING_REFRESH_MS);
     expect(tracked()).toBe(2);
+    feedback.showLoader('Loading...');
     await act(async () => late.resolve(trackingOf(step(1, 'Placed'))));
     await act(() => settle());
-    expect(feedback.loading).toBe(false);
+    expect(feedback.loadingStatus).toBe('Loading...');
   });
 
   it('copies the order number', async () => {

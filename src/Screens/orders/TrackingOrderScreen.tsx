@@ -45,11 +45,12 @@ export function TrackingOrderPage() {
 /**
  * Asks for the order's tracking under the "Tracking Order" overlay when the page opens
  * and every minute while it stays open, one request at a time: a tick that comes while
- * one is under way waits for the next. A reply after the page closed only takes the
- * overlay away.
+ * one is under way waits for the next. Closing the page takes its overlay away; a reply
+ * after that lands in the controller and touches no overlay.
  */
 function useTracking(orders: OrderController, orderId: number): () => void {
   const running = useRef(false);
+  const mounted = useRef(true);
   const load = useRef(() => {});
   load.current = () => {
     if (running.current) return;
@@ -60,13 +61,18 @@ function useTracking(orders: OrderController, orderId: number): () => void {
       .catch(() => undefined)
       .finally(() => {
         running.current = false;
-        Loader.dismiss();
+        if (mounted.current) Loader.dismiss();
       });
   };
   useEffect(() => {
+    mounted.current = true;
     load.current();
     const timer = setInterval(() => load.current(), TRACKING_REFRESH_MS);
-    return () => clearInterval(timer);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+      if (running.current) Loader.dismiss();
+    };
   }, [orderId]);
   return () => load.current();
 }
