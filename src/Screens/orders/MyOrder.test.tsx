@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { OrderController } from '../../Controllers/OrderController';
@@ -111,6 +112,33 @@ describe('the order list', () => {
     expect(asked(5)).toBe(4);
     // The text filters nothing.
     expect(cards()).toEqual([5]);
+  });
+
+  it('asks again when it comes back into view, and on a pull, whose indicator stays 2 s', async () => {
+    await signIn();
+    answers['GET /orders/0'] = listOf(order(1, 0));
+    await openOrders();
+    const opened = asked(0);
+    await act(async () => navigation.openPage('myPoint'));
+    await act(async () => navigation.back());
+    await act(() => settle());
+    expect(asked(0)).toBe(opened + 1);
+
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
+    await act(async () => refresh().onRefresh());
+    await act(() => settle());
+    expect(asked(0)).toBe(opened + 2);
+    expect(refresh().refreshing).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(refresh().refreshing).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(refresh().refreshing).toBe(false);
+    jest.useRealTimers();
   });
 
   it('never shows a tab the answer of a tab left, however late it comes', async () => {

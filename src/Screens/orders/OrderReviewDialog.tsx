@@ -170,7 +170,7 @@ export function OrderReviewDialog({ order, onClose, onReviewed }: OrderReviewDia
                 key={index}
                 onPress={() => removePicture(index)}
                 accessibilityRole="button"
-                accessibilityLabel={`${tr('Cancel')} ${index + 1}`}
+                accessibilityLabel={`${tr('Delete')} ${index + 1}`}
                 style={[styles.tile, { backgroundColor: theme.primaryColor }]}
                 testID={`orderReview.picture.${index}`}
               >

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '../../kit/i18n';
 import { SHIMMER_BASE, Shimmer } from '../product/Shimmer';
 import { useTheme } from '../common/useTheme';
 
@@ -14,7 +15,7 @@ export function OrderListShimmer() {
       testID="orders.shimmer"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={tr('Loading')}
     >
       {CARDS.map((card) => (
         <Shimmer key={card} style={[styles.card, { backgroundColor: theme.cardColor }]}>
