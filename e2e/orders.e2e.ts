@@ -1,5 +1,6 @@
 // The customer's orders in the browser, against the devserver's seeded orders: the order
-// tab lists them under their status tabs with what each costs; a late answer of a tab
+// tab lists them under their status tabs with what each costs, asked again on coming
+// back to it; a late answer of a tab
 // left never shows under the tab chosen; Track Order follows the order as it moves and
 // asks again each minute on the page clock; a delivered order's review with a picture
 // reaches the devserver and its offer goes; My Point shows the history; a failed list
@@ -76,6 +77,11 @@ describe('the order tab', () => {
     }
     await chooseTab(app, 6);
     await app.byTestId('orders.empty').waitFor();
+    // Back on the tab after another, it asks for the tab's list again.
+    await app.shell.tap('Home');
+    const mark = app.api.mark();
+    await app.shell.tap('Chat');
+    await app.api.waitFor('/api/orders/6', 1, mark);
   });
 
   it('never shows a tab the orders of a tab left whose answer came late', async () => {
