@@ -89,7 +89,7 @@ export type PhoneArg = { phone: string };
 /** The SMS code screen: the national digits, the calling code, and 0 for sign-up, else reset. */
 export type OtpArg = { phone: string; code: string; type: number };
 
-/** "/payAgain": the order to pay again. */
+/** "/payAgain", the order detail and its tracking: the order they are about. */
 export type OrderArg = { orderId: number };
 
 /** The product page. */
@@ -106,9 +106,6 @@ export type AddressFormArg = { type: 0 | 1; id: number };
 
 /** The order list: `isTab` false when it is pushed as a page, with a back arrow. */
 export type MyOrderArg = { isTab: boolean };
-
-/** An order's detail: its id as decimal text. */
-export type OrderDetailArg = { orderId: string };
 
 /** A page of the shop's web site. */
 export type WebPageArg = { url: string; title: string };
@@ -161,7 +158,7 @@ declare module './kit/navigation' {
     language: object;
     myPoint: object;
     myOrder: { arg: MyOrderArg };
-    orderDetail: { arg: OrderDetailArg };
+    orderDetail: { arg: OrderArg };
     // The order of the card it was opened from: its first line heads the page.
     trackingOrder: { arg: OrderArg; record: OrderItemModel };
     myReviews: object;
@@ -245,7 +242,7 @@ export const readMyOrderArg: (params: Params) => MyOrderArg | null = readIsTab;
 
 export function readOrderArg(params: Params): OrderArg | null {
   const orderId = intParam(params.orderId);
-  return orderId === null ? null : { orderId };
+  return orderId === null || orderId < 1 ? null : { orderId };
 }
 
 export function readPhoneArg(params: Params): PhoneArg | null {

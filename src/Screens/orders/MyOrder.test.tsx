@@ -177,7 +177,7 @@ describe('the order list', () => {
 
     const openPage = jest.spyOn(navigation, 'openPage').mockImplementation(() => undefined);
     await press('orders.card.31.detail');
-    expect(openPage).toHaveBeenLastCalledWith('orderDetail', { orderId: '31' });
+    expect(openPage).toHaveBeenLastCalledWith('orderDetail', { orderId: 31 });
     await press('orders.card.31.track');
     expect(openPage).toHaveBeenLastCalledWith(
       'trackingOrder',

@@ -87,7 +87,7 @@ export const OrderCard = memo(function OrderCard({
         <View style={styles.links}>
           <GradientButton
             label={tr('More Detail')}
-            onPress={() => openPage('orderDetail', { orderId: String(order.id) })}
+            onPress={() => openPage('orderDetail', { orderId: order.id })}
             testID={`${id}.detail`}
           />
           {canTrack(order) ? (
