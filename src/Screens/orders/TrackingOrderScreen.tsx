@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
 import { OrderController } from '../../Controllers/OrderController';
@@ -9,6 +9,7 @@ import { tr, useLocale } from '../../kit/i18n';
 import { useKeyedEntry } from '../../kit/keyedLoads';
 import { printLine } from '../../kit/printer';
 import { isRegistered } from '../../kit/registry';
+import { useScreenSize } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { orderStatusWord, type OrderItemModel } from '../../Models/OrderModel';
@@ -147,7 +148,7 @@ export function TrackingOrder({
 }
 
 function Timeline({ steps, primary }: { steps: readonly OngoingStatus[]; primary: string }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View testID="tracking.timeline">
       {steps.map((step, index) => {
