@@ -15,6 +15,7 @@ import { NotFoundPage } from '../Screens/common/NotFoundPage';
 import { RoutePlaceholder } from '../Screens/common/RoutePlaceholder';
 import { HomeScreen } from '../Screens/HomeScreens/HomeScreen';
 import { IntroScreen } from '../Screens/IntroScreens/IntroScreen';
+import { NotificationScreen } from '../Screens/notification/NotificationScreen';
 import { SearchScreen } from '../Screens/search/SearchScreen';
 import { SplashScreen } from '../Screens/SplashScreen';
 import { StorePage } from '../Screens/store/StorePage';
@@ -54,6 +55,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/chatScreen': ChatScreen,
   '/chat': MessageScreen,
   '/notFound': NotFoundPage,
+  '/notification': NotificationScreen,
 };
 
 /** Route name to the screen it builds; each opening creates a new screen. */
