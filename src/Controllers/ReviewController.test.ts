@@ -4,9 +4,9 @@ import { find } from '../kit/registry';
 import { ReviewModel } from '../Models/ReviewModel';
 import { ReviewApis } from '../services/ReviewApis';
 import { installFakeBackend, type FakeAnswer } from '../testing/fakeBackend';
-import { pending, reply } from '../testing/replies';
+import { pending, reply, type Pending } from '../testing/replies';
 import { resetApp, startUser } from '../testing/session';
-import { RATING_PAGES, ReviewController } from './ReviewController';
+import { productKey, RATING_PAGES, ReviewController } from './ReviewController';
 
 const reviewer = {
   first_name: 'Rina',
@@ -19,12 +19,32 @@ const answer = (data: object[]): FakeAnswer => ({
   body: { message: 'Product reviews', reviews: { current_page: 1, data } },
 });
 
-async function signedIn(reviews: FakeAnswer | null) {
+const mine = (...ids: number[]): FakeAnswer => ({
+  status: 200,
+  body: {
+    message: 'My reviews',
+    reviews_list: ids.map((id) => ({
+      id,
+      product_id: id * 10,
+      user_id: 1,
+      date_time: '0',
+      rating: 4,
+      product: { id: id * 10, product_title: `P${id}` },
+    })),
+  },
+});
+let myAnswers: (FakeAnswer | Pending<FakeAnswer>)[];
+
+async function signedIn(reviews: FakeAnswer | null, ...own: (FakeAnswer | Pending<FakeAnswer>)[]) {
+  myAnswers = own.length > 0 ? own : [mine()];
   const { requests } = installFakeBackend((r) => {
     if (r.path.startsWith('/product_reviews/')) {
       return reviews ?? Promise.reject(new TypeError('Network request failed'));
     }
-    if (r.path === '/my_reviews') return { status: 200, body: { message: 'ok', reviews_list: [] } };
+    if (r.path === '/my_reviews') {
+      const answer = myAnswers.length > 1 ? myAnswers.shift()! : myAnswers[0]!;
+      return 'promise' in answer ? answer.promise : answer;
+    }
     return { status: 500 };
   });
   await startUser({ data: { id: 1 }, token: 'tok' });
@@ -165,18 +185,21 @@ describe('the rating of a product', () => {
     expect(many.pages).toEqual(['/product_reviews/7?page=1']);
   });
 
-  it('is not taken for another product’s reviews loaded meanwhile', async () => {
+  it('is held for its own product, whatever product is loaded meanwhile', async () => {
     const later = pending<void>();
-    pagedBackend(13, () => 5, 0, later.promise);
+    const { requests } = pagedBackend(13, () => 5, 0, later.promise);
     await startUser({ data: { id: 1 }, token: 'tok' });
     const reviews = find(ReviewController);
     const load = reviews.getReviewsByProduct(7, true);
-    await waitFor(() => expect(reviews.productReviews.reviews.total).toBe(13));
+    await waitFor(() => expect(requests.at(-1)?.path).toBe('/product_reviews/7?page=2'));
     // Another product's page loads its reviews while this one's second page is on its way.
-    reviews.productReviews = ReviewModel.fromJson(answer([{ rating: 1 }]).body);
+    installFakeBackend(() => answer([{ rating: 1 }]));
+    await reviews.getReviewsByProduct(8, true);
     later.resolve();
     await load;
-    expect(reviews.productRating).toBeNull();
+    expect(reviews.ratingByProduct.entry(productKey(7)).value).toEqual({ count: 13, average: 5 });
+    expect(reviews.productRating).toEqual({ count: 1, average: 1 });
+    expect(reviews.productReviews.reviews.data).toHaveLength(1);
   });
 });
 
@@ -233,5 +256,50 @@ describe('posting a review', () => {
     const { reviews } = await signedIn(answer([]));
     jest.spyOn(ReviewApis.prototype, 'addReviews').mockResolvedValue(reply(200, body));
     expect((await reviews.addReviews(5, 7, 1, 3, 'Good')).kind).toBe(kind);
+  });
+});
+
+describe("the customer's own reviews", () => {
+  const ids = (reviews: ReviewController) => reviews.myReviews.reviews_list.map((r) => r.id);
+
+  it('the start hook loads them as records', async () => {
+    const first = pending<FakeAnswer>();
+    const started = signedIn(answer([]), first);
+    await new Promise((resolve) => setImmediate(resolve));
+    first.resolve(mine(1, 2));
+    const { reviews, requests } = await started;
+    expect(requests.filter((r) => r.path === '/my_reviews')).toHaveLength(1);
+    expect(ids(reviews)).toEqual([1, 2]);
+    expect(reviews.myReviews.reviews_list[0]?.product.product_title).toBe('P1');
+    expect(reviews.isLoading).toBe(false);
+    expect(reviews.myReviewsFailed).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { status: 500 }],
+    ['an answer without "message"', { status: 200, body: { reviews_list: [] } }],
+    [
+      'a review without its rating',
+      {
+        status: 200,
+        body: {
+          message: 'ok',
+          reviews_list: [{ id: 1, product_id: 1, user_id: 1, date_time: '0' }],
+        },
+      },
+    ],
+  ])('after %s keeps the list held, ends the load and says it failed', async (_name, failure) => {
+    const { reviews } = await signedIn(answer([]), mine(1, 2), failure, mine(3));
+    const seen: boolean[] = [];
+    reviews.subscribe('0', () => seen.push(reviews.isLoading));
+    await reviews.getReviews(false);
+    expect(seen).toEqual([false]);
+    expect(ids(reviews)).toEqual([1, 2]);
+    expect(reviews.myReviewsFailed).toBe(true);
+
+    await reviews.getReviews(true);
+    expect(seen).toEqual([false, true, false]);
+    expect(ids(reviews)).toEqual([3]);
+    expect(reviews.myReviewsFailed).toBe(false);
   });
 });

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shortMonthDate } from '../../AppUtils/AppUtils';
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
 import { printBody } from '../../kit/printer';
-import { ReviewController } from '../../Controllers/ReviewController';
+import { productKey, ReviewController } from '../../Controllers/ReviewController';
 import { tr } from '../../kit/i18n';
 import { find, isRegistered } from '../../kit/registry';
-import { useBound } from '../../kit/useController';
+import { useKeyedEntry } from '../../kit/keyedLoads';
 import { useRouteArg } from '../../kit/useRouteArg';
 import type { ReviewItemModel } from '../../Models/ReviewModel';
 import { readProductReviewArg } from '../../routes';
@@ -99,12 +99,21 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function Reviews({ reviews, onRetry }: { reviews: ReviewController; onRetry: () => void }) {
+function Reviews({
+  reviews,
+  productId,
+  onRetry,
+}: {
+  reviews: ReviewController;
+  productId: string;
+  onRetry: () => void;
+}) {
   const theme = useTheme();
-  useBound(reviews);
+  // This product's own reviews, whichever product a page above asked for later.
+  const entry = useKeyedEntry(reviews.reviewsByProduct, productKey(productId));
   const [selected, setSelected] = useState(0);
   // Rebuilt from what the controller holds on every redraw.
-  const buckets = reviewBuckets(reviews.productReviews.reviews.data);
+  const buckets = reviewBuckets(entry.value.reviews.data);
   const counts = TAB_BUCKETS.map((bucket) => buckets[bucket].length);
   const shown = buckets[TAB_BUCKETS[selected] ?? 'all'];
   return (
@@ -148,14 +157,14 @@ function Reviews({ reviews, onRetry }: { reviews: ReviewController; onRetry: () 
       </ScrollView>
       <View style={styles.band} />
       <View testID="productReview.list">
-        {reviews.isProductLoading ? (
+        {entry.loading ? (
           PLACEHOLDER_ROWS.map((i) => (
             <View key={i} testID="productReview.placeholder">
               <PlaceholderRow />
               <Separator />
             </View>
           ))
-        ) : reviews.productReviewsFailed ? (
+        ) : entry.failed ? (
           <ErrorState onRetry={onRetry} style={styles.empty} testID="productReview.failed" />
         ) : shown.length > 0 ? (
           shown.map((review, i) => (
@@ -207,7 +216,7 @@ export function ProductReview() {
         />
       ) : (
         <ScrollView showsVerticalScrollIndicator={false}>
-          <Reviews reviews={reviews} onRetry={() => load(true)} />
+          <Reviews reviews={reviews} productId={arg.productId} onRetry={() => load(true)} />
         </ScrollView>
       )}
     </SafeAreaView>

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ReviewController } from '../../Controllers/ReviewController';
+import { productKey, ReviewController } from '../../Controllers/ReviewController';
 import { tr } from '../../kit/i18n';
 import { openPage } from '../../kit/navigation';
 import { sh, sw } from '../../kit/scaling';
-import { useController } from '../../kit/useController';
+import { useKeyedEntry } from '../../kit/keyedLoads';
+import { find } from '../../kit/registry';
 import { ErrorState } from '../../widgets/common/ErrorState';
 import { RatingBar } from '../../widgets/common/RatingBar';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -16,9 +18,14 @@ import { ratingLine, reviewerName } from './reviewRules';
 
 function FirstReview({ productId }: { productId: number | null }) {
   const theme = useTheme();
-  const reviews = useController(ReviewController);
-  const first = reviews.productReviews.reviews.data[0];
-  if (first === undefined && reviews.productReviewsFailed) {
+  const [reviews] = useState(() => find(ReviewController));
+  // This product's own reviews, whichever product was asked for last.
+  const entry = useKeyedEntry(
+    reviews.reviewsByProduct,
+    productId === null ? null : productKey(productId),
+  );
+  const first = entry.value.reviews.data[0];
+  if (first === undefined && entry.failed) {
     return (
       <ErrorState
         compact
@@ -58,9 +65,13 @@ function FirstReview({ productId }: { productId: number | null }) {
 }
 
 /** The product's rating and review count, once every review is known. */
-function RatingLine() {
+function RatingLine({ productId }: { productId: number | null }) {
   const theme = useTheme();
-  const { productRating } = useController(ReviewController);
+  const [reviews] = useState(() => find(ReviewController));
+  const productRating = useKeyedEntry(
+    reviews.ratingByProduct,
+    productId === null ? null : productKey(productId),
+  ).value;
   if (productRating === null) return null;
   return (
     <View style={styles.byLine}>
@@ -80,7 +91,7 @@ export function ReviewSummary({ productId }: { productId: number | null }) {
       <View style={styles.ends}>
         <View>
           <Text style={[styles.heading, { color: theme.textColor }]}>{tr('Review')}</Text>
-          <RatingLine />
+          <RatingLine productId={productId} />
         </View>
         <Pressable
           onPress={() => openPage('productReview', { productId: String(productId ?? 0) })}

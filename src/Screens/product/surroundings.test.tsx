@@ -146,6 +146,31 @@ describe('the review summary', () => {
     expect(screen.getByTestId('productDetail.reviews.reviewer')).toHaveTextContent('R0 N/A');
   });
 
+  it("keeps each product's own reviews: a page under another one shows its product's", async () => {
+    await setUp();
+    installFakeBackend((r) =>
+      r.path.startsWith('/product_reviews/7')
+        ? reviewPage(5)
+        : r.path.startsWith('/product_reviews/8')
+          ? {
+              status: 200,
+              body: {
+                message: 'ok',
+                reviews: { data: [{ rating: 2, review: 'Meh', user: [{ first_name: 'Other' }] }] },
+              },
+            }
+          : { status: 200, body: { message: 'ok' } },
+    );
+    const reviews = find(ReviewController);
+    await act(() => reviews.getReviewsByProduct(7, false));
+    render(<ReviewSummary productId={7} />);
+    // The page of product 8, opened over it, loads its own; going back shows 7's still.
+    await act(() => reviews.getReviewsByProduct('8', true));
+    expect(reviews.productReviews.reviews.data[0]?.review).toBe('Meh');
+    expect(screen.getByTestId('productDetail.reviews.reviewer')).toHaveTextContent('R0 N/A');
+    expect(screen.getByTestId('productDetail.reviews.text')).toHaveTextContent('Review 0');
+  });
+
   it('"See All" opens the reviews list with the product id as text', async () => {
     await setUp();
     const openPage = jest.spyOn(navigation, 'openPage').mockImplementation(() => undefined);
