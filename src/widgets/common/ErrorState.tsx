@@ -12,6 +12,8 @@ interface ErrorStateProps {
   testID: string;
   /** Icon and text side by side, for a row that has little height. */
   compact?: boolean;
+  /** The message's colour where the page keeps its own colours; the theme's text colour by default. */
+  textColor?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -19,7 +21,13 @@ interface ErrorStateProps {
  * Where a load failed: says so, with a control that tries again. A failed load is
  * never shown as "nothing found".
  */
-export function ErrorState({ onRetry, testID, compact = false, style }: ErrorStateProps) {
+export function ErrorState({
+  onRetry,
+  testID,
+  compact = false,
+  textColor,
+  style,
+}: ErrorStateProps) {
   const theme = useTheme();
   return (
     <View
@@ -28,7 +36,13 @@ export function ErrorState({ onRetry, testID, compact = false, style }: ErrorSta
       testID={testID}
     >
       <MaterialIcons name="cloud-off" size={compact ? 24 : 40} color={theme.redColor} />
-      <Text style={[styles.text, compact && styles.compactText, { color: theme.textColor }]}>
+      <Text
+        style={[
+          styles.text,
+          compact && styles.compactText,
+          { color: textColor ?? theme.textColor },
+        ]}
+      >
         {tr('Something went wrong')}
       </Text>
       <Pressable
