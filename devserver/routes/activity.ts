@@ -25,6 +25,11 @@ export function addPoints(
   customer.points = String(Math.max(0, Number(customer.points) + points));
 }
 
+/**
+ * Adds a notification to the customer's list, dated now: what an order's status change,
+ * earned points or a promotion sends. `type` is "order" (with the order's id as `linkId`),
+ * "point", or any other kind.
+ */
 export function notify(
   state: ServerState,
   userId: number,

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { notify } from './activity';
 import { DEMO2, form, serveForTests } from './testing';
 
 const api = serveForTests();
@@ -525,5 +526,38 @@ describe('reviews and notifications', () => {
     });
     const times = page.data.map((n) => Number(n.date_time));
     expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  it("lists each customer's own notifications only, an added one first", async () => {
+    type Listed = { id: number; user_id: number; notification_type: string; title: string };
+    const listOf = async (token: string) =>
+      (await api.get<{ notifications: { data: Listed[] } }>('/notifications', token)).body
+        .notifications.data;
+    const mine = await api.signIn();
+    const theirs = await api.signIn(DEMO2.phone, DEMO2.password);
+    const before = await listOf(mine);
+    // The seed gives each demo customer an order and a points notification.
+    expect(before.map((n) => n.notification_type)).toEqual(
+      expect.arrayContaining(['order', 'point']),
+    );
+    const own = new Set(before.map((n) => n.user_id));
+    expect(own.size).toBe(1);
+
+    const other = (await listOf(theirs))[0]!.user_id;
+    expect(own.has(other)).toBe(false);
+    notify(api.server.state, other, 'Points earned', 'You earned 5 points.', 'point', null);
+    expect((await listOf(theirs))[0]).toMatchObject({ title: 'Points earned', user_id: other });
+    expect(await listOf(mine)).toEqual(before);
+  });
+
+  it("answers a customer's own reviews only, each with its product", async () => {
+    const token = await api.signIn();
+    const mine = await api.get<{
+      reviews_list: { user_id: number; product_id: number; product: { id: number } }[];
+    }>('/my_reviews', token);
+    const list = mine.body.reviews_list;
+    expect(list.length).toBeGreaterThan(0);
+    expect(new Set(list.map((r) => r.user_id)).size).toBe(1);
+    for (const review of list) expect(review.product.id).toBe(review.product_id);
   });
 });
