@@ -8,6 +8,7 @@ export { Chat } from './Chat';
 export { Backend, CUSTOMER_LOADS, type FaultRule, type Logged } from './Backend';
 export { Feed, LAZY_LOADS } from './Feed';
 export { Listing } from './Listing';
+export { MyReviewsScreen, NotificationScreen } from './NotificationScreen';
 export { ProductScreen } from './ProductScreen';
 export { ScrollBox } from './ScrollBox';
 export { SearchScreen } from './SearchScreen';
