@@ -1,31 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
+import { signedInWith } from '../../AppUtils/signedIn';
 import { labelStyle } from '../../AppUtils/textStyles';
 import { responsiveFont } from '../../Constant/Constant';
-import { CartController } from '../../Controllers/CartController';
 import { NotificationController } from '../../Controllers/NotificationController';
-import { UserController } from '../../Controllers/UserController';
 import { tr } from '../../kit/i18n';
 import { back, canGoBack, offAllNamed, openPage } from '../../kit/navigation';
-import { find, isRegistered } from '../../kit/registry';
 import { sh } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import type { NotificationItem } from '../../Models/NotificationModel';
 import { AppBar } from '../../widgets/common/AppBar';
-import { CartBadge } from '../../widgets/common/CartBadge';
+import { cartPageAction } from '../../widgets/common/CartBadge';
 import { EmptyState } from '../../widgets/common/EmptyState';
-import { ErrorState } from '../../widgets/common/ErrorState';
+import { HeldList } from '../../widgets/common/HeldList';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { useTheme } from '../../widgets/common/useTheme';
 import { SHIMMER_BASE, Shimmer } from '../../widgets/product/Shimmer';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { notificationAge, notificationTarget, type NotificationTarget } from './notificationRules';
-
-const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /**
  * Back to the screen below; opened from a push message it is the only screen, and going
@@ -66,13 +62,7 @@ function open(target: NotificationTarget): void {
  */
 export function NotificationScreen() {
   const theme = useTheme();
-  // Read at each build, as the address pages do: the customer's controllers are there
-  // exactly while someone is signed in.
-  const signedIn =
-    isRegistered(UserController) &&
-    find(UserController).loginModel !== null &&
-    isRegistered(NotificationController);
-  const cart = signedIn && isRegistered(CartController) ? find(CartController) : null;
+  const signedIn = signedInWith(NotificationController);
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
@@ -84,18 +74,7 @@ export function NotificationScreen() {
         titleStyle={{ fontSize: responsiveFont(16), fontWeight: '500' }}
         onBack={leave}
         backgroundColor={theme.backgroundColor}
-        actions={[
-          {
-            icon: 'shopping-cart',
-            label: tr('Cart'),
-            onPress: () => openPage('cartPage'),
-            testID: 'notification.cart',
-            badge:
-              cart !== null ? (
-                <CartBadge cart={cart} testID="notification.cart.badge" style={styles.badge} />
-              ) : null,
-          },
-        ]}
+        actions={[cartPageAction('notification.cart', signedIn)]}
       />
       {signedIn ? <Notifications /> : <NoAuthPanel />}
     </SafeAreaView>
@@ -174,58 +153,41 @@ function Notifications() {
   const notifications = useController(NotificationController);
   // Before the first drawing, so the page opens on its placeholder rows.
   useState(() => void notifications.getNotification());
-  const retry = () => void notifications.getNotification(true);
-
-  if (notifications.isLoading) {
-    return (
-      <FlatList
-        data={PLACEHOLDER_ROWS}
-        keyExtractor={String}
-        renderItem={() => <PlaceholderRow />}
-        ItemSeparatorComponent={Divider}
-        scrollEnabled={false}
-        testID="notification.loading"
-      />
-    );
-  }
-  const items = notifications.notificationModel.notifications.data;
-  const failed = notifications.notificationModelFailed;
-  if (items.length === 0) {
-    return failed ? (
-      <ErrorState onRetry={retry} testID="notification.failed" style={styles.centred} />
-    ) : (
-      <EmptyState
-        text={tr('No Notifications')}
-        icon="notifications"
-        iconSize={42}
-        textStyle={labelStyle(withOpacity(theme.textColor, 0.5))}
-        style={styles.centred}
-        testID="notification.empty"
-      />
-    );
-  }
   return (
-    <PullToRefresh refreshing={false} onRefresh={pullLoadsNothing} testID="notification.pull">
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        ItemSeparatorComponent={Divider}
-        refreshing={false}
-        onRefresh={pullLoadsNothing}
-        // The list held before stays under the failure of the load that could not replace it.
-        ListHeaderComponent={
-          failed ? <ErrorState onRetry={retry} compact testID="notification.failed" /> : null
-        }
-        testID="notification.list"
-      />
-    </PullToRefresh>
+    <HeldList
+      testID="notification"
+      loading={notifications.isLoading}
+      placeholders={10}
+      renderPlaceholder={() => <PlaceholderRow />}
+      items={notifications.notificationModel.notifications.data}
+      failed={notifications.notificationModelFailed}
+      onRetry={() => void notifications.getNotification(true)}
+      empty={
+        <EmptyState
+          text={tr('No Notifications')}
+          icon="notifications"
+          iconSize={42}
+          textStyle={labelStyle(withOpacity(theme.textColor, 0.5))}
+          style={styles.centred}
+          testID="notification.empty"
+        />
+      }
+      separator={Divider}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      refreshing={false}
+      onRefresh={pullLoadsNothing}
+      wrap={(list) => (
+        <PullToRefresh refreshing={false} onRefresh={pullLoadsNothing} testID="notification.pull">
+          {list}
+        </PullToRefresh>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  badge: { top: 8, right: 2 },
   divider: { height: StyleSheet.hairlineWidth * 2 },
   centred: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },

@@ -1,19 +1,18 @@
 import { memo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shortMonthDate } from '../../AppUtils/AppUtils';
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
+import { signedInWith } from '../../AppUtils/signedIn';
 import { ReviewController } from '../../Controllers/ReviewController';
-import { UserController } from '../../Controllers/UserController';
 import { tr, useLocale } from '../../kit/i18n';
-import { find, isRegistered } from '../../kit/registry';
 import { sh, sw } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import type { ReviewsList } from '../../Models/MReviewModel';
 import { AppBar } from '../../widgets/common/AppBar';
 import { EmptyState } from '../../widgets/common/EmptyState';
-import { ErrorState } from '../../widgets/common/ErrorState';
+import { HeldList } from '../../widgets/common/HeldList';
 import { RatingBar } from '../../widgets/common/RatingBar';
 import { useTheme } from '../../widgets/common/useTheme';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
@@ -27,7 +26,6 @@ const BLACK = '#000000';
 const NEAR_BLACK = '#212121';
 const MID_GREY = '#757575';
 const STRIP_GREY = '#eeeeee';
-const PLACEHOLDER_CARDS = Array.from({ length: 44 }, (_, i) => i);
 
 /**
  * "Review": the reviews the signed-in customer wrote, loaded again each time it opens,
@@ -36,10 +34,7 @@ const PLACEHOLDER_CARDS = Array.from({ length: 44 }, (_, i) => i);
  */
 export function ReviewScreen() {
   useLocale();
-  const signedIn =
-    isRegistered(UserController) &&
-    find(UserController).loginModel !== null &&
-    isRegistered(ReviewController);
+  const signedIn = signedInWith(ReviewController);
   return (
     <SafeAreaView style={styles.page} testID="myReviews">
       <AppBar
@@ -111,53 +106,29 @@ function MyReviews() {
   const reviews = useController(ReviewController);
   // Before the first drawing, so the page opens on its placeholder cards.
   useState(() => void reviews.getReviews(false));
-  const retry = () => void reviews.getReviews(true);
-
-  if (reviews.isLoading) {
-    return (
-      <FlatList
-        data={PLACEHOLDER_CARDS}
-        keyExtractor={String}
-        renderItem={() => <PlaceholderCard />}
-        ItemSeparatorComponent={Strip}
-        initialNumToRender={8}
-        testID="myReviews.loading"
-      />
-    );
-  }
-  const list = reviews.myReviews.reviews_list;
-  const failed = reviews.myReviewsFailed;
-  if (list.length === 0) {
-    return failed ? (
-      <ErrorState
-        onRetry={retry}
-        textColor={BLACK}
-        testID="myReviews.failed"
-        style={styles.centred}
-      />
-    ) : (
-      <EmptyState
-        text={tr('Your review is empty')}
-        iconColor={theme.primaryColor}
-        textStyle={styles.emptyText}
-        style={styles.centred}
-        testID="myReviews.empty"
-      />
-    );
-  }
   return (
-    <FlatList
-      data={list}
+    <HeldList
+      testID="myReviews"
+      loading={reviews.isLoading}
+      placeholders={44}
+      renderPlaceholder={() => <PlaceholderCard />}
+      initialNumToRender={8}
+      items={reviews.myReviews.reviews_list}
+      failed={reviews.myReviewsFailed}
+      onRetry={() => void reviews.getReviews(true)}
+      textColor={BLACK}
+      empty={
+        <EmptyState
+          text={tr('Your review is empty')}
+          iconColor={theme.primaryColor}
+          textStyle={styles.emptyText}
+          style={styles.centred}
+          testID="myReviews.empty"
+        />
+      }
+      separator={Strip}
       keyExtractor={keyOf}
       renderItem={renderCard}
-      ItemSeparatorComponent={Strip}
-      // The list held before stays under the failure of the load that could not replace it.
-      ListHeaderComponent={
-        failed ? (
-          <ErrorState onRetry={retry} compact textColor={BLACK} testID="myReviews.failed" />
-        ) : null
-      }
-      testID="myReviews.list"
     />
   );
 }

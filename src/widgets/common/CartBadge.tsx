@@ -1,8 +1,12 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { responsiveFont } from '../../Constant/Constant';
-import type { CartController } from '../../Controllers/CartController';
+import { CartController } from '../../Controllers/CartController';
+import { tr } from '../../kit/i18n';
+import { openPage } from '../../kit/navigation';
+import { find, isRegistered } from '../../kit/registry';
 import { useBound } from '../../kit/useController';
+import type { AppBarAction } from './AppBar';
 import { useTheme } from './useTheme';
 
 /** Where the badge sits over the tab bar's cart icon; an app bar's icon gives its own. */
@@ -28,6 +32,27 @@ export function CartBadge({
       </Text>
     </View>
   );
+}
+
+/** Over an app bar's cart icon. */
+const OVER_BAR_ICON: ViewStyle = { top: 8, right: 2 };
+
+/**
+ * An app bar's cart icon: it opens the cart page, and for a signed-in customer carries
+ * the cart count (`${testID}.badge`).
+ */
+export function cartPageAction(testID: string, signedIn: boolean): AppBarAction {
+  const cart = signedIn && isRegistered(CartController) ? find(CartController) : null;
+  return {
+    icon: 'shopping-cart',
+    label: tr('Cart'),
+    onPress: () => openPage('cartPage'),
+    testID,
+    badge:
+      cart !== null ? (
+        <CartBadge cart={cart} testID={`${testID}.badge`} style={OVER_BAR_ICON} />
+      ) : null,
+  };
 }
 
 const styles = StyleSheet.create({
