@@ -214,7 +214,7 @@ describe('the home feed in the browser', () => {
     await app.search.field.waitFor();
     await app.byTestId('search.back').click();
     await app.feed.tapIcon('Notifications');
-    await app.byTestId('route./notification').waitFor();
+    await app.byTestId('notification').getByTestId('app.noAuth').waitFor();
     expect(app.errors).toEqual([]);
     await app.close();
   });

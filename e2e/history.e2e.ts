@@ -167,7 +167,7 @@ describe('addresses and the browser history', () => {
     [
       'the notification list',
       '/notification',
-      'route./notification',
+      'notification',
       (app) => app.feed.tapIcon('Notifications'),
     ],
     ['the conversation list', '/chatScreen', 'chat.screen', (app) => app.feed.tapIcon('Chat')],

@@ -96,7 +96,7 @@ describe('splash, intro and the home shell in the browser', () => {
     await app.page.evaluate(() =>
       window.__quilmPush?.open({ notification: { title: 'Order', body: 'Shipped' }, data: {} }),
     );
-    await app.byTestId('route./notification').waitFor();
+    await app.byTestId('notification').waitFor();
     await app.settle();
     expect(await app.byTestId('home.tabbar').count()).toBe(0);
     // Nothing lies below it: its back arrow opens the shell.
@@ -112,9 +112,9 @@ describe('splash, intro and the home shell in the browser', () => {
       window.__quilmPushLaunch = { notification: { title: 'Order', body: 'Shipped' }, data: {} };
     });
     await app.reload();
-    await app.byTestId('route./notification').waitFor();
+    await app.byTestId('notification').waitFor();
     await app.runFor(5000);
-    expect(await app.byTestId('route./notification').count()).toBe(1);
+    expect(await app.byTestId('notification').count()).toBe(1);
     expect(await app.byTestId('intro.screen').count()).toBe(0);
     expect(app.errors).toEqual([]);
     await app.close();
