@@ -1,7 +1,8 @@
 // Notifications and my reviews in the browser, against the devserver: the bell's count is
-// the devserver's, "/notification" lists the customer's notifications newest first and a
-// points row opens My Point, a load the devserver fails says so and its retry recovers;
-// my reviews lists the customer's own reviews; a guest is asked to sign in on both.
+// the devserver's, "/notification" lists the customer's notifications newest first, a
+// points row opens My Point and an order row the order's detail, a load the devserver
+// fails says so and its retry recovers; my reviews lists the customer's own reviews; a
+// guest is asked to sign in on both.
 import { notify } from '../devserver/routes/activity';
 import { appForScenarios } from './harness';
 import { AppPage, Backend, MyReviewsScreen, NotificationScreen } from './pages';
@@ -31,7 +32,7 @@ async function signedIn(): Promise<AppPage> {
 }
 
 describe('"/notification"', () => {
-  it("the bell shows the devserver's count, and the list its notifications newest first", async () => {
+  it("the bell shows the devserver's count, the list its notifications newest first, and rows open My Point and the order's detail", async () => {
     // One more since the seed: the count is the list's as the devserver has it now.
     notify(state(), DEMO_ID, 'Points earned', 'You earned 5 points.', 'point', null);
     const listed = serverNotifications();
@@ -56,6 +57,14 @@ describe('"/notification"', () => {
     expect(app.address()).toBe('/myPoints');
     await app.tapBack();
     expect(app.address()).toBe('/notification');
+
+    // An order's notification opens that order's detail.
+    const shown = await screen.rowIds();
+    const order = listed.find((n) => n.notification_type === 'order' && shown.includes(n.id))!;
+    await screen.row(order.id).click();
+    await app.settle();
+    await app.byTestId('route.orderDetail').waitFor();
+    expect(app.address()).toBe(`/orderDetail?orderId=${order.link_id!}`);
     expect(app.scriptErrors()).toEqual([]);
   });
 

@@ -106,7 +106,7 @@ describe('the notification screen', () => {
     await signIn();
     await open();
     fireEvent.press(screen.getByTestId('notification.row.1'));
-    expect(openPage).toHaveBeenLastCalledWith('orderDetail', { orderId: '42' });
+    expect(openPage).toHaveBeenLastCalledWith('orderDetail', { orderId: 42 });
     fireEvent.press(screen.getByTestId('notification.row.2'));
     expect(openPage).toHaveBeenLastCalledWith('myPoint');
     fireEvent.press(screen.getByTestId('notification.row.4'));

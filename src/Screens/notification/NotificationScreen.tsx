@@ -32,17 +32,10 @@ function leave(): void {
   else offAllNamed('/home');
 }
 
-// The order detail is a page of its own, opened with the order id as text.
-function openOrderDetail(orderId: string): void {
-  (openPage as unknown as (page: 'orderDetail', arg: { orderId: string }) => void)('orderDetail', {
-    orderId,
-  });
-}
-
 function open(target: NotificationTarget): void {
   switch (target.kind) {
     case 'orderDetail':
-      openOrderDetail(target.orderId);
+      openPage('orderDetail', { orderId: target.orderId });
       return;
     case 'myPoint':
       openPage('myPoint');

@@ -8,7 +8,7 @@ describe('the tap rule', () => {
     [
       'an order with its id',
       { notification_type: 'order', link_id: 42, title: 'Points' },
-      { kind: 'orderDetail', orderId: '42' },
+      { kind: 'orderDetail', orderId: 42 },
     ],
     [
       'an order without an id, titled promo in any case',

@@ -6,7 +6,7 @@ import type { NotificationItem } from '../../Models/NotificationModel';
 
 /** Where a tap on a notification leads. */
 export type NotificationTarget =
-  | { kind: 'orderDetail'; orderId: string }
+  | { kind: 'orderDetail'; orderId: number }
   | { kind: 'myPoint' }
   /** Out of the notification list: a promotion is read where it was sent. */
   | { kind: 'back' }
@@ -19,7 +19,7 @@ export type NotificationTarget =
  */
 export function notificationTarget(item: NotificationItem): NotificationTarget {
   if (item.notification_type === 'order' && item.link_id !== null) {
-    return { kind: 'orderDetail', orderId: String(item.link_id) };
+    return { kind: 'orderDetail', orderId: item.link_id };
   }
   if (item.notification_type === 'point') return { kind: 'myPoint' };
   const title = (item.title ?? '').toLowerCase();
