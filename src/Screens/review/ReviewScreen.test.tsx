@@ -16,7 +16,7 @@ const KETTLE = {
   user_id: 1,
   date_time: String(new Date(2024, 2, 5, 10).getTime()),
   rating: 3,
-  review: 'Boils fast',
+  review: 'Boils fast &mdash; <b>really</b>',
   product: { id: 3, product_title: 'Kettle &amp; Lid', images: [{ image: 'kettle.png' }] },
 };
 // Sent without a product, a text or a rating above 0.
@@ -80,7 +80,8 @@ describe('my reviews', () => {
       'myReviews.card.1',
       'myReviews.card.2',
     ]);
-    expect(texts(1)).toEqual(['Kettle & Lid', '05 Mar 2024', 'Boils fast']);
+    // The text as the product's reviews draw it: entities decoded, markup never shown.
+    expect(texts(1)).toEqual(['Kettle & Lid', '05 Mar 2024', 'Boils fast — ', 'really']);
     expect(texts(2)[0]).toBe('N/A');
     expect(texts(2)[2]).toBe('N/A');
     expect(stars(1)).toBe('3 / 5');

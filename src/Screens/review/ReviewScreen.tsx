@@ -16,6 +16,7 @@ import { HeldList } from '../../widgets/common/HeldList';
 import { RatingBar } from '../../widgets/common/RatingBar';
 import { useTheme } from '../../widgets/common/useTheme';
 import { NetworkImage } from '../../widgets/product/NetworkImage';
+import { ReviewText } from '../../widgets/product/ReviewText';
 import { firstImageName, globalImageUrl, titleOf } from '../../widgets/product/productImage';
 import { SHIMMER_BASE, Shimmer } from '../../widgets/product/Shimmer';
 import { reviewDate } from '../product/reviewRules';
@@ -72,7 +73,8 @@ const ReviewCard = memo(function ReviewCard({ review }: { review: ReviewsList })
         </Text>
         {/* Whole stars, amber up to the rating; they edit nothing. */}
         <RatingBar rating={review.rating} size={15} testID={`myReviews.card.${review.id}.stars`} />
-        <Text style={styles.text}>{review.review ?? 'N/A'}</Text>
+        {/* Written like the product's reviews, through the same renderer. */}
+        <ReviewText html={review.review ?? 'N/A'} textStyle={styles.text} />
       </View>
     </View>
   );
