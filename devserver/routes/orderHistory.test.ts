@@ -83,6 +83,33 @@ describe('orders moving along their statuses', () => {
     expect(await earned()).toHaveLength(2);
   });
 
+  it('tells the customer of each move and of the points a delivery earns, newest first', async () => {
+    type Listed = { title: string; notification_type: string; link_id: number | null };
+    const token = await api.signIn();
+    const [pending] = await ordersOf(token, 0);
+    if (!pending) throw new Error('no pending order in the seed');
+    const listed = async () =>
+      (await api.get<{ notifications: { data: Listed[] } }>('/notifications', token)).body
+        .notifications.data;
+
+    await move(pending.id);
+    expect((await listed())[0]).toMatchObject({
+      title: `Order ORD${pending.id}: Processing`,
+      notification_type: 'order',
+      link_id: pending.id,
+    });
+    await move(pending.id);
+    expect((await listed()).slice(0, 2)).toEqual([
+      expect.objectContaining({ title: 'Points earned', notification_type: 'point' }),
+      expect.objectContaining({ title: `Order ORD${pending.id}: Delivered`, link_id: pending.id }),
+    ]);
+    // Another customer hears of none of it.
+    const theirs = await api.signIn(DEMO2.phone, DEMO2.password);
+    const others = (await api.get<{ notifications: { data: Listed[] } }>('/notifications', theirs))
+      .body.notifications.data;
+    expect(others.some((n) => n.link_id === pending.id)).toBe(false);
+  });
+
   it('refuses a review of another customer’s delivered order', async () => {
     const mine = await api.signIn();
     const [pending] = await ordersOf(mine, 0);

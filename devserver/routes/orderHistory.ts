@@ -1,13 +1,13 @@
 // How a customer's orders move on after they are placed: the seller's side takes an
 // order on, ships and delivers it (or cancels, refunds or fails it), each step a new
-// tracking row. A delivered order can be reviewed once and earns its points. Tests and
-// the demo move orders with POST /__admin/orders/:orderId/status, as the sellers' side
-// would.
+// tracking row, each move a notification. A delivered order can be reviewed once and
+// earns its points, which the customer is told of too. Tests and the demo move orders
+// with POST /__admin/orders/:orderId/status, as the sellers' side would.
 import type { FastifyInstance } from 'fastify';
 import type { Order } from '../customerRecords';
 import { trackingStep, trackingTitles } from '../seed/customers';
 import { findCustomer, nextId, type ServerState } from '../state';
-import { addPoints } from './activity';
+import { addPoints, notify } from './activity';
 import { orderJson } from './shapes';
 
 const COMPLETED = 3;
@@ -59,7 +59,17 @@ export function moveOrder(
   const before = order.status;
   order.status = to;
   order.can_review = to === COMPLETED && !reviewed(state, order);
-  // Hook: the customer hears of the new status here (order, before, to).
+  const last = order.tracking[order.tracking.length - 1];
+  if (last) {
+    notify(
+      state,
+      order.user_id,
+      `Order ORD${order.id}: ${last.status_title}`,
+      last.description,
+      'order',
+      order.id,
+    );
+  }
   if (to === COMPLETED && before !== COMPLETED) {
     if (order.payment_method === 'cod') order.payment_status = 'paid';
     const customer = findCustomer(state, order.user_id);
@@ -67,15 +77,23 @@ export function moveOrder(
       (e) => e.user_id === order.user_id && e.type === 'order' && e.link_id === order.id,
     );
     if (customer && !earned) {
+      const points = completionPoints(order);
       addPoints(
         state,
         customer,
-        completionPoints(order),
+        points,
         `Points for completed order ORD${order.id}`,
         'order',
         order.id,
       );
-      // Hook: the customer hears of the points earned here.
+      notify(
+        state,
+        customer.id,
+        'Points earned',
+        `You earned ${points} points for order ORD${order.id}.`,
+        'point',
+        order.id,
+      );
     }
   }
   return { ok: true, order };
