@@ -33,8 +33,8 @@ export function exportApp(dir: string, settings: Record<string, string> = {}): v
 }
 
 /**
- * Exports the app as the demo serves it, and the blank reference with Expo's defaults,
- * into a fresh temporary folder.
+ * Exports the app as the demo serves it, and the blank reference through the same
+ * script with the same settings, into a fresh temporary folder.
  */
 export function exportBuilds(): WebBuilds {
   const root = mkdtempSync(join(tmpdir(), 'quilm-bench-'));
@@ -42,9 +42,9 @@ export function exportBuilds(): WebBuilds {
   console.log('exporting the app and the blank reference...');
   exportApp(builds.app);
   run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', builds.reference],
-    join(repoRoot, 'bench', 'reference'),
+    process.execPath,
+    ['scripts/webExport.mjs', builds.reference, '--project', join('bench', 'reference')],
+    repoRoot,
   );
   return { ...builds, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
@@ -75,10 +75,15 @@ export function ratio(value: number, base: number): string {
 
 export const kb = (bytes: number) => `${Math.round(bytes / 1000).toLocaleString('en')} KB`;
 
+export interface ServedBuilds {
+  app: RunningServer;
+  reference: RunningServer;
+  /** The exports' folders. */
+  builds: WebBuilds;
+}
+
 /** Exports both builds, serves each with its own devserver for `run`, then removes them. */
-export async function withServedBuilds<T>(
-  run: (served: { app: RunningServer; reference: RunningServer }) => Promise<T>,
-): Promise<T> {
+export async function withServedBuilds<T>(run: (served: ServedBuilds) => Promise<T>): Promise<T> {
   const builds = exportBuilds();
   const servers: RunningServer[] = [];
   try {
@@ -86,7 +91,7 @@ export async function withServedBuilds<T>(
     servers.push(app);
     const reference = await startServer({ port: 0, webDir: builds.reference });
     servers.push(reference);
-    return await run({ app, reference });
+    return await run({ app, reference, builds });
   } finally {
     for (const server of servers) await server.close();
     builds.remove();

@@ -1,9 +1,10 @@
 // The web build as the demo, the tests and the benches serve it:
-//   node scripts/webExport.mjs [OUT_DIR=dist] [--clear]
+//   node scripts/webExport.mjs [OUT_DIR=dist] [--project DIR] [--clear]
 // Metro's tree shaking drops the exports nothing imports. It is switched on for the web
-// export only: native builds keep Metro's defaults.
+// export only: native builds keep Metro's defaults. --project exports another Expo app
+// (the benches' blank reference) with the very same settings.
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,10 +16,21 @@ const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-const [outDir = 'dist', ...rest] = process.argv.slice(2);
+const args = process.argv.slice(2);
+let project = root;
+const at = args.indexOf('--project');
+if (at >= 0) {
+  if (!args[at + 1]) {
+    console.error('webExport: --project needs a folder');
+    process.exit(2);
+  }
+  project = resolve(root, args[at + 1]);
+  args.splice(at, 2);
+}
+const [outDir = 'dist', ...rest] = args;
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...rest],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } },
+  ['expo', 'export', '--platform', 'web', '--output-dir', resolve(root, outDir), ...rest],
+  { cwd: project, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } },
 );
 process.exit(result.status ?? 1);
