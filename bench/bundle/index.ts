@@ -1,6 +1,10 @@
-// The web build's JavaScript, against the blank reference exported in the same run:
+// The web build's JavaScript, against the blank reference exported in the same run with
+// the same settings:
 //   - before first paint: the scripts index.html names, which load and run before the
-//     splash can draw (the goal is at most 1.5x the blank, gzipped);
+//     splash can draw (the goal is at most 1.2x the blank's, gzipped);
+//   - before the first product tile: every script the browser has asked for when the
+//     feed's first tile shows, against all of the blank's (the goal is at most 2.0x,
+//     gzipped);
 //   - all: every script of the export, the chunks loaded later included;
 //   - each script of the app by name, marked when it loads before first paint;
 //   - the libraries of the production facilities, each in an export that selects it: the
@@ -8,13 +12,16 @@
 //     EXPO_PUBLIC_REALTIME_DATABASE_URL): the scripts that carry them, which must be
 //     neither those before first paint nor the storefront chunk.
 // Raw sizes and gzip at zlib's default level (what the devserver sends).
-// Run: npx tsx bench/bundle/index.ts
+// Run: npm run bench -- bundle
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportApp, exportBuilds, kb, ratio, scriptsBeforePaint } from '../webBuilds';
+import type { RunningServer } from '../../devserver/server';
+import { launchBrowser, openPage, TILES } from '../browser';
+import { atMost, finish, goal, times } from '../goals';
+import { exportApp, kb, ratio, scriptsBeforePaint, withServedBuilds } from '../webBuilds';
 
 interface Sizes {
   files: number;
@@ -40,11 +47,10 @@ function allScripts(buildDir: string): string[] {
     .map((name) => join(dir, name));
 }
 
-function line(label: string, app: Sizes, base: Sizes): string {
+function line(app: Sizes, base: Sizes): string {
   return (
-    `  ${label}: ${ratio(app.raw, base.raw)} raw, ${ratio(app.gzip, base.gzip)} gzip` +
-    ` (app ${kb(app.raw)} / ${kb(app.gzip)} in ${app.files} files;` +
-    ` blank ${kb(base.raw)} / ${kb(base.gzip)} in ${base.files})`
+    `app ${kb(app.raw)} / ${kb(app.gzip)} in ${app.files} files;` +
+    ` blank ${kb(base.raw)} / ${kb(base.gzip)} in ${base.files}`
   );
 }
 
@@ -74,8 +80,8 @@ const LIBRARIES: readonly Library[] = [
   },
 ];
 
-/** Where a production library lands; false when it is in the first scripts. */
-function placement(library: Library): boolean {
+/** Where a production library lands: only in scripts loaded later is its goal. */
+function placement(library: Library): void {
   const root = mkdtempSync(join(tmpdir(), 'quilm-bench-library-'));
   const setting = Object.entries(library.settings)
     .map(([key, value]) => `${key}=${value}`)
@@ -93,7 +99,7 @@ function placement(library: Library): boolean {
           ? 'storefront'
           : 'loaded later';
     const carriers = scripts.filter((file) => readFileSync(file, 'utf8').includes(library.marker));
-    console.log(`${library.name}, in that build (goal: only in scripts loaded later):`);
+    console.log(`${library.name}, in that build:`);
     for (const file of carriers) {
       const { raw, gzip } = sizes([file]);
       console.log(`  in ${basename(file)} (${kind(file)}): ${kb(raw)} / ${kb(gzip)} gzip`);
@@ -110,11 +116,16 @@ function placement(library: Library): boolean {
       );
     }
     const misplaced = carriers.filter((file) => kind(file) !== 'loaded later');
-    if (carriers.length === 0 || misplaced.length > 0) {
-      console.log(`  FAILED: ${carriers.length === 0 ? 'no script carries it' : 'misplaced'}`);
-      return false;
-    }
-    return true;
+    goal(
+      `${library.name} placed`,
+      carriers.length === 0
+        ? 'no script carries it'
+        : misplaced.length > 0
+          ? `in ${misplaced.map(chunkName).join(', ')}`
+          : 'only in scripts loaded later',
+      'only in scripts loaded later',
+      carriers.length > 0 && misplaced.length === 0,
+    );
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
@@ -137,23 +148,60 @@ function chunkLines(buildDir: string): string[] {
     );
 }
 
-function main(): void {
-  const builds = exportBuilds();
+/** The build's scripts the page at `server` has asked for by the time its first tile shows. */
+async function scriptsBeforeTile(buildDir: string, server: RunningServer): Promise<string[]> {
+  const browser = await launchBrowser();
   try {
+    const { page } = await openPage(browser, server.url);
+    await page.locator(TILES).first().waitFor({ state: 'attached', timeout: 60_000 });
+    const paths = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+    return [...new Set(paths)].map((path) => join(buildDir, path.replace(/^\//, '')));
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  await withServedBuilds(async ({ app, builds }) => {
     const first = {
       app: sizes(scriptsBeforePaint(builds.app)),
       base: sizes(scriptsBeforePaint(builds.reference)),
     };
     const all = { app: sizes(allScripts(builds.app)), base: sizes(allScripts(builds.reference)) };
+    const beforeTile = sizes(await scriptsBeforeTile(builds.app, app));
     console.log('bundle: the app against the blank reference, raw and gzip');
-    console.log(line('JS before first paint', first.app, first.base) + ' (goal <= 1.50x gzip)');
-    console.log(line('all JS               ', all.app, all.base));
+    atMost(
+      'JS before first paint, gzip',
+      first.app.gzip / first.base.gzip,
+      1.2,
+      times,
+      ` (${line(first.app, first.base)})`,
+    );
+    atMost(
+      "JS fetched before the first product tile, gzip, against the blank's whole",
+      beforeTile.gzip / all.base.gzip,
+      2,
+      times,
+      ` (app ${kb(beforeTile.raw)} / ${kb(beforeTile.gzip)} in ${beforeTile.files} files;` +
+        ` blank ${kb(all.base.raw)} / ${kb(all.base.gzip)} in ${all.base.files})`,
+    );
+    console.log(
+      `  all JS: ${ratio(all.app.raw, all.base.raw)} raw, ${ratio(all.app.gzip, all.base.gzip)} gzip` +
+        ` (${line(all.app, all.base)})`,
+    );
     console.log("  the app's scripts, raw / gzip:");
     for (const chunk of chunkLines(builds.app)) console.log(chunk);
-  } finally {
-    builds.remove();
-  }
-  for (const library of LIBRARIES) if (!placement(library)) process.exitCode = 1;
+  });
+  for (const library of LIBRARIES) placement(library);
+  finish('bundle');
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

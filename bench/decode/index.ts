@@ -6,6 +6,7 @@
 //      the run against early in it, which stays near 1 when an append costs what the
 //      new page holds and not what the list already holds.
 import { GetProductsByCategory } from '../../src/Models/GetProductsByCategory';
+import { atMost, finish, times } from '../goals';
 import { productPage } from './catalogue';
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -18,7 +19,7 @@ function median(values: number[]): number {
 
 const ratio = (value: number) => `${value.toFixed(2)}x`;
 
-function decodeBenchmark(): number {
+function decodeBenchmark(): void {
   const text = JSON.stringify(productPage(1, 1000, 42));
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
@@ -39,9 +40,8 @@ function decodeBenchmark(): number {
   if (keep !== 60 * 1000) throw new Error('the page did not decode whole');
   const decode = median(decodeTimes) / median(parseTimes);
   console.log(`decode/1000-products page (${(text.length / 1e6).toFixed(1)} MB of JSON)`);
-  console.log(`  GetProductsByCategory.fromJson / JSON.parse: ${ratio(decode)} (goal <= 3.00x)`);
+  atMost('GetProductsByCategory.fromJson / JSON.parse', decode, 3, times);
   console.log(`  JSON.parse + fromJson / JSON.parse:         ${ratio(1 + decode)}`);
-  return decode;
 }
 
 type Merge = (held: GetProductsByCategory, page: GetProductsByCategory) => void;
@@ -81,9 +81,6 @@ function appendBenchmark(): void {
   console.log(`  append / copying merge, pages 41-50:      ${ratio(late / copyLate)}`);
 }
 
-const decode = decodeBenchmark();
+decodeBenchmark();
 appendBenchmark();
-if (decode > 3) {
-  console.log('decode: above the 3x goal');
-  process.exitCode = 1;
-}
+finish('decode');

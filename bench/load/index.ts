@@ -1,18 +1,19 @@
 // First load of the demo in Lighthouse (its default mobile profile: a mid-range phone on
 // slow 4G, simulated), the app against the blank reference exported and served by the
 // devserver the same way in the same run. Three runs each, interleaved; medians.
-// Prints the performance scores (the goal is >= 90 and >= 0.95x the blank's) and the
-// FCP, LCP and TBT ratios.
-// Run: npx tsx bench/load/index.ts
+// Goals: a performance score of at least 95 and at least the blank's, and the largest
+// contentful paint no later than the blank's. FCP and TBT are printed as ratios.
+// Run: npm run bench -- load (BENCH_RUNS=1 for a quick look)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/harness';
+import { atMost, finish, goal, runsOf, times } from '../goals';
 import { median, ratio, withServedBuilds } from '../webBuilds';
 
-const RUNS = 3;
+const RUNS = runsOf(3);
 
 interface Figures {
   score: number;
@@ -132,21 +133,29 @@ async function main(): Promise<void> {
     console.log(
       `load: Lighthouse mobile profile, ${RUNS} runs each, medians; the app against the blank`,
     );
-    console.log(
-      `  performance score: ${a.score} vs ${b.score}, ${ratio(a.score, b.score)}` +
-        ' (goal >= 90 and >= 0.95x)',
+    goal(
+      'performance score',
+      `${a.score} vs the blank's ${b.score}`,
+      '>= 95 and >= the blank',
+      a.score >= 95 && a.score >= b.score,
     );
     console.log(
       `  first contentful paint:   ${ratio(a.fcp, b.fcp)} (${seconds(a.fcp)} vs ${seconds(b.fcp)})`,
     );
-    console.log(
-      `  largest contentful paint: ${ratio(a.lcp, b.lcp)} (${seconds(a.lcp)} vs ${seconds(b.lcp)})`,
+    atMost(
+      'largest contentful paint against the blank',
+      a.lcp / b.lcp,
+      1,
+      times,
+      ` (${seconds(a.lcp)} vs ${seconds(b.lcp)})`,
     );
     console.log(
       `  total blocking time:      ${ratio(a.tbt, b.tbt)} (${Math.round(a.tbt)} ms vs ${Math.round(b.tbt)} ms)`,
     );
     console.log(`  app scores per run: ${appRuns.map((r) => r.score).join(', ')}`);
+    console.log(`  blank scores per run: ${baseRuns.map((r) => r.score).join(', ')}`);
   });
+  finish('load');
 }
 
 main().catch((error: unknown) => {
