@@ -2,6 +2,7 @@
 // backend fail or stall on purpose. Only /api traffic is logged or faulted.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isMultipartBody } from './body';
+import { fillLists, parseListRequest } from './lists';
 import { resetState, type ServerState } from './state';
 
 export interface LoggedRequest {
@@ -254,6 +255,16 @@ export function registerAdminRoutes(
     const to = (req.query as { to?: unknown }).to;
     const messages = state.identity.outbox.filter((m) => typeof to !== 'string' || m.to === to);
     return { messages };
+  });
+
+  // Fills a customer's cart, wishlist, orders or conversation with N generated items each:
+  // {"phone": "+8801711000001", "cart": 200, "wishlist": 500, "orders": 1000, "messages": 10000}
+  app.post('/__admin/lists', async (req, reply) => {
+    const parsed = parseListRequest(req.body);
+    if (!parsed.ok) return reply.code(400).send({ message: parsed.message });
+    const customer = state.data.customers.find((c) => c.phone === parsed.phone);
+    if (!customer) return reply.code(404).send({ message: 'no customer with that phone' });
+    return { userId: customer.id, ...fillLists(state, customer.id, parsed.sizes) };
   });
 
   app.post('/__admin/reset', async () => {

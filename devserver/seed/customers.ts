@@ -218,9 +218,12 @@ interface Ids {
   notification: Counter;
 }
 
-function buildOrder(
+/** The counters an order takes its own, its lines' and its tracking steps' ids from. */
+export type OrderIds = Record<'order' | 'line' | 'step', { take(): number }>;
+
+export function buildOrder(
   rng: Rng,
-  ids: Ids,
+  ids: OrderIds,
   customer: Customer,
   address: Address,
   bySeller: Map<number, Product[]>,
