@@ -17,8 +17,8 @@ export function launchBrowser(): Promise<Browser> {
 
 // Runs in the page before its scripts. On the page's own clock (milliseconds since the
 // navigation began) it notes when the marks first show and when the splash leaves, the
-// last pointerdown, and every long task; `__shows` resolves with the time of the first
-// frame in which an element lies in the window.
+// last pointerdown, and every long task; after `__watch`, `__shown` resolves with the time
+// of the first frame in which an element lies in the window, visible.
 const PAGE_SCRIPT = `
   window.__marks = {};
   window.__longTasks = [];
@@ -39,18 +39,34 @@ const PAGE_SCRIPT = `
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
-  const inWindow = (selector) => {
-    for (const el of document.querySelectorAll(selector)) {
+  // The elements \`selector\` matches, or those whose own text \`pattern\` matches.
+  const candidates = (selector, pattern) => {
+    if (!pattern) return document.querySelectorAll(selector);
+    const found = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const test = new RegExp(pattern);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (test.test(node.textContent)) found.push(node.parentElement);
+    }
+    return found;
+  };
+  const inWindow = (selector, pattern) => {
+    for (const el of candidates(selector, pattern)) {
       const r = el.getBoundingClientRect();
       if (r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0 &&
-          r.top < innerHeight - 1 && r.bottom > 0 && getComputedStyle(el).opacity !== '0') return true;
+          r.top < innerHeight - 1 && r.bottom > 0 &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
     }
     return false;
   };
-  window.__shows = (selector) => new Promise((resolve) => {
-    const frame = (time) => (inWindow(selector) ? resolve(time) : requestAnimationFrame(frame));
-    requestAnimationFrame(frame);
-  });
+  window.__watch = (selector, pattern) => {
+    window.__shown = new Promise((resolve) => {
+      // The frame's own start time can come before an input it handles: the clock inside
+      // the callback is when that frame goes on to be drawn.
+      const frame = () => (inWindow(selector, pattern) ? resolve(performance.now()) : requestAnimationFrame(frame));
+      requestAnimationFrame(frame);
+    });
+  };
 `;
 
 export interface Marks {
@@ -110,35 +126,48 @@ export async function marks(page: Page): Promise<Marks> {
   });
 }
 
+/** What a tap shows: an element `selector` matches, or one whose text `pattern` matches. */
+export type Shown = string | { text: RegExp };
+
+export interface Tap {
+  /** From the tap's pointerdown to the first frame that showed it, in milliseconds. */
+  latency: number;
+  /** The pointerdown on the page's clock. */
+  down: number;
+}
+
 /**
- * Starts watching for `selector` in the window, runs `act` (a tap), and gives the time
- * from the tap's pointerdown to the first frame that shows the element.
+ * Starts watching for what `shown` names in the window, runs `act` (a tap), and times
+ * the tap from its pointerdown to the first frame that shows it.
  */
 export async function tapToShown(
   page: Page,
-  selector: string,
+  shown: Shown,
   act: () => Promise<unknown>,
   timeoutMs = 30_000,
-): Promise<number> {
-  const shown = page.evaluate(
-    (s) => (window as unknown as { __shows(s: string): Promise<number> }).__shows(s),
-    selector,
+): Promise<Tap> {
+  const [selector, pattern] = typeof shown === 'string' ? [shown, null] : ['', shown.text.source];
+  await page.evaluate(
+    ([s, p]) => (window as unknown as { __watch(s: string, p: string | null): void }).__watch(s, p),
+    [selector, pattern] as const,
   );
   await act();
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${selector} did not show`)), timeoutMs);
-  });
-  try {
-    const at = await Promise.race([shown, late]);
-    const down = await page.evaluate(
-      () => (window as unknown as { __pointerDown?: number }).__pointerDown,
+    timer = setTimeout(
+      () => reject(new Error(`${selector || pattern} did not show within ${timeoutMs} ms`)),
+      timeoutMs,
     );
-    if (down === undefined) throw new Error('the tap reached no pointerdown');
-    return at - down;
-  } finally {
-    clearTimeout(timer);
-  }
+  });
+  const at = await Promise.race([
+    page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown),
+    late,
+  ]).finally(() => clearTimeout(timer));
+  const down = await page.evaluate(
+    () => (window as unknown as { __pointerDown?: number }).__pointerDown,
+  );
+  if (down === undefined) throw new Error('the tap reached no pointerdown');
+  return { latency: at - down, down };
 }
 
 export interface LongTask {

@@ -8,7 +8,10 @@ import { Text, View } from 'react-native';
 
 function Page({ title }: { title: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      testID={`reference.page.${title}`}
+    >
       <Text testID="reference.ready">{title}</Text>
     </View>
   );
