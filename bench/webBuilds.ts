@@ -32,21 +32,34 @@ export function exportApp(dir: string, settings: Record<string, string> = {}): v
   run(process.execPath, ['scripts/webExport.mjs', dir], repoRoot, settings);
 }
 
-/**
- * Exports the app as the demo serves it, and the blank reference through the same
- * script with the same settings, into a fresh temporary folder.
- */
-export function exportBuilds(): WebBuilds {
-  const root = mkdtempSync(join(tmpdir(), 'quilm-bench-'));
-  const builds = { app: join(root, 'app'), reference: join(root, 'reference') };
+/** Exports the app and the blank reference, as `exportBuilds` does, into `root`. */
+export function exportBuildsInto(root: string): void {
   console.log('exporting the app and the blank reference...');
-  exportApp(builds.app);
+  exportApp(join(root, 'app'));
   run(
     process.execPath,
-    ['scripts/webExport.mjs', builds.reference, '--project', join('bench', 'reference')],
+    ['scripts/webExport.mjs', join(root, 'reference'), '--project', join('bench', 'reference')],
     repoRoot,
   );
-  return { ...builds, remove: () => rmSync(root, { recursive: true, force: true }) };
+}
+
+/**
+ * Exports the app as the demo serves it, and the blank reference through the same
+ * script with the same settings, into a fresh temporary folder. Under `npm run bench`
+ * every bench takes the two the run exported once (BENCH_BUILDS names their folder).
+ */
+export function exportBuilds(): WebBuilds {
+  const shared = process.env.BENCH_BUILDS;
+  if (shared) {
+    return { app: join(shared, 'app'), reference: join(shared, 'reference'), remove: () => {} };
+  }
+  const root = mkdtempSync(join(tmpdir(), 'quilm-bench-'));
+  exportBuildsInto(root);
+  return {
+    app: join(root, 'app'),
+    reference: join(root, 'reference'),
+    remove: () => rmSync(root, { recursive: true, force: true }),
+  };
 }
 
 /**
