@@ -11,7 +11,7 @@
 //     data, the heap each item adds between 100x and 1,000x at most 1.25x what each
 //     added up to 100x).
 // A screen that is still a placeholder in the app is reported NOT BUILT.
-// Run: npm run bench -- scale
+// Run: npm run bench -- scale, or npx tsx bench/scale/index.ts [cart|wishlist|orders|messages...]
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { ListName } from '../../devserver/lists';
@@ -41,9 +41,9 @@ const PLACEHOLDER =
 /** A list's failed load, with its retry. */
 const FAILED = '[data-testid$=".failed"]';
 
-/** What the devserver filled: the seller of a filled conversation. */
+/** What the devserver filled: a filled conversation's key. */
 interface Filled {
-  vendorName: string;
+  key: string;
 }
 
 /** The taps from the home feed to the list: the last one, returned, opens it. */
@@ -119,12 +119,12 @@ const LISTS: readonly List[] = [
     // The feed's chat icon lists the conversations; the seeded one opens the conversation.
     route: async (page, filled) => {
       await page.getByTestId('home.appBar.chat').click();
-      const row = page.getByText(filled.vendorName, { exact: true });
+      const row = page.getByTestId(`chat.row.${filled.key}`).getByRole('button');
       const seen = await whatShows(page, row);
       return seen === 'shown' ? () => row.first().click() : seen;
     },
-    // The one before the newest: the list's preview shows the newest too.
-    row: (count) => ({ text: new RegExp(`^Message ${Math.max(1, count - 1)} of ${count}$`) }),
+    // Any but the newest, which the list's row previews too.
+    row: (count) => ({ text: new RegExp(`^Message (?!${count} of)\\d+ of ${count}$`) }),
   },
 ];
 
@@ -145,7 +145,7 @@ async function fill(server: RunningServer, list: ListName, count: number): Promi
   });
   if (!response.ok) throw new Error(`filling the ${list}: ${response.status}`);
   const { conversation } = (await response.json()) as { conversation: Filled | null };
-  return { vendorName: conversation?.vendorName ?? '' };
+  return { key: conversation?.key ?? '' };
 }
 
 async function measure(
@@ -261,7 +261,8 @@ async function main(): Promise<void> {
   try {
     await withServedBuilds(async ({ app }) => {
       console.log(`scale: ${RUNS} runs per size, medians; sizes ${SCALES.join('x, ')}x the usual`);
-      for (const list of LISTS) {
+      const only = process.argv.slice(2);
+      for (const list of LISTS.filter((l) => only.length === 0 || only.includes(l.list))) {
         console.log(`  ${list.name} (usually ${list.usual}):`);
         await benchList(browser, app, list);
       }
