@@ -4,6 +4,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/harness';
+import { finish } from './goals';
+import { withServedBuilds, type ServedBuilds } from './webBuilds';
 
 export const VIEWPORT = { width: 360, height: 640 };
 
@@ -13,6 +15,29 @@ export const TILES =
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+}
+
+/**
+ * Runs the bench `name` with one chromium on the served builds, then prints its closing
+ * line; an error ends it with a non-zero exit code.
+ */
+export function runBrowserBench(
+  name: string,
+  run: (browser: Browser, served: ServedBuilds) => Promise<void>,
+): void {
+  const main = async () => {
+    const browser = await launchBrowser();
+    try {
+      await withServedBuilds((served) => run(browser, served));
+    } finally {
+      await browser.close();
+    }
+    finish(name);
+  };
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
 
 // Runs in the page before its scripts. On the page's own clock (milliseconds since the

@@ -30,17 +30,6 @@ export function atMost(
   return goal(label, `${format(value)}${detail}`, `<= ${format(limit)}`, value <= limit);
 }
 
-/** `value >= limit`, printed with `format`. */
-export function atLeast(
-  label: string,
-  value: number,
-  limit: number,
-  format: (n: number) => string,
-  detail = '',
-): boolean {
-  return goal(label, `${format(value)}${detail}`, `>= ${format(limit)}`, value >= limit);
-}
-
 export function notBuilt(label: string, why: string): void {
   console.log(`  NOT BUILT  ${label}: ${why}`);
 }

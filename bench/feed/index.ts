@@ -11,9 +11,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../../devserver/server';
-import { heapBytes, launchBrowser, marks, openPage, TILES, watchPages } from '../browser';
-import { atMost, finish, millis, runsOf, times } from '../goals';
-import { median, ratio, withServedBuilds } from '../webBuilds';
+import { heapBytes, marks, openPage, runBrowserBench, TILES, watchPages } from '../browser';
+import { atMost, millis, runsOf, times } from '../goals';
+import { median, ratio } from '../webBuilds';
 
 const PAGES = 20;
 const RUNS = runsOf(3);
@@ -108,41 +108,28 @@ async function feedRun(browser: Browser, server: RunningServer): Promise<FeedFig
   }
 }
 
-async function main(): Promise<void> {
-  const browser = await launchBrowser();
-  try {
-    await withServedBuilds(async ({ app, reference }) => {
-      const basePaints: number[] = [];
-      const runs: FeedFigures[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        basePaints.push(await referencePaint(browser, reference));
-        runs.push(await feedRun(browser, app));
-      }
-      const base = median(basePaints);
-      const of = (pick: (f: FeedFigures) => number) => median(runs.map(pick));
-      console.log(
-        `feed: ${RUNS} runs, medians; times from navigation; baseline the blank's first paint (${millis(base)})`,
-      );
-      const splash = of((f) => f.splashPaint);
-      console.log(`  splash first paint:          ${ratio(splash, base)} (${millis(splash)})`);
-      const tiles = of((f) => f.tiles);
-      console.log(`  first feed tiles:            ${ratio(tiles, base)} (${millis(tiles)})`);
-      const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
-      atMost(
-        `JS heap over ${PAGES} recommended pages`,
-        of((f) => f.heapGrowth),
-        1.2,
-        times,
-        ` (${mb(of((f) => f.heapFirst))} -> ${mb(of((f) => f.heapLast))})`,
-      );
-    });
-  } finally {
-    await browser.close();
+runBrowserBench('feed', async (browser, { app, reference }) => {
+  const basePaints: number[] = [];
+  const runs: FeedFigures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    basePaints.push(await referencePaint(browser, reference));
+    runs.push(await feedRun(browser, app));
   }
-  finish('feed');
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const base = median(basePaints);
+  const of = (pick: (f: FeedFigures) => number) => median(runs.map(pick));
+  console.log(
+    `feed: ${RUNS} runs, medians; times from navigation; baseline the blank's first paint (${millis(base)})`,
+  );
+  const splash = of((f) => f.splashPaint);
+  console.log(`  splash first paint:          ${ratio(splash, base)} (${millis(splash)})`);
+  const tiles = of((f) => f.tiles);
+  console.log(`  first feed tiles:            ${ratio(tiles, base)} (${millis(tiles)})`);
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+  atMost(
+    `JS heap over ${PAGES} recommended pages`,
+    of((f) => f.heapGrowth),
+    1.2,
+    times,
+    ` (${mb(of((f) => f.heapFirst))} -> ${mb(of((f) => f.heapLast))})`,
+  );
 });

@@ -20,15 +20,15 @@ import {
   marks,
   openPage,
   pageNow,
+  runBrowserBench,
   sleep,
   tapToShown,
   TILES,
   type Tap,
   watchPages,
-  launchBrowser,
 } from '../browser';
-import { atMost, finish, millis, runsOf, times } from '../goals';
-import { median, withServedBuilds } from '../webBuilds';
+import { atMost, millis, runsOf, times } from '../goals';
+import { median } from '../webBuilds';
 
 const RUNS = runsOf(10);
 const RATES = [1, 4] as const;
@@ -185,72 +185,64 @@ async function repeat<T>(run: () => Promise<T>): Promise<T[]> {
 
 const of = <T>(runs: readonly T[], field: (run: T) => number) => median(runs.map(field));
 
-async function main(): Promise<void> {
-  const browser = await launchBrowser();
-  try {
-    await withServedBuilds(async ({ app, reference }) => {
-      console.log(`interact: ${RUNS} runs per figure, medians; CPU throttled through DevTools`);
-      for (const cpu of RATES) {
-        const slow = cpu > 1;
-        console.log(`at ${cpu}x CPU:`);
-        // Goals hold on the slow phone; the machine's own speed is printed beside them.
-        const check = (label: string, value: number, limit: number, format = millis) =>
-          slow
-            ? atMost(label, value, limit, format)
-            : console.log(`        ${label}: ${format(value)}`);
+runBrowserBench('interact', async (browser, { app, reference }) => {
+  console.log(`interact: ${RUNS} runs per figure, medians; CPU throttled through DevTools`);
+  for (const cpu of RATES) {
+    const slow = cpu > 1;
+    console.log(`at ${cpu}x CPU:`);
+    // Goals hold on the slow phone; the machine's own speed is printed beside them.
+    const check = (label: string, value: number, limit: number, format = millis, detail = '') =>
+      slow
+        ? atMost(label, value, limit, format, detail)
+        : console.log(`        ${label}: ${format(value)}${detail}`);
 
-        const shop = await repeat(() => shopRun(browser, app, cpu));
-        check(
-          'tile -> product skeleton',
-          of(shop, (r) => r.tileToSkeleton),
-          150,
-        );
-        check(
-          'Add to Cart -> sheet starts to show',
-          of(shop, (r) => r.addToSheet),
-          150,
-        );
-        const tiles = of(shop, (r) => r.splashToTiles);
-        if (slow) console.log(`        splash end -> first tiles: ${millis(tiles)}`);
-        else atMost('splash end -> first tiles', tiles, 200, millis);
+    const shop = await repeat(() => shopRun(browser, app, cpu));
+    check(
+      'tile -> product skeleton',
+      of(shop, (r) => r.tileToSkeleton),
+      150,
+    );
+    check(
+      'Add to Cart -> sheet starts to show',
+      of(shop, (r) => r.addToSheet),
+      150,
+    );
+    console.log(
+      `        longest task in the second after the tap: tile ${millis(
+        of(shop, (r) => r.afterTile),
+      )}, Add to Cart ${millis(of(shop, (r) => r.afterAdd))}`,
+    );
+    const tiles = of(shop, (r) => r.splashToTiles);
+    if (slow) console.log(`        splash end -> first tiles: ${millis(tiles)}`);
+    else atMost('splash end -> first tiles', tiles, 200, millis);
 
-        const appTabs: number[] = [];
-        const blankTabs: number[] = [];
-        for (let n = 0; n < RUNS; n++) {
-          blankTabs.push(await blankTabRun(browser, reference, cpu));
-          appTabs.push(await appTabRun(browser, app, cpu));
-        }
-        const [appTab, blankTab] = [median(appTabs), median(blankTabs)];
-        const detail = ` (${millis(appTab)} vs the blank's ${millis(blankTab)})`;
-        if (slow)
-          atMost('tab switch -> content, against the blank', appTab / blankTab, 1.3, times, detail);
-        else
-          console.log(
-            `        tab switch -> content, against the blank: ${times(appTab / blankTab)}${detail}`,
-          );
+    const appTabs: number[] = [];
+    const blankTabs: number[] = [];
+    for (let n = 0; n < RUNS; n++) {
+      blankTabs.push(await blankTabRun(browser, reference, cpu));
+      appTabs.push(await appTabRun(browser, app, cpu));
+    }
+    const [appTab, blankTab] = [median(appTabs), median(blankTabs)];
+    check(
+      'tab switch -> content, against the blank',
+      appTab / blankTab,
+      1.3,
+      times,
+      ` (${millis(appTab)} vs the blank's ${millis(blankTab)})`,
+    );
 
-        const scrolls = await repeat(() => scrollRun(browser, app, cpu));
-        const seconds = of(scrolls, (r) => r.seconds).toFixed(1);
-        console.log(`        feed scroll through ${SCROLL_PAGES} recommended pages: ${seconds} s`);
-        check(
-          'longest task during the feed scroll',
-          of(scrolls, (r) => r.longest),
-          100,
-        );
-        check(
-          'total blocking time during the feed scroll',
-          of(scrolls, (r) => r.blocking),
-          1000,
-        );
-      }
-    });
-  } finally {
-    await browser.close();
+    const scrolls = await repeat(() => scrollRun(browser, app, cpu));
+    const seconds = of(scrolls, (r) => r.seconds).toFixed(1);
+    console.log(`        feed scroll through ${SCROLL_PAGES} recommended pages: ${seconds} s`);
+    check(
+      'longest task during the feed scroll',
+      of(scrolls, (r) => r.longest),
+      100,
+    );
+    check(
+      'total blocking time during the feed scroll',
+      of(scrolls, (r) => r.blocking),
+      1000,
+    );
   }
-  finish('interact');
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
 });

@@ -20,16 +20,16 @@ import { Backend } from '../../e2e/pages/Backend';
 import {
   domNodes,
   heapBytes,
-  launchBrowser,
   openPage,
+  runBrowserBench,
   sleep,
   tapToShown,
   TILES,
   type Shown,
   type Tap,
 } from '../browser';
-import { atMost, finish, goal, millis, notBuilt, runsOf, times } from '../goals';
-import { median, withServedBuilds } from '../webBuilds';
+import { atMost, goal, millis, notBuilt, runsOf, times } from '../goals';
+import { median } from '../webBuilds';
 
 const RUNS = runsOf(3);
 const SCALES = [1, 10, 100, 1000] as const;
@@ -256,24 +256,11 @@ async function benchList(browser: Browser, server: RunningServer, list: List): P
   );
 }
 
-async function main(): Promise<void> {
-  const browser = await launchBrowser();
-  try {
-    await withServedBuilds(async ({ app }) => {
-      console.log(`scale: ${RUNS} runs per size, medians; sizes ${SCALES.join('x, ')}x the usual`);
-      const only = process.argv.slice(2);
-      for (const list of LISTS.filter((l) => only.length === 0 || only.includes(l.list))) {
-        console.log(`  ${list.name} (usually ${list.usual}):`);
-        await benchList(browser, app, list);
-      }
-    });
-  } finally {
-    await browser.close();
+runBrowserBench('scale', async (browser, { app }) => {
+  console.log(`scale: ${RUNS} runs per size, medians; sizes ${SCALES.join('x, ')}x the usual`);
+  const only = process.argv.slice(2);
+  for (const list of LISTS.filter((l) => only.length === 0 || only.includes(l.list))) {
+    console.log(`  ${list.name} (usually ${list.usual}):`);
+    await benchList(browser, app, list);
   }
-  finish('scale');
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
 });
