@@ -7,6 +7,7 @@
 //     shows a row of it (the goal: at 100x at most 1.5x the usual size's);
 //   - the DOM nodes the list's screen added (the goal: flat from 10x on, which fills the
 //     window, so 100x and 1,000x at most 1.2x of 10x: only what is on screen is drawn);
+//     a size that does not draw at all fails on its own line;
 //   - the JS heap after a garbage collection (the goal: it grows no faster than the
 //     data, the heap each item adds between 100x and 1,000x at most 1.25x what each
 //     added up to 100x).
@@ -239,10 +240,17 @@ async function benchList(browser: Browser, server: RunningServer, list: List): P
     at(100).draw / at(1).draw,
     `${millis(at(100).draw)} vs ${millis(at(1).draw)}`,
   ]);
-  over(`${list.name}: DOM nodes at 100x and 1,000x against 10x`, [10, 100, 1000], 1.2, (at) => {
-    const most = Math.max(at(100).nodes, at(1000).nodes);
-    return [most / at(10).nodes, `${most} vs ${at(10).nodes}`];
-  });
+  // Over the longer sizes that drew: a size that did not has failed already.
+  const longer = figures.has(1000) ? [100, 1000] : [100];
+  over(
+    `${list.name}: DOM nodes at ${longer.map((n) => `${n}x`).join(' and ')} against 10x`,
+    [10, ...longer],
+    1.2,
+    (at) => {
+      const most = Math.max(...longer.map((scale) => at(scale).nodes));
+      return [most / at(10).nodes, `${most} vs ${at(10).nodes}`];
+    },
+  );
   over(
     `${list.name}: heap per item from 100x to 1,000x against up to 100x`,
     [1, 100, 1000],
