@@ -1,6 +1,6 @@
 import { feedback } from '../kit/feedback';
 import { tr } from '../kit/i18n';
-import { find } from '../kit/registry';
+import { find, remove as unregister, resetRegistry } from '../kit/registry';
 import { ProductModel, SelectedVariation } from '../Models/ProductModel';
 import { PromoCodes } from '../Models/PromoModel';
 import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../testing/fakeBackend';
@@ -231,6 +231,50 @@ describe('CartController', () => {
       expect(cart.checkoutLines.map((l) => [l.id, l.selected_variation[0]?.quantity])).toEqual([
         [4, 3],
       ]);
+    });
+  });
+
+  describe('the tab keeps the checkout choice', () => {
+    /** A reload of the tab: the app starts afresh, the tab's storage stays. */
+    async function reloaded(customer: number, answer: FakeAnswer) {
+      resetRegistry();
+      installFakeBackend(() => answer);
+      await startUser({ data: { id: customer }, token: 't' });
+      return find(CartController);
+    }
+    const taken = (cart: CartController) =>
+      cart.checkoutLines.map((l) => [l.id, l.selected_variation[0]?.quantity]);
+
+    it.each<[string, (cart: CartController) => void, (number | undefined)[][]]>([
+      [
+        'the marked lines, as the cart holds them after the load',
+        (cart) => {
+          cart.setSelected(1);
+          cart.checkoutMarked();
+        },
+        [[5, 4]],
+      ],
+      [
+        'a Buy Now line, which the cart never held',
+        (cart) => cart.setBuyNow(fromSheet(9, 2), 2),
+        [[9, 2]],
+      ],
+    ])('brings back %s', async (_label, choose, expected) => {
+      const { cart } = await signedIn(cartOf(line(4, 3), line(5, 1)));
+      choose(cart);
+      const again = await reloaded(1, cartOf(line(4, 3), line(5, 4)));
+      expect(again.cartLoaded).toBe(true);
+      expect(taken(again)).toEqual(expected);
+    });
+
+    it("is nobody else's, and a customer's end forgets it", async () => {
+      const { cart } = await signedIn(cartOf(line(4, 3)));
+      cart.setBuyNow(fromSheet(9, 2), 2);
+      expect(taken(await reloaded(2, cartOf(line(4, 3))))).toEqual([]);
+      resetRegistry();
+      expect(taken(await reloaded(1, cartOf(line(4, 3))))).toEqual([[9, 2]]);
+      unregister(CartController);
+      expect(taken(await reloaded(1, cartOf(line(4, 3))))).toEqual([]);
     });
   });
 

@@ -1,12 +1,13 @@
 import { Controller } from '../kit/Controller';
 import { showBanner } from '../kit/feedback';
 import { tr } from '../kit/i18n';
-import { printBody } from '../kit/printer';
+import { printBody, printWarning } from '../kit/printer';
 import { CartModel } from '../Models/CartModel';
 import { CheckoutChoice } from '../Models/CheckoutChoice';
 import { readConfirmation } from '../Models/json';
 import { SelectedVariation, type ProductModel } from '../Models/ProductModel';
 import type { PromoCodes } from '../Models/PromoModel';
+import { appTabStore } from '../platform/appTabStore';
 import { CartApis } from '../services/CartApis';
 import { readReply, type HttpReply } from '../services/http';
 import { currentLogin } from '../session/CustomerSession';
@@ -49,6 +50,26 @@ const banner = (title: string, message: string) => showBanner(tr(title), tr(mess
 /** Whether the server confirmed a change: a 200 with anything else (a proxy's page) did nothing we know of. */
 const confirmed = (reply: HttpReply) => readReply(reply, readConfirmation).kind === 'ok';
 
+/** The tab keeps the checkout's choice under this key, with whose it is. */
+export const CHECKOUT_CHOICE_KEY = 'checkoutChoice';
+
+/** The customer whose session this is, as the kept choice names them. */
+const customerId = (): number | null => currentLogin()?.data?.id ?? null;
+
+/** The choice this tab kept for the signed-in customer; null for none, another's or one unreadable. */
+function keptChoice(): CheckoutChoice | null {
+  const kept = appTabStore().read(CHECKOUT_CHOICE_KEY);
+  if (typeof kept !== 'object' || kept === null) return null;
+  const { customer, choice } = kept as { customer?: unknown; choice?: unknown };
+  if (customer !== customerId() || customer === null) return null;
+  try {
+    return CheckoutChoice.fromJson(choice);
+  } catch (error) {
+    printWarning(`Kept checkout choice not read: ${String(error)}`);
+    return null;
+  }
+}
+
 /**
  * The signed-in customer's cart, which the shop's server keeps: the lines the app shows,
  * the count on every cart badge, the marks that choose lines for checkout, what the
@@ -78,9 +99,25 @@ export class CartController extends Controller {
   checkoutChoice: CheckoutChoice | null = null;
 
   private _loads = 0;
+  private _loaded = false;
 
+  /**
+   * A reload or a trip through the browser's history opens checkout again: what it was
+   * choosing comes back from the tab, the cart's lines with the next load.
+   */
   override onInit(): void {
+    this.checkoutChoice = keptChoice();
     void this.getCart(true);
+  }
+
+  /** A customer's end: the tab keeps no choice for the next one. */
+  override onClose(): void {
+    appTabStore().remove(CHECKOUT_CHOICE_KEY);
+  }
+
+  /** A load has brought the server's cart since the controller started. */
+  get cartLoaded(): boolean {
+    return this._loaded;
   }
 
   /** Replaces the copy with the server's cart; a failed load keeps the lines it had. */
@@ -98,7 +135,10 @@ export class CartController extends Controller {
     printBody('', reply.body);
     this.isLoading = this._loads > 0;
     const read = readReply(reply, CartModel.fromJson);
-    if (read.kind === 'ok') this.cart = read.value;
+    if (read.kind === 'ok') {
+      this.cart = read.value;
+      this._loaded = true;
+    }
     this.cartFailed = read.kind !== 'ok';
     this._recount();
     this.update();
@@ -143,13 +183,18 @@ export class CartController extends Controller {
       banner('Error', 'Login to add product into cart');
       return;
     }
-    this.checkoutChoice = CheckoutChoice.ofBuyNow(lineOf(product, quantity));
-    this.update();
+    this._choose(CheckoutChoice.ofBuyNow(lineOf(product, quantity)));
   }
 
   /** "Checkout" on the cart screen: the checkout takes the lines marked now. */
   checkoutMarked(): void {
-    this.checkoutChoice = CheckoutChoice.ofCart(this._markedIds());
+    this._choose(CheckoutChoice.ofCart(this._markedIds()));
+  }
+
+  /** Held, and kept for the tab, so a reload of checkout shows the same. */
+  private _choose(choice: CheckoutChoice): void {
+    this.checkoutChoice = choice;
+    appTabStore().write(CHECKOUT_CHOICE_KEY, { customer: customerId(), choice: choice.toJson() });
     this.update();
   }
 

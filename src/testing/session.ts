@@ -3,15 +3,18 @@ import { ProductController } from '../Controllers/ProductController';
 import { ThemeController } from '../Controllers/ThemeController';
 import { UserController } from '../Controllers/UserController';
 import { put, resetRegistry } from '../kit/registry';
+import { setAppTabStore } from '../platform/appTabStore';
+import { createTabStore } from '../platform/tabStore/TabStoreAdapter';
 import { KeyValueStore, memoryBackend, setAppStore } from '../platform/KeyValueStore';
 import { LocalPush } from '../platform/local/LocalPush';
 import type { Push } from '../platform/Push';
 import { CURRENT_USER, resetSession } from '../session/CustomerSession';
 import { setUpCustomerSession } from '../app/setUpCustomerSession';
 
-/** No controller, no customer, and the session wired as `main` wires it. */
+/** No controller, no customer, an empty tab, and the session wired as `main` wires it. */
 export function resetApp(): void {
   resetRegistry();
+  setAppTabStore(createTabStore());
   resetSession();
   setUpCustomerSession();
 }
