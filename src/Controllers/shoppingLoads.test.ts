@@ -57,7 +57,7 @@ const CASES: [string, Case][] = [
       path: '/all_promo_codes',
       good: { message: 'ok', promo_codes: [{ id: 1 }] },
       unreadable: { message: 'ok', promo_codes: [{ id: '2' }] },
-      reload: () => promos().getPromos(false),
+      reload: () => promos().getPromos(),
       held: () => ids(promos().allPromos.promo_codes),
     },
   ],

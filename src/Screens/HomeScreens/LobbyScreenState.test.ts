@@ -92,7 +92,7 @@ describe('start of the feed', () => {
     expect(calls).toEqual([
       'getReBuyProducts(false)',
       'getProductRecents(false,-1)',
-      'getPromos(false)',
+      'getPromos()',
     ]);
     expect(review.requestReview).not.toHaveBeenCalled();
   });
@@ -214,7 +214,7 @@ describe('refreshHome', () => {
       'getProductREC(-1)',
       'getSales(true)',
       'getBanners()',
-      'getPromos(false)',
+      'getPromos()',
     ]);
     expect(state.recommendedPage).toBe(2);
   });

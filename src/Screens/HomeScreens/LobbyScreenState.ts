@@ -81,7 +81,7 @@ export class LobbyScreenState extends Controller {
     const products = this.productController;
     start(products.getReBuyProducts(false), 'Re-buy products');
     start(products.getProductRecents(false, -1), 'Recently visited products');
-    start(this.promoController.getPromos(false), 'Promo codes');
+    start(this.promoController.getPromos(), 'Promo codes');
   }
 
   /** The feed's scroll listener, given the offset and the maximum offset in logical pixels. */
@@ -182,7 +182,7 @@ export class LobbyScreenState extends Controller {
     start(p.getProductREC(-1), 'Recommended products');
     start(p.getSales(true), 'Sales');
     start(this.bannerController.getBanners(), 'Banners');
-    start(this.promoController.getPromos(false), 'Promo codes');
+    start(this.promoController.getPromos(), 'Promo codes');
     const timer = setTimeout(() => {
       this._refreshTimers.delete(timer);
       this.refreshing = false;
