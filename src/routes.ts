@@ -4,6 +4,7 @@ import { isStoreKey } from './Models/storeKey';
 import { config } from './config';
 import type { OrderItemModel } from './Models/OrderModel';
 import type { ProductModel } from './Models/ProductModel';
+import type { PromoCodes } from './Models/PromoModel';
 import type { TopCategoryItemModel } from './Models/TopCategoryModel';
 
 /** Every screen other code opens by name. Names are matched exactly, case included. */
@@ -56,6 +57,7 @@ export const PAGES = [
   'otp',
   'photoView',
   'productReview',
+  'coupon',
 ] as const;
 
 export type PageName = (typeof PAGES)[number];
@@ -116,6 +118,12 @@ export type ProductReviewArg = { productId: string };
 /** The photo viewer: the picture's full address in the product pictures' folder. */
 export type PhotoViewArg = { url: string };
 
+/** The coupon screen: the checkout's sub-total a typed code is checked against. */
+export type CouponArg = { amount: number };
+
+/** The coupon sheet: the shop's code it offers to claim. */
+export type CouponSheetArgs = { promo: PromoCodes };
+
 /** "add" shows the cart sheet's "Add to Cart" bar, "buy" its "Buy Now" bar. */
 export type CartSheetType = 'add' | 'buy';
 
@@ -166,12 +174,14 @@ declare module './kit/navigation' {
     otp: { arg: OtpArg };
     photoView: { arg: PhotoViewArg };
     productReview: { arg: ProductReviewArg };
+    coupon: { arg: CouponArg };
   }
 }
 
 declare module './kit/sheets' {
   interface Sheets {
     cartSheet: CartSheetArgs;
+    couponSheet: CouponSheetArgs;
   }
 }
 
@@ -183,6 +193,13 @@ type Params = Readonly<Record<string, unknown>>;
 export function intParam(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+/** A real number of the navigation state, or its decimal text in an address. */
+export function realParam(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^-?\d{1,15}(\.\d{1,15})?$/.test(value)) return Number(value);
   return null;
 }
 
@@ -255,6 +272,11 @@ export function readOtpArg(params: Params): OtpArg | null {
   const code = textParam(params.code);
   const type = intParam(params.type);
   return phone === null || code === null || type === null ? null : { phone, code, type };
+}
+
+export function readCouponArg(params: Params): CouponArg | null {
+  const amount = realParam(params.amount);
+  return amount === null || amount < 0 ? null : { amount };
 }
 
 export function readProductReviewArg(params: Params): ProductReviewArg | null {

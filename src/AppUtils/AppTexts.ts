@@ -30,6 +30,8 @@ const ENGLISH = {
   'Remove from cart': 'Remove from cart',
   Send: 'Send',
   'Not sent': 'Not sent',
+  'Remove coupon': 'Remove coupon',
+  'Coupon help': 'Coupon help',
 } as const;
 
 export type AppTextKey = keyof typeof ENGLISH;
@@ -61,6 +63,8 @@ const BANGLA: Record<AppTextKey, string> = {
   'Remove from cart': 'কার্ট থেকে সরান',
   Send: 'পাঠান',
   'Not sent': 'পাঠানো যায়নি',
+  'Remove coupon': 'কুপন সরান',
+  'Coupon help': 'কুপন সহায়তা',
 };
 
 /** Both languages, keyed like the shop's table ("en_US", "bn_BN"). */

@@ -3,6 +3,8 @@ import { isValid } from 'date-fns/isValid';
 import type { ReactElement } from 'react';
 
 import { showSnack } from '../kit/feedback';
+import { openSheet } from '../kit/sheets';
+import type { PromoCodes } from '../Models/PromoModel';
 import { AppButton } from './AppButton';
 import { AreaRow, type AreaRecord } from './AreaRow';
 import { CustomLoading } from './CustomLoading';
@@ -19,6 +21,11 @@ function formatted(date: Date, pattern: string): string {
 /** "05 Mar 2024", with English month names in every language; nothing for an unreadable date. */
 export function shortMonthDate(date: Date): string {
   return formatted(date, 'dd MMM yyyy');
+}
+
+/** Opens the coupon sheet for a promo tile's code, without waiting for it. */
+export function showClaimedPromo(promo: PromoCodes): void {
+  openSheet('couponSheet', { promo });
 }
 
 /**
@@ -44,6 +51,11 @@ export class AppUtils {
   /** The 2-second bottom message. */
   snackBar(message: string): void {
     showSnack(message);
+  }
+
+  /** Opens the coupon sheet for a promo tile's code, without waiting for it. */
+  showClaimedPromo(promo: PromoCodes): void {
+    showClaimedPromo(promo);
   }
 
   customLoading(color?: string): ReactElement {

@@ -58,6 +58,7 @@ const PAGE_PATHS: Record<PageName, string | null> = {
   otp: null,
   photoView: 'photoView',
   productReview: 'productReview',
+  coupon: 'coupon',
 };
 
 /** The pages that have an address, with it. */

@@ -8,6 +8,7 @@ import {
   type PageName,
   PAGES,
   readCategoryBrowserArg,
+  readCouponArg,
   readMyOrderArg,
   readWebPageArg,
 } from '../routes';
@@ -18,6 +19,7 @@ import { AddressPage } from '../Screens/address/AddressPage';
 import { OtpScreen } from '../Screens/Authentication/OtpScreen';
 import { SignInOTPScreen } from '../Screens/Authentication/SignInOTPScreen';
 import { CategoryScreen } from '../Screens/category/CategoryScreen';
+import { CouponScreen } from '../Screens/coupon/CouponScreen';
 import { LanguageScreen } from '../Screens/language/LanguageScreen';
 import { CartScreen } from '../Screens/orders/CartScreen';
 import { RoutePlaceholder } from '../Screens/common/RoutePlaceholder';
@@ -59,6 +61,12 @@ function OrderDetailPage() {
   return <RoutePlaceholder route="orderDetail" />;
 }
 
+function CouponPage() {
+  const { arg } = useRouteArg('coupon', readCouponArg);
+  // An address without a readable amount checks codes against nothing bought.
+  return <CouponScreen amount={arg?.amount ?? 0} />;
+}
+
 function CartPage() {
   return <CartScreen isTab={false} />;
 }
@@ -85,6 +93,7 @@ export const pageTable: Record<PageName, ComponentType> = {
   otp: OtpScreen,
   photoView: ProductPhotoView,
   productReview: ProductReview,
+  coupon: CouponPage,
 };
 
 type Stack = ReturnType<typeof createAppStack>;

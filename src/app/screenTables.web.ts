@@ -64,6 +64,10 @@ const SHEETS = Object.keys(sheetNames) as SheetName[];
 export const sheetTable = Object.fromEntries(
   SHEETS.map((sheet) => [
     sheet,
-    { draw: storefront.screen(sheet, (m) => m.sheetTable[sheet].draw), name: sheetNames[sheet] },
+    {
+      // Each entry's props follow its name; the table's type holds them together.
+      draw: storefront.screen(sheet, (m) => m.sheetTable[sheet].draw as ComponentType<object>),
+      name: sheetNames[sheet],
+    },
   ]),
 ) as unknown as SheetTable;

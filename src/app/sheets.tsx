@@ -1,5 +1,6 @@
 import type { SheetTable } from '../kit/SheetHost';
 import { sheetNames } from './sheetNames';
+import { ModelSheetCoupon } from '../Screens/coupon/ModelSheetCoupon';
 import { ModalSheetCart } from '../Screens/product/modal_sheet_cart/ModalSheetCart';
 import { namedSheet } from '../widgets/common/AppSheet';
 
@@ -11,4 +12,5 @@ import { namedSheet } from '../widgets/common/AppSheet';
  */
 export const sheetTable: SheetTable = {
   cartSheet: { draw: namedSheet(ModalSheetCart), name: sheetNames.cartSheet },
+  couponSheet: { draw: namedSheet(ModelSheetCoupon), name: sheetNames.couponSheet },
 };

@@ -9,20 +9,29 @@ interface AlertDialogProps {
   onClose: () => void;
   /** The corners' radius. */
   radius: number;
+  /** The box's height; 150 as the alert dialogs are. */
+  height?: number;
   /** The box is `${testID}.dialog`, the dimmed page around it `${testID}.outside`. */
   testID: string;
   children: ReactNode;
 }
 
 /** A 330 x 150 box on the card colour over the dimmed page, as the shop's alert dialogs are. */
-export function AlertDialog({ visible, onClose, radius, testID, children }: AlertDialogProps) {
+export function AlertDialog({
+  visible,
+  onClose,
+  radius,
+  height = 150,
+  testID,
+  children,
+}: AlertDialogProps) {
   const theme = useTheme();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}.outside`}>
         {/* Taps inside the box stay there. */}
         <Pressable
-          style={[styles.box, { backgroundColor: theme.cardColor, borderRadius: radius }]}
+          style={[styles.box, { backgroundColor: theme.cardColor, borderRadius: radius, height }]}
           onPress={() => undefined}
           accessibilityRole="alert"
           testID={`${testID}.dialog`}
@@ -41,5 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  box: { width: 330, maxWidth: '92%', height: 150, overflow: 'hidden' },
+  box: { width: 330, maxWidth: '92%', overflow: 'hidden' },
 });

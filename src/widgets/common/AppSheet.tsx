@@ -8,6 +8,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import {
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -38,6 +39,8 @@ export interface AppSheetProps {
   snapPoints?: (string | number)[];
   /** The card colour by default. */
   backgroundColor?: string;
+  /** How dark the page grows behind the sheet, 0 to 1; the library's own by default. */
+  dimming?: number;
   testID?: string;
   children: ReactNode;
 }
@@ -47,7 +50,7 @@ const STANDARD_SHARE = 9 / 16;
 
 // Screen readers skip the backdrop: every sheet has its own close and the system's back,
 // and the library's own name for it is an English text.
-function Backdrop(props: BottomSheetBackdropProps) {
+function Backdrop(props: BottomSheetBackdropProps & { opacity?: number }) {
   return (
     <BottomSheetBackdrop
       {...props}
@@ -113,6 +116,7 @@ export function AppSheet({
   dragBar = false,
   snapPoints,
   backgroundColor,
+  dimming,
   testID,
   children,
 }: AppSheetProps) {
@@ -123,6 +127,16 @@ export function AppSheet({
   if (visible && !mounted) setMounted(true);
   const shown = useRef(visible);
   shown.current = visible;
+  // One component for the sheet's life: a new one each drawing would redraw the backdrop.
+  const backdrop = useMemo(
+    () =>
+      dimming === undefined
+        ? Backdrop
+        : function DimmedBackdrop(props: BottomSheetBackdropProps) {
+            return <Backdrop {...props} opacity={dimming} />;
+          },
+    [dimming],
+  );
 
   useEffect(() => {
     if (!mounted) return;
@@ -140,7 +154,7 @@ export function AppSheet({
       enablePanDownToClose
       // Every close takes the content down, but a hiding one (see HideWhen).
       enableDismissOnClose={!hidden}
-      backdropComponent={Backdrop}
+      backdropComponent={backdrop}
       handleComponent={dragBar ? undefined : null}
       backgroundStyle={[styles.sheet, { backgroundColor: backgroundColor ?? theme.cardColor }]}
       onDismiss={() => {
@@ -175,11 +189,13 @@ export function AppSheet({
 export function namedSheet<N extends SheetName>(
   Sheet: ComponentType<SheetProps<N>>,
 ): ComponentType<SheetDrawProps<N>> {
+  // The props are the sheet's own: the name that opened it chose them.
+  const Drawn = Sheet as ComponentType<object>;
   function NamedSheet({ shown, label, ...props }: SheetDrawProps<N>) {
     return (
       <BottomSheetModalProvider>
         <AppSheet visible hidden={!shown} label={label} onClose={props.close}>
-          <Sheet {...(props as unknown as SheetProps<N>)} />
+          <Drawn {...props} />
         </AppSheet>
       </BottomSheetModalProvider>
     );

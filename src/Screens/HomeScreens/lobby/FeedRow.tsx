@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { showClaimedPromo } from '../../../AppUtils/AppUtils';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
 import { ListingKind } from '../../../routes';
@@ -70,7 +71,7 @@ export const FeedRow = memo(function FeedRow({ kind }: { kind: RowKind }) {
     case 'promoHeading':
       return <PromoHeading />;
     case 'promoGrid':
-      return <PromoGrid />;
+      return <PromoGrid onOpen={showClaimedPromo} />;
     case 'special':
       return <SpecialProductsRow />;
     case 'best':
