@@ -12,6 +12,7 @@ import { SignUp } from '../Screens/Authentication/SignUp';
 import { BrandProducts } from '../Screens/category/BrandProducts';
 import { FoodScreen } from '../Screens/category/FoodScreen';
 import { NotFoundPage } from '../Screens/common/NotFoundPage';
+import { CheckoutScreen } from '../Screens/checkout/CheckoutScreen';
 import { RoutePlaceholder } from '../Screens/common/RoutePlaceholder';
 import { HomeScreen } from '../Screens/HomeScreens/HomeScreen';
 import { IntroScreen } from '../Screens/IntroScreens/IntroScreen';
@@ -56,6 +57,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/chat': MessageScreen,
   '/notFound': NotFoundPage,
   '/notification': NotificationScreen,
+  '/checkoutScreen': CheckoutScreen,
 };
 
 /** Route name to the screen it builds; each opening creates a new screen. */

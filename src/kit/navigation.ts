@@ -136,6 +136,12 @@ export function openPageOver<N extends PageName>(page: N, ...args: OpenArgs<N>):
   whenReady(() => dispatchToRoot(StackActions.push(page, params)));
 }
 
+/** Replaces the current page of the root stack with a page (checkout that has nothing to show opens the cart). */
+export function offPage<N extends PageName>(page: N, ...args: OpenArgs<N>): void {
+  const params = paramsOf(page, args);
+  whenReady(() => dispatchToRoot(StackActions.replace(page, params)));
+}
+
 /** Whether a back step stays inside the app. */
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
