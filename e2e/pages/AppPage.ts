@@ -7,6 +7,8 @@ import { ApiTraffic } from './ApiTraffic';
 import { CartScreen } from './CartScreen';
 import { CartSheet } from './CartSheet';
 import { Chat } from './Chat';
+import { CheckoutScreen } from './CheckoutScreen';
+import { CouponScreen } from './CouponScreen';
 import { Backend } from './Backend';
 import { Feed } from './Feed';
 import { Listing } from './Listing';
@@ -141,6 +143,14 @@ export class AppPage {
 
   get cartSheet(): CartSheet {
     return new CartSheet(this);
+  }
+
+  get checkout(): CheckoutScreen {
+    return new CheckoutScreen(this);
+  }
+
+  get coupon(): CouponScreen {
+    return new CouponScreen(this);
   }
 
   get wishlist(): WishlistScreen {

@@ -5,6 +5,8 @@ export { ApiTraffic } from './ApiTraffic';
 export { CartScreen } from './CartScreen';
 export { CartSheet } from './CartSheet';
 export { Chat } from './Chat';
+export { CheckoutScreen } from './CheckoutScreen';
+export { CouponScreen } from './CouponScreen';
 export { Backend, CUSTOMER_LOADS, type FaultRule, type Logged } from './Backend';
 export { Feed, LAZY_LOADS } from './Feed';
 export { Listing } from './Listing';
