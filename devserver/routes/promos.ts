@@ -1,6 +1,7 @@
 // Promo codes: the shop's current codes, claiming one, the customer's claimed
 // codes, and the check of a typed code against the checkout amount. A check
-// that fails answers 400 with "error"; a claim that fails, with "message".
+// that fails answers 400 with "error" (402 when the order is too small for the
+// code); a claim that fails, 400 with "message".
 import type { FastifyInstance } from 'fastify';
 import type { Promo } from '../seed/types';
 import type { RouteContext } from './context';
@@ -49,7 +50,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.get('/apply_promo_code/:code', async (req, reply) => {
     const me = signedIn(req, reply, ctx);
     if (!me) return reply;
-    const refuse = (error: string) => reply.code(400).send({ error });
+    const refuse = (error: string, status = 400) => reply.code(status).send({ error });
     const code = paramOf(req, 'code').trim();
     const amount = realValue(queryText(req, 'amount'));
     if (amount === null || amount < 0) return refuse('The amount is not valid.');
@@ -60,7 +61,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       return refuse('Claim this promo code before applying it.');
     }
     if (amount < promo.min_amount) {
-      return refuse(`This code needs an order of at least ${promo.min_amount} Tk.`);
+      return refuse(`This code needs an order of at least ${promo.min_amount} Tk.`, 402);
     }
     return { message: 'Promo code applied', promo_codes: promoJson(promo) };
   });

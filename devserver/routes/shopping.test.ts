@@ -318,18 +318,30 @@ describe('promo codes', () => {
   });
 
   it.each([
-    ['an unknown code', 'NOSUCH', '250.0'],
-    ['a code not claimed yet', 'QUILM5', '250.0'],
-    ['an amount under the minimum', 'EID200', '250.0'],
-    ['an expired code', 'WINTER25', '250.0'],
-  ])('refuses %s with 400 and "error"', async (_label, code, amount) => {
+    ['an unknown code', 'NOSUCH', '250.0', 400],
+    ['a code not claimed yet', 'QUILM5', '250.0', 400],
+    ['an amount under the minimum', 'EID200', '250.0', 402],
+    ['an expired code', 'WINTER25', '250.0', 400],
+    ['an amount that is no number', 'EID200', '1e3x', 400],
+  ])('refuses %s with its status and "error"', async (_label, code, amount, status) => {
     const token = await api.signIn(DEMO2.phone, DEMO2.password);
     const res = await api.get<{ error: string }>(
       `/apply_promo_code/${code}?amount=${amount}`,
       token,
     );
-    expect(res.status).toBe(400);
+    expect(res.status).toBe(status);
     expect(res.body.error).toEqual(expect.any(String));
+  });
+
+  it("checks a code against this customer's claims only", async () => {
+    const first = await api.signIn();
+    const second = await api.signIn(DEMO2.phone, DEMO2.password);
+    const check = (token?: string) =>
+      api.get<{ error?: string }>('/apply_promo_code/QUILM5?amount=500.0', token);
+    expect((await api.get('/claim_promo_code/5', first)).status).toBe(200);
+    expect((await check(first)).status).toBe(200);
+    expect((await check(second)).status).toBe(400);
+    expect((await check()).status).toBe(401);
   });
 
   it('applies a claimed code and answers it as one promo record', async () => {
