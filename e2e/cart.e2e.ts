@@ -3,6 +3,7 @@
 // Cart" change it on the devserver; the badges follow the sum of the quantities, and Buy
 // Now leaves them alone.
 import { appForScenarios } from './harness';
+import { holdCart as holdCartOf, type HeldLine } from './heldCart';
 import { AppPage, Backend } from './pages';
 
 const scenarios = appForScenarios();
@@ -22,21 +23,8 @@ function products() {
   return [a, b, c] as const;
 }
 
-/** The customer's cart on the devserver: [product id, quantity, colour, size, add-ons]. */
-function holdCart(lines: [number, number, string?, string?, string?][]): void {
-  state().carts.set(
-    customer().id,
-    lines.map(([product_id, quantity, color = '', size = '', addons = ''], i) => ({
-      id: 9000 + i,
-      product_id,
-      quantity,
-      color,
-      size,
-      addons,
-      added_at: Date.now() - i * 1000,
-    })),
-  );
-}
+/** The customer's cart on the devserver. */
+const holdCart = (lines: HeldLine[]) => holdCartOf(state(), customer().id, lines);
 
 const backend = () => new Backend(new URL(scenarios.harness.server.url).origin);
 

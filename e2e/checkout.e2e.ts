@@ -5,6 +5,7 @@
 import { format } from 'date-fns/format';
 
 import { appForScenarios } from './harness';
+import { holdCart as holdCartOf, type HeldLine } from './heldCart';
 import { AppPage, Backend } from './pages';
 
 const scenarios = appForScenarios();
@@ -34,23 +35,10 @@ function products() {
   return [a, b, c] as const;
 }
 
-function holdCart(lines: [number, number][]): void {
-  state().carts.set(
-    customer().id,
-    lines.map(([product_id, quantity], i) => ({
-      id: 9000 + i,
-      product_id,
-      quantity,
-      color: '',
-      size: '',
-      addons: '',
-      added_at: Date.now() - i * 1000,
-    })),
-  );
-}
+const holdCart = (lines: HeldLine[]) => holdCartOf(state(), customer().id, lines);
 
 /** The cart tab of the signed-in customer with `lines`, every line marked, then "Checkout". */
-async function checkoutFromCart(lines: [number, number][]) {
+async function checkoutFromCart(lines: HeldLine[]) {
   holdCart(lines);
   const { record } = await new Backend(new URL(scenarios.harness.server.url).origin).signIn();
   const app = await AppPage.open(scenarios.harness, { login: record });

@@ -3,6 +3,7 @@
 // discount and the total, a refused one shows the devserver's reason and the cancel icon
 // takes the code off; a home promo tile opens the coupon sheet, whose Claim claims it.
 import { appForScenarios } from './harness';
+import { holdCart } from './heldCart';
 import { AppPage, Backend } from './pages';
 
 const scenarios = appForScenarios();
@@ -23,9 +24,7 @@ async function checkoutOfOne() {
     free_delivery_on: 0,
     delivery_apply_on: 0,
   });
-  state().carts.set(customer().id, [
-    { id: 9000, product_id: product.id, quantity: 1, color: '', size: '', addons: '', added_at: 0 },
-  ]);
+  holdCart(state(), customer().id, [[product.id, 1]]);
   const { record } = await backend().signIn();
   const app = await AppPage.open(scenarios.harness, {
     login: record,
