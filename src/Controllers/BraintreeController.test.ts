@@ -1,7 +1,7 @@
 import { feedback } from '../kit/feedback';
 import { find } from '../kit/registry';
 import type { CardSheetOutcome, CardSheetRequest } from '../platform/CardPaymentSheet';
-import { setAppCardPaymentSheet } from '../platform/appCardPaymentSheet';
+import { appCardPaymentSheet, setAppCardPaymentSheet } from '../platform/appCardPaymentSheet';
 import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../testing/fakeBackend';
 import { resetApp, settle, startUser } from '../testing/session';
 import { BraintreeController } from './BraintreeController';
@@ -80,7 +80,7 @@ describe('the card step', () => {
     const seen = sheetAnswering({ kind: 'nonce', nonce: 'n&1 ok' });
     const overlay: boolean[] = [];
     feedback.subscribe('0', () => overlay.push(feedback.loading));
-    const outcome = await braintree.payByCard('41', 1180);
+    const outcome = await braintree.payByCard(appCardPaymentSheet(), '41', 1180);
     expect(seen).toEqual([{ clientToken: 'ct-1', amount: 1180 }]);
     // The nonce goes escaped, the body is an empty object.
     expect(sent('/braintree_payment').map((r) => [r.method, r.path])).toEqual([
@@ -103,7 +103,10 @@ describe('the card step', () => {
     const braintree = await started();
     sheetAnswering({ kind: 'nonce', nonce: 'n1' });
     chargeAnswer = answer;
-    expect(await braintree.payByCard('41', 500)).toMatchObject({ kind: 'charged', charge });
+    expect(await braintree.payByCard(appCardPaymentSheet(), '41', 500)).toMatchObject({
+      kind: 'charged',
+      charge,
+    });
     expect(feedback.loading).toBe(false);
   });
 
@@ -113,7 +116,7 @@ describe('the card step', () => {
   ])('a sheet %s asks for no charge', async (_label, sheet) => {
     const braintree = await started();
     sheetAnswering(sheet);
-    expect(await braintree.payByCard('41', 500)).toEqual(sheet);
+    expect(await braintree.payByCard(appCardPaymentSheet(), '41', 500)).toEqual(sheet);
     expect(sent('/braintree_payment')).toEqual([]);
     await settle();
     expect(feedback.loading).toBe(false);
@@ -122,7 +125,7 @@ describe('the card step', () => {
   it('without a token held, the sheet fails and nothing is charged', async () => {
     const braintree = await started({ status: 500 });
     sheetAnswering({ kind: 'nonce', nonce: 'n1' });
-    expect((await braintree.payByCard('41', 500)).kind).toBe('failed');
+    expect((await braintree.payByCard(appCardPaymentSheet(), '41', 500)).kind).toBe('failed');
     expect(sent('/braintree_payment')).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { Controller } from '../kit/Controller';
 import { Loader } from '../kit/feedback';
 import { BraintreeCheckoutModel } from '../Models/BraintreeCheckoutModel';
 import { BraintreeTokenModel } from '../Models/BraintreeTokenModel';
-import { appCardPaymentSheet } from '../platform/appCardPaymentSheet';
+import type { CardPaymentSheet } from '../platform/CardPaymentSheet';
 import { BraintreeApis } from '../services/BraintreeApis';
 import { readReply } from '../services/http';
 
@@ -54,12 +54,17 @@ export class BraintreeController extends Controller {
   }
 
   /**
-   * The card step of a payment screen, once its order exists on the server: the sheet for
-   * `amount` (whole taka, never the delivery) with the token held now, then the charge under
-   * the loading overlay.
+   * The card step of a payment screen, once its order exists on the server: the sheet
+   * (`appCardPaymentSheet()`, handed in so the controller stays clear of the platform's
+   * adapters) for `amount` (whole taka, never the delivery) with the token held now, then
+   * the charge under the loading overlay.
    */
-  async payByCard(orderId: string, amount: number): Promise<CardStepOutcome> {
-    const outcome = await appCardPaymentSheet().present({
+  async payByCard(
+    sheet: CardPaymentSheet,
+    orderId: string,
+    amount: number,
+  ): Promise<CardStepOutcome> {
+    const outcome = await sheet.present({
       clientToken: this.tokenModel.token ?? '',
       amount,
     });
