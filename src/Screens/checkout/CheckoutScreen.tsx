@@ -52,13 +52,15 @@ function useChosenAddress(): AddressModel | null {
 
 function CustomerCheckout() {
   const cart = useController(CartController);
-  // Once, before the first drawing: a fresh card token for the payment screen, and the
-  // contact fields from the customer record, which edits here never change.
+  // The contact fields start from the customer record, which edits here never change.
   const [contact, setContact] = useState(() => {
-    if (isRegistered(BraintreeController)) void find(BraintreeController).getToken();
     const customer = currentLogin()?.data;
     return { phone: customer?.phone ?? '', email: customer?.email ?? '' };
   });
+  // Once the screen is up: a fresh card token for the payment screen.
+  useEffect(() => {
+    if (isRegistered(BraintreeController)) void find(BraintreeController).getToken();
+  }, []);
   const address = useChosenAddress();
   const lines = cart.checkoutLines;
   const figures = checkoutFigures(lines, cart.promo);
