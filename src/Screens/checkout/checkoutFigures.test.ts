@@ -46,13 +46,13 @@ describe('seller groups', () => {
     );
   });
 
-  it('sums sale and regular prices times quantities, absent prices as 0', () => {
+  it('sums sale and regular prices times quantities, absent prices as 0, no choice as 1', () => {
     const [group] = sellerGroups([
       line({ id: 1, seller_id: 2, price: 300, sale_price: 199 }, 2),
       line({ id: 2, seller_id: 2, sale_price: 50 }, 3),
       line({ id: 3, seller_id: 2, price: 80 }, null),
     ]);
-    expect(group).toMatchObject({ saleTotal: 199 * 2 + 150, regularTotal: 600 });
+    expect(group).toMatchObject({ saleTotal: 199 * 2 + 150, regularTotal: 600 + 80 });
   });
 });
 

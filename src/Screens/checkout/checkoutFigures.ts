@@ -4,9 +4,12 @@ import { quantityOf } from '../../Controllers/CartController';
 import type { ProductModel } from '../../Models/ProductModel';
 import type { PromoCodes } from '../../Models/PromoModel';
 
-/** The line's quantity as checkout counts it: its first choice's, 0 for a line without one. */
+/**
+ * The line's quantity as checkout counts it: its first choice's; 1 for a line without one,
+ * as the cart's total counts it, so checkout totals what the cart showed.
+ */
 export function lineQuantity(line: ProductModel): number {
-  return quantityOf(line) ?? 0;
+  return quantityOf(line) ?? 1;
 }
 
 /** One seller's part of a checkout: its lines in the order bought, and their sums. */
