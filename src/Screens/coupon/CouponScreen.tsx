@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appText } from '../../AppUtils/AppTexts';
 import { CustomLoading } from '../../AppUtils/CustomLoading';
@@ -20,6 +11,7 @@ import { PromoController } from '../../Controllers/PromoController';
 import { UserController } from '../../Controllers/UserController';
 import { tr, useLocale } from '../../kit/i18n';
 import { back } from '../../kit/navigation';
+import { useScreenSize } from '../../kit/scaling';
 import { find, isRegistered } from '../../kit/registry';
 import { useController } from '../../kit/useController';
 import type { ApplyPromoModel } from '../../Models/ApplyPromoModel';
@@ -185,7 +177,7 @@ function ClaimedList({ onTerms }: { onTerms: (code: PromoCodes) => void }) {
 /** "Coupon Faq": how to use a code and how to get more, a third of the screen high. */
 function FaqSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const theme = useTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const text = smallLabelStyle(theme.textColor);
   const bold = smallLabelStyleB(theme.textColor);
   return (
