@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomLoading } from '../../AppUtils/CustomLoading';
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
+import { signedInWith } from '../../AppUtils/signedIn';
 import { AddressController } from '../../Controllers/AddressController';
 import { BraintreeController } from '../../Controllers/BraintreeController';
 import { CartController } from '../../Controllers/CartController';
@@ -31,8 +32,9 @@ const SEPARATOR = require('../../../Assets/Icons/baris.png') as number;
  */
 export function CheckoutScreen() {
   useLocale();
-  const user = useController(UserController);
-  const signedIn = user.loginModel !== null && isRegistered(CartController);
+  // A sign-in or a sign-out redraws it with the other side.
+  useController(UserController);
+  const signedIn = signedInWith(CartController);
   return (
     <PageFrame testID="checkout.screen">
       <AppBar testID="checkout" title={tr('Checkout')} />

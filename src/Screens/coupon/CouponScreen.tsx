@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { appText } from '../../AppUtils/AppTexts';
 import { CustomLoading } from '../../AppUtils/CustomLoading';
 import { NoAuthPanel } from '../../AppUtils/NoAuthPanel';
+import { signedInWith } from '../../AppUtils/signedIn';
 import { labelStyleB, smallLabelStyle, smallLabelStyleB } from '../../AppUtils/textStyles';
 import { CartController } from '../../Controllers/CartController';
 import { PromoController } from '../../Controllers/PromoController';
@@ -40,10 +41,10 @@ const GREY = '#9e9e9e';
 export function CouponScreen({ amount }: { amount: number }) {
   useLocale();
   const theme = useTheme();
-  const user = useController(UserController);
+  // A sign-in or a sign-out redraws it with the other side.
+  useController(UserController);
   const [faq, setFaq] = useState(false);
-  const signedIn =
-    user.loginModel !== null && isRegistered(CartController) && isRegistered(PromoController);
+  const signedIn = signedInWith(CartController) && isRegistered(PromoController);
   return (
     <PageFrame testID="coupon.screen">
       <AppBar
