@@ -74,7 +74,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const apiCors = {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     strictPreflight: false,
     maxAge: 600,
   };

@@ -13,6 +13,7 @@ import * as braintree from './braintree';
 import * as cart from './cart';
 import * as categories from './categories';
 import * as chat from './chat';
+import * as checkout from './checkout';
 import type { RouteContext, RouteModule } from './context';
 import * as health from './health';
 import * as notifications from './notifications';
@@ -37,6 +38,7 @@ const AREAS: readonly RouteModule[] = [
   shelf,
   cart,
   orders,
+  checkout,
   promos,
   braintree,
   addresses,

@@ -292,6 +292,7 @@ export function orderJson(o: Order) {
     ordered_at: ms(o.ordered_at),
     status: o.status,
     can_review: o.can_review,
+    points_used: o.points_used,
     products: o.products.map((l) => ({
       id: l.id,
       order_id: l.order_id,

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { notify } from './activity';
+import { lineDelivery } from './checkout';
 import { DEMO2, form, serveForTests } from './testing';
 
 const api = serveForTests();
@@ -37,11 +38,18 @@ async function productOf(sellerId: number) {
 
 type Line = { id: number; sale_price: number; quantity: number };
 
+/** The line's delivery charge as the shop sets it for the product. */
+function deliveryOf(line: Line): number {
+  const product = api.server.state.data.products.find((p) => p.id === line.id);
+  if (!product) throw new Error(`no product ${line.id}`);
+  return lineDelivery(product, line.quantity);
+}
+
 function orderRequest(sellerId: number, lines: Line[]) {
   return {
     seller_id: sellerId,
     sub_total: lines.reduce((s, l) => s + l.sale_price * l.quantity, 0),
-    delivery_charges: 60,
+    delivery_charges: lines.reduce((s, l) => s + deliveryOf(l), 0),
     coupon_id: 0,
     coupon_price: 0,
     full_name: 'Nusrat Jahan',

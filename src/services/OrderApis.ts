@@ -47,12 +47,16 @@ export class OrderApis {
     return sendAuthorised({ method: 'GET', url: apiUrl`/orders/${status}` });
   }
 
-  /** The order request goes out as a JSON object. */
-  checkout(order: JsonObject): Promise<HttpReply> {
+  /**
+   * The order request goes out as a JSON object. A request sent again carries the key it
+   * was first sent with, and the backend answers it with the order it placed then.
+   */
+  checkout(order: JsonObject, idempotencyKey: string): Promise<HttpReply> {
     return sendAuthorised({
       method: 'POST',
       url: apiUrl`/test-checkout`,
       body: { kind: 'json', value: order },
+      headers: { 'Idempotency-Key': idempotencyKey },
     });
   }
 }

@@ -6,6 +6,7 @@ import {
   phoneIdToken,
   providerSession,
 } from '../../devserver/identity/testing';
+import { lineDelivery } from '../../devserver/routes/checkout';
 import { startServer, type RunningServer } from '../../devserver/server';
 import { AddAddressModel } from '../Models/AddAddressModel';
 import { AddressModel } from '../Models/AddressModel';
@@ -127,12 +128,18 @@ function ops(): Operation[] {
     address: 'House 1',
     is_default: 'false',
   };
-  const order = {
-    seller_id: 1,
-    phone: '+8801711000001',
-    payment_method: 'card',
-    full_name: 'Rahim Uddin',
-    products: [{ product_id: 1, quantity: 1 }],
+  // One unit of product 1 at the shop's own price: the devserver refuses any other figure.
+  const order = () => {
+    const product = server.state.data.products.find((p) => p.id === 1)!;
+    return {
+      seller_id: product.seller_id,
+      sub_total: product.sale_price,
+      delivery_charges: lineDelivery(product, 1),
+      phone: '+8801711000001',
+      payment_method: 'card',
+      full_name: 'Rahim Uddin',
+      products: [{ product_id: 1, quantity: 1, price: product.sale_price }],
+    };
   };
   const list = (b: unknown) => GetProductsByCategory.fromJson(b);
   return [
@@ -579,12 +586,12 @@ function ops(): Operation[] {
 
     {
       name: 'OrderApis.checkout',
-      call: () => new OrderApis().checkout(order),
+      call: () => new OrderApis().checkout(order(), 'contract-order'),
       method: 'POST',
       path: () => '/test-checkout',
       body: 'json',
       auth: true,
-      sent: () => order,
+      sent: order,
       read: (b) => {
         const answer = hasKeys('order_id')(b);
         orderId = Number(answer.order_id);

@@ -237,7 +237,7 @@ describe('requests', () => {
     ],
     [
       'the order placement posts its JSON object',
-      () => new OrderApis().checkout({ seller_id: 2, note: 'ঢাকা' }),
+      () => new OrderApis().checkout({ seller_id: 2, note: 'ঢাকা' }, 'key-1'),
       'POST',
       '{"seller_id":2,"note":"ঢাকা"}',
     ],
