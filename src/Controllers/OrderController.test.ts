@@ -1,9 +1,18 @@
 import type { HttpReply } from '../services/http';
+import { PostOrderModel } from '../Models/PostOrderModel';
 import { pending, reply } from '../testing/replies';
 import { OrderController, ratingText } from './OrderController';
 
 type Mocked = jest.Mock<Promise<HttpReply>, unknown[]>;
-const calls = ['getOrderByStatus', 'getOrderDetail', 'trackOrder', 'checkDelivery', 'addOrderReview'] as const;
+const calls = [
+  'getOrderByStatus',
+  'getOrderDetail',
+  'trackOrder',
+  'checkDelivery',
+  'addOrderReview',
+  'checkout',
+  'changePaymentMethod',
+] as const;
 type Api = Record<(typeof calls)[number], Mocked>;
 
 const mockApi = {} as Api;
@@ -12,7 +21,8 @@ jest.mock('../services/OrderApis', () => ({
 }));
 
 const order = (id: number, status = 0) => ({ id, status, products: [] });
-const list = (...ids: number[]) => reply(200, { message: 'ok', orders: ids.map((id) => order(id)) });
+const list = (...ids: number[]) =>
+  reply(200, { message: 'ok', orders: ids.map((id) => order(id)) });
 const ids = (c: OrderController) => c.orderModel.orders.map((o) => o.id);
 
 beforeEach(() => {
@@ -123,5 +133,44 @@ describe('OrderController requests', () => {
       ['images', 'a.png,b.png'],
     ]);
     expect(ratingText(rating)).toBe(text);
+  });
+});
+
+describe('OrderController placing and paying', () => {
+  const request = () =>
+    new PostOrderModel(3, 500, 60, 0, 0, 'Nusrat', '017', '', 'C', 'C', 'P', 'F', []);
+
+  it.each<[string, HttpReply, unknown]>([
+    ['an order id', reply(200, { order_id: 812 }), { kind: 'placed', orderId: '812' }],
+    ['an order id as digits', reply(200, { order_id: '813' }), { kind: 'placed', orderId: '813' }],
+    [
+      'a refusal, with its words',
+      reply(400, { message: 'The price of Tea is now ৳120.' }),
+      { kind: 'notPlaced', reply: { kind: 'rejected', message: 'The price of Tea is now ৳120.' } },
+    ],
+    [
+      'a 200 without an order id',
+      reply(200, { order_id: 8.5 }),
+      { kind: 'notPlaced', reply: { kind: 'failed' } },
+    ],
+    ['no reply', reply(null), { kind: 'notPlaced', reply: { kind: 'transport' } }],
+  ])('an order answered with %s', async (_name, answer, placed) => {
+    mockApi.checkout.mockResolvedValueOnce(answer);
+    const order = request();
+    order.payment_method = 'cod';
+    await expect(new OrderController().placeOrder(order, 'key-9')).resolves.toMatchObject(
+      placed as object,
+    );
+    expect(mockApi.checkout).toHaveBeenCalledWith(order.toJson(), 'key-9');
+  });
+
+  it('sends a change of payment method as the form of the order id and the method', async () => {
+    mockApi.changePaymentMethod.mockResolvedValueOnce(reply(200));
+    await new OrderController().changePaymentMethod('812', 'card');
+    const form = mockApi.changePaymentMethod.mock.calls[0]?.[0] as Record<string, string>;
+    expect(Object.entries(form)).toEqual([
+      ['order_id', '812'],
+      ['payment_method', 'card'],
+    ]);
   });
 });

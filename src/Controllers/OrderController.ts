@@ -2,6 +2,7 @@ import { Controller } from '../kit/Controller';
 import { KeyedLoads } from '../kit/keyedLoads';
 import { printBody } from '../kit/printer';
 import { OrderModel, type OrderItemModel } from '../Models/OrderModel';
+import type { PaymentMethod, PostOrderModel } from '../Models/PostOrderModel';
 import { OrderStatusModel } from '../Models/OrderStatusModel';
 import { readReply, type HttpReply } from '../services/http';
 import { OrderApis } from '../services/OrderApis';
@@ -17,6 +18,19 @@ function areaStatus(body: unknown): boolean {
   const status = (body as { status?: unknown } | null)?.status;
   if (typeof status !== 'boolean') throw new TypeError('the area check answered no boolean "status"');
   return status;
+}
+
+/** What became of an order request: the order the backend placed, or the reply that refused or failed it. */
+export type PlacedOrder =
+  | { kind: 'placed'; orderId: string }
+  | { kind: 'notPlaced'; reply: HttpReply };
+
+/** The placed order's id as digits: the answer's "order_id", a whole number or its digits. */
+function placedOrderId(body: unknown): string | null {
+  const id = (body as { order_id?: unknown } | null)?.order_id;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return String(id);
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return id;
+  return null;
 }
 
 /**
@@ -110,6 +124,29 @@ export class OrderController extends Controller {
     const result = reply.kind === 'ok' ? areaStatus(reply.body) : false;
     printBody('', reply.body);
     return result;
+  }
+
+  /**
+   * Places one seller's order. `idempotencyKey` stays the same each time this very request
+   * is sent again, so a second sending is answered with the order the first one placed.
+   * A 200 answer without a readable order id counts as failed: there is no order to name.
+   */
+  async placeOrder(order: PostOrderModel, idempotencyKey: string): Promise<PlacedOrder> {
+    const reply = await new OrderApis().checkout(order.toJson(), idempotencyKey);
+    if (reply.kind !== 'dropped') printBody('', reply.body);
+    const orderId = reply.kind === 'ok' ? placedOrderId(reply.body) : null;
+    if (orderId !== null) return { kind: 'placed', orderId };
+    return { kind: 'notPlaced', reply: reply.kind === 'ok' ? { ...reply, kind: 'failed' } : reply };
+  }
+
+  /** Tells the backend how an order placed earlier is to be paid; the caller judges the reply. */
+  async changePaymentMethod(orderId: string, method: PaymentMethod): Promise<HttpReply> {
+    const reply = await new OrderApis().changePaymentMethod({
+      order_id: orderId,
+      payment_method: method,
+    });
+    if (reply.kind !== 'dropped') printBody('', reply.body);
+    return reply;
   }
 
   /** Posts a review of an order; the caller judges the reply. */

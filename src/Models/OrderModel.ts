@@ -137,6 +137,11 @@ export class OrderItemModel {
   status = 0;
   can_review = false;
   products: OrderProduct[] = [];
+  /**
+   * The points spent on the order when it was placed, which the card no longer pays; 0
+   * when the backend names none. Only read: the order is never sent back.
+   */
+  points_used = 0;
 
   constructor(orderedAt: string = nowStamp()) {
     this.ordered_at = orderedAt;
@@ -167,6 +172,7 @@ export class OrderItemModel {
     o.status = readIntOrNull(j, 'status') ?? 0;
     o.can_review = readBoolOrNull(j, 'can_review') ?? false;
     o.products = readList(j, 'products', OrderProduct.fromJson);
+    o.points_used = readIntOrNull(j, 'points_used') ?? 0;
     return o;
   }
 
