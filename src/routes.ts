@@ -3,6 +3,7 @@ import type { ChatModel } from './Models/ChatModel';
 import { isStoreKey } from './Models/storeKey';
 import { config } from './config';
 import type { OrderItemModel } from './Models/OrderModel';
+import type { PostOrderModel } from './Models/PostOrderModel';
 import type { ProductModel } from './Models/ProductModel';
 import type { PromoCodes } from './Models/PromoModel';
 import type { TopCategoryItemModel } from './Models/TopCategoryModel';
@@ -58,6 +59,8 @@ export const PAGES = [
   'photoView',
   'productReview',
   'coupon',
+  'payment',
+  'orderSuccess',
 ] as const;
 
 export type PageName = (typeof PAGES)[number];
@@ -91,8 +94,28 @@ export type PhoneArg = { phone: string };
 /** The SMS code screen: the national digits, the calling code, and 0 for sign-up, else reset. */
 export type OtpArg = { phone: string; code: string; type: number };
 
-/** "/payAgain", the order detail and its tracking: the order they are about. */
+/** "/payAgain", the order-placed page, the order detail and its tracking: the order they are about. */
 export type OrderArg = { orderId: number };
+
+/** How a seller's payment screen ended: its order placed (and the order-placed page shown), or left. */
+export type PaymentOutcome = { kind: 'placed'; orderId: string } | { kind: 'left' };
+
+/** One seller's turn of a checkout: its order request and how its payment screen reports back. */
+export interface PaymentTurn {
+  order: PostOrderModel;
+  /** The same each time this request is sent again. */
+  idempotencyKey: string;
+  /** The cart lines the order takes, by product id, to leave the cart once it is placed (none for a "Buy Now"). */
+  cartProductIds: readonly number[];
+  /** Called once, when the screen's order is placed or the screen is left. */
+  settle: (outcome: PaymentOutcome) => void;
+}
+
+/** The order-placed page: the order, and whether its card payment did not go through. */
+export type OrderSuccessArg = { orderId: number; notPaid: boolean };
+
+/** The order-placed page after a checkout: the cart lines its order took. */
+export type OrderSuccessRecord = { cartProductIds: readonly number[] };
 
 /** The product page. */
 export type ProductArg = { id: number };
@@ -147,7 +170,7 @@ declare module './kit/navigation' {
     '/chat': { arg: ChatArg; record: ChatModel };
     '/foodScreen': { arg: FoodArg; record: TopCategoryItemModel };
     '/resetPasswordRoute': { arg: PhoneArg };
-    '/payAgain': { arg: OrderArg; record: OrderItemModel };
+    '/payAgain': { arg: OrderArg };
     '/storeRoute': { arg: StoreArg };
     '/notFound': object;
   }
@@ -175,6 +198,8 @@ declare module './kit/navigation' {
     photoView: { arg: PhotoViewArg };
     productReview: { arg: ProductReviewArg };
     coupon: { arg: CouponArg };
+    payment: { record: PaymentTurn };
+    orderSuccess: { arg: OrderSuccessArg; record: OrderSuccessRecord };
   }
 }
 
@@ -244,6 +269,16 @@ export function readChatArg(params: Params): ChatArg | null {
   return key !== null && isStoreKey(key) ? { key } : null;
 }
 
+export function readOrderArg(params: Params): OrderArg | null {
+  const orderId = intParam(params.orderId);
+  return orderId === null || orderId < 1 ? null : { orderId };
+}
+
+export function readOrderSuccessArg(params: Params): OrderSuccessArg | null {
+  const order = readOrderArg(params);
+  return order === null ? null : { ...order, notPaid: boolParam(params.notPaid) ?? false };
+}
+
 export function readProductArg(params: Params): ProductArg | null {
   const id = intParam(params.id);
   return id === null ? null : { id };
@@ -256,11 +291,6 @@ function readIsTab(params: Params): { isTab: boolean } | null {
 
 export const readCategoryBrowserArg: (params: Params) => CategoryBrowserArg | null = readIsTab;
 export const readMyOrderArg: (params: Params) => MyOrderArg | null = readIsTab;
-
-export function readOrderArg(params: Params): OrderArg | null {
-  const orderId = intParam(params.orderId);
-  return orderId === null || orderId < 1 ? null : { orderId };
-}
 
 export function readPhoneArg(params: Params): PhoneArg | null {
   const phone = textParam(params.phone);

@@ -32,6 +32,9 @@ const ENGLISH = {
   'Not sent': 'Not sent',
   'Remove coupon': 'Remove coupon',
   'Coupon help': 'Coupon help',
+  'Order placed, not paid':
+    "Your order is placed, but its payment did not go through. You can pay it from the order's detail.",
+  'Points are spent when an order is placed': 'Points are spent when an order is placed',
 } as const;
 
 export type AppTextKey = keyof typeof ENGLISH;
@@ -65,6 +68,9 @@ const BANGLA: Record<AppTextKey, string> = {
   'Not sent': 'পাঠানো যায়নি',
   'Remove coupon': 'কুপন সরান',
   'Coupon help': 'কুপন সহায়তা',
+  'Order placed, not paid':
+    'আপনার অর্ডার দেওয়া হয়েছে, কিন্তু পেমেন্ট সম্পন্ন হয়নি। অর্ডারের বিবরণ থেকে পেমেন্ট করতে পারবেন।',
+  'Points are spent when an order is placed': 'অর্ডার দেওয়ার সময় পয়েন্ট খরচ হয়',
 };
 
 /** Both languages, keyed like the shop's table ("en_US", "bn_BN"). */

@@ -216,10 +216,7 @@ describe('CartController', () => {
         setCart(cartOf(...lines));
         await cart.getCart(false);
         expect(taken()).toEqual([[4, 1]]);
-        // Once the order is placed, the cart keeps its lines.
-        await cart.removeSelectedProducts();
         expect(changes()).toEqual([]);
-        expect(linesOf(cart).map(([id, q]) => [id, q])).toEqual(before.map(([id, q]) => [id, q]));
       },
     );
 
@@ -369,7 +366,7 @@ describe('CartController', () => {
       ['both answered 200', [], [2]],
       ['C refused', [3], [3, 2]],
     ])(
-      'after an order, removes the lines its checkout took, first to last: %s',
+      'after an order, removes the lines of its products, first to last: %s',
       async (_name, refused, left) => {
         const { cart, changes, setCart } = await marked((r) =>
           refused.some((id) => r.path === `/customer/remove_cart/${id}`)
@@ -380,7 +377,8 @@ describe('CartController', () => {
         // A load between checkout and the order unmarks every line.
         setCart(cartOf(line(3, 3), line(2, 2), line(1, 1)));
         await cart.getCart(false);
-        await cart.removeSelectedProducts();
+        // Product 8 has no line: nothing is sent for it.
+        await cart.removeSelectedProducts([3, 8, 1]);
         expect(changes()).toEqual([remove(3), remove(1)]);
         expect(linesOf(cart).map(([id]) => id)).toEqual(left);
         expect(cart.itemCount).toBe(left.reduce((sum, id) => sum + id, 0));

@@ -279,13 +279,13 @@ export class CartController extends Controller {
   }
 
   /**
-   * After an order: removes the lines its checkout took from the cart (none for a
-   * buy-now), first to last, one request at a time, each only once the server removed
-   * it. The lines are taken by product id before the first request.
+   * After an order: removes the cart's lines of the products it ordered, first to last,
+   * one request at a time, each only once the server removed it. The other lines of its
+   * checkout (another seller's order, still to come) stay. An order of a "Buy Now" never
+   * held a cart line, so the caller names none.
    */
-  async removeSelectedProducts(): Promise<void> {
-    if (this.checkoutChoice?.buy_now) return;
-    const ids = this.checkoutLines.map((line) => line.id ?? 0);
+  async removeSelectedProducts(productIds: readonly number[]): Promise<void> {
+    const ids = productIds.filter((id) => this._lineOf(id) !== undefined);
     let removed = false;
     for (const id of ids) {
       const reply = await new CartApis().deleteToCart(id);

@@ -16,14 +16,14 @@ export function ratingText(rating: number): string {
 /** What the delivery-area check answers: the body's "status", which must be a JSON boolean. */
 function areaStatus(body: unknown): boolean {
   const status = (body as { status?: unknown } | null)?.status;
-  if (typeof status !== 'boolean') throw new TypeError('the area check answered no boolean "status"');
+  if (typeof status !== 'boolean')
+    throw new TypeError('the area check answered no boolean "status"');
   return status;
 }
 
 /** What became of an order request: the order the backend placed, or the reply that refused or failed it. */
 export type PlacedOrder =
-  | { kind: 'placed'; orderId: string }
-  | { kind: 'notPlaced'; reply: HttpReply };
+  { kind: 'placed'; orderId: string } | { kind: 'notPlaced'; reply: HttpReply };
 
 /** The placed order's id as digits: the answer's "order_id", a whole number or its digits. */
 function placedOrderId(body: unknown): string | null {

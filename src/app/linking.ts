@@ -59,6 +59,9 @@ const PAGE_PATHS: Record<PageName, string | null> = {
   photoView: 'photoView',
   productReview: 'productReview',
   coupon: 'coupon',
+  // A payment screen's order request lives in memory only: the address bar keeps the checkout.
+  payment: null,
+  orderSuccess: 'orderPlaced',
 };
 
 /** The pages that have an address, with it. */

@@ -20,11 +20,13 @@ import { OtpScreen } from '../Screens/Authentication/OtpScreen';
 import { SignInOTPScreen } from '../Screens/Authentication/SignInOTPScreen';
 import { CategoryScreen } from '../Screens/category/CategoryScreen';
 import { CouponScreen } from '../Screens/coupon/CouponScreen';
+import { OrderSuccess } from '../Screens/checkout/OrderSuccess';
+import { PaymentScreen } from '../Screens/checkout/PaymentScreen';
 import { LanguageScreen } from '../Screens/language/LanguageScreen';
 import { CartScreen } from '../Screens/orders/CartScreen';
-import { RoutePlaceholder } from '../Screens/common/RoutePlaceholder';
 import { MyOrder } from '../Screens/orders/MyOrder';
 import { TrackingOrderPage } from '../Screens/orders/TrackingOrderScreen';
+import { OrderDetail } from '../Screens/orders/OrderDetail';
 import { MyPoint } from '../Screens/point/MyPoint';
 import { ProductPage } from '../Screens/product/ProductPage';
 import { ProductReview } from '../Screens/product/ProductReview';
@@ -56,11 +58,6 @@ function MyOrderPage() {
   return <MyOrder isTab={arg?.isTab ?? false} />;
 }
 
-// The order detail screen takes this place when it comes.
-function OrderDetailPage() {
-  return <RoutePlaceholder route="orderDetail" />;
-}
-
 function CouponPage() {
   const { arg } = useRouteArg('coupon', readCouponArg);
   // An address without a readable amount checks codes against nothing bought.
@@ -86,7 +83,6 @@ export const pageTable: Record<PageName, ComponentType> = {
   language: LanguageScreen,
   myPoint: MyPoint,
   myOrder: MyOrderPage,
-  orderDetail: OrderDetailPage,
   trackingOrder: TrackingOrderPage,
   myReviews: ReviewScreen,
   phoneSignUp: SignInOTPScreen,
@@ -94,6 +90,9 @@ export const pageTable: Record<PageName, ComponentType> = {
   photoView: ProductPhotoView,
   productReview: ProductReview,
   coupon: CouponPage,
+  payment: PaymentScreen,
+  orderSuccess: OrderSuccess,
+  orderDetail: OrderDetail,
 };
 
 type Stack = ReturnType<typeof createAppStack>;

@@ -10,6 +10,7 @@ import { Login } from '../Screens/Authentication/Login';
 import { ResetPasswordScreen } from '../Screens/Authentication/ResetPasswordScreen';
 import { SignUp } from '../Screens/Authentication/SignUp';
 import { BrandProducts } from '../Screens/category/BrandProducts';
+import { PayAgainScreen } from '../Screens/checkout/PayAgainScreen';
 import { FoodScreen } from '../Screens/category/FoodScreen';
 import { NotFoundPage } from '../Screens/common/NotFoundPage';
 import { CheckoutScreen } from '../Screens/checkout/CheckoutScreen';
@@ -58,6 +59,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/notFound': NotFoundPage,
   '/notification': NotificationScreen,
   '/checkoutScreen': CheckoutScreen,
+  '/payAgain': PayAgainScreen,
 };
 
 /** Route name to the screen it builds; each opening creates a new screen. */

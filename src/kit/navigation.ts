@@ -142,6 +142,29 @@ export function offPage<N extends PageName>(page: N, ...args: OpenArgs<N>): void
   whenReady(() => dispatchToRoot(StackActions.replace(page, params)));
 }
 
+/**
+ * Replaces every page with a named route and a page over it, so back from the page shows
+ * the route and nothing that lay below before.
+ */
+export function offAllToPage<R extends RouteName, N extends PageName>(
+  route: R,
+  page: N,
+  ...args: OpenArgs<N>
+): void {
+  const params = paramsOf(page, args);
+  whenReady(() =>
+    navigationRef.resetRoot({ index: 1, routes: [{ name: route }, { name: page, params }] }),
+  );
+}
+
+/** The page on top of the root stack: its name and the argument it was opened with. */
+export function topRootPage(): { name: string; params: Record<string, unknown> } | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const root = navigationRef.getRootState();
+  const top = root?.routes[root.index ?? root.routes.length - 1];
+  return top ? { name: top.name, params: argParams(top.params) } : undefined;
+}
+
 /** Whether a back step stays inside the app. */
 export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();

@@ -1,0 +1,27 @@
+import type { OrderItemModel } from '../../Models/OrderModel';
+
+/** "Pay" is offered for an unpaid order that is not paid on delivery; "pending" exactly, as the backend writes it. */
+export function canPayAgain(order: OrderItemModel | null): boolean {
+  return order !== null && order.payment_status === 'pending' && order.payment_method !== 'cod';
+}
+
+/** The detail's totals: what the order costs, its shipping included; the discount only when it took something off. */
+export function orderTotals(order: OrderItemModel | null) {
+  const subTotal = order?.sub_total ?? 0;
+  const shipping = order?.delivery_charges ?? 0;
+  const coupon = order?.coupon_price ?? 0;
+  return {
+    subTotal,
+    shipping,
+    discount: order !== null && coupon !== 0 ? coupon : null,
+    total: subTotal + shipping - coupon,
+  };
+}
+
+/** The address as one line: the address, its area, city and province. */
+export function addressLine(order: OrderItemModel | null): string {
+  const [address, area, city, province] = order
+    ? [order.address, order.area, order.city, order.province]
+    : ['N/A', 'N/A', 'N/A', 'N/A'];
+  return `${address} ${area}, ${city} ${province}`;
+}
