@@ -308,6 +308,43 @@ describe('paying by card', () => {
 });
 
 describe('the order-placed page', () => {
+  it('after a "Buy Now" leaves the cart\'s own line of that product as it was', async () => {
+    const [a] = twoSellers();
+    holdCart([[a.id, 3]]);
+    customer().points = '0';
+    const { record } = await backend().signIn();
+    const app = await AppPage.openProduct(scenarios, a.id, record);
+    scenarios.opened.push(app);
+    await app.product.openSheet('buy');
+    await app.cartSheet.action('buy').click();
+    await app.byTestId('checkout.screen').waitFor();
+    await app.api.idle();
+    await proceed(app);
+    // One unit bought, not the cart's three.
+    expect(await summary(app)).toEqual(['৳500', '৳60', '৳560']);
+    await pay(app, 'cash');
+    await app.byTestId('orderSuccess.screen').waitFor();
+    await app.api.idle();
+    expect(app.api.count((url) => url.includes('/remove_cart/'))).toBe(0);
+    expect((state().carts.get(customer().id) ?? []).map((l) => [l.product_id, l.quantity])).toEqual(
+      [[a.id, 3]],
+    );
+  });
+
+  it('"Check Order" says so when the order fails to load, and its retry shows it', async () => {
+    const [a] = twoSellers();
+    const app = await onCheckout([[a.id, 1]]);
+    await proceed(app);
+    await pay(app, 'cash');
+    await app.backend.fault({ path: '/api/order_details/*', status: 500, times: 1 });
+    await app.byTestId('orderSuccess.checkOrder').click();
+    await app.byTestId('orderDetail.failed').waitFor();
+    expect(await app.byTestId('orderDetail.shimmer').count()).toBe(0);
+    await app.byTestId('orderDetail.failed.retry').click();
+    await app.byTestId('orderDetail.total').waitFor();
+    expect(await text(app, 'orderDetail.total.amount')).toBe('৳560');
+  });
+
   it('refuses the browser\'s Back, and "Back to home" leaves nothing of the checkout', async () => {
     const [a] = twoSellers();
     const app = await onCheckout([[a.id, 1]]);
