@@ -5,6 +5,7 @@
 import type { Response } from 'playwright-core';
 
 import { appForScenarios } from './harness';
+import { holdCart } from './heldCart';
 import { AppPage, Backend } from './pages';
 
 const scenarios = appForScenarios();
@@ -37,27 +38,11 @@ function twoSellers() {
   return [a, b] as const;
 }
 
-/** The customer's cart on the devserver: [product id, quantity]. */
-function holdCart(lines: [number, number][]): void {
-  state().carts.set(
-    customer().id,
-    lines.map(([product_id, quantity], i) => ({
-      id: 9000 + i,
-      product_id,
-      quantity,
-      color: '',
-      size: '',
-      addons: '',
-      added_at: Date.now() - i * 1000,
-    })),
-  );
-}
-
 const backend = () => new Backend(new URL(scenarios.harness.server.url).origin);
 
 /** The signed-in customer on the checkout of the whole cart `lines`. */
 async function onCheckout(lines: [number, number][], points = '0') {
-  holdCart(lines);
+  holdCart(state(), customer().id, lines);
   customer().points = points;
   const { record } = await backend().signIn();
   const app = await AppPage.open(scenarios.harness, { login: record });
@@ -115,19 +100,27 @@ function charged(app: AppPage): Promise<string> {
 describe('placing a checkout of two sellers', () => {
   it('pays each seller by cash on a payment screen of its own, then "Check Order" shows the order with its delivery', async () => {
     const [a, b] = twoSellers();
+    b.sale_price = 333;
     const before = ordersHeld().length;
     const app = await onCheckout([
       [b.id, 2],
       [a.id, 1],
     ]);
+    await app.checkout.applyCoupon();
+    expect(await app.coupon.use('BOISHAKH10')).toBe('You will get 10% OFF');
+    await app.coupon.done();
+    // 10% of 1,166 is 116: one discount, divided 66 and 50 (49.74 and the taka left).
+    expect(await app.checkout.summary()).toContain('Discount: ৳116');
     await proceed(app);
-    expect(await summary(app)).toEqual(['৳600', 'Free', '৳600']);
+    expect(await summary(app)).toEqual(['৳666', 'Free', '৳600']);
+    expect(await text(app, 'payment.summary.discount.amount')).toBe('৳66');
     expect(await text(app, 'payment.bkash.subtitle')).toBe('Comming soon...');
     await pay(app, 'cash');
 
     // The second seller's screen takes the first one's order-placed page's place.
     await app.byTestId('payment.screen').waitFor();
-    expect(await summary(app)).toEqual(['৳500', '৳60', '৳560']);
+    expect(await summary(app)).toEqual(['৳500', '৳60', '৳510']);
+    expect(await text(app, 'payment.summary.discount.amount')).toBe('৳50');
     await app.api.idle();
     expect(cartHeld()).toEqual([a.id]);
     await pay(app, 'cash');
@@ -135,11 +128,19 @@ describe('placing a checkout of two sellers', () => {
     await app.byTestId('orderSuccess.screen').waitFor();
     expect(await app.byTestId('orderSuccess.notPaid').count()).toBe(0);
     const placed = ordersHeld().slice(before);
+    const coupon = state().data.promos.find((p) => p.code === 'BOISHAKH10')!.id;
     expect(
-      placed.map((o) => [o.seller_id, o.sub_total, o.delivery_charges, o.payment_method]),
+      placed.map((o) => [
+        o.seller_id,
+        o.sub_total,
+        o.delivery_charges,
+        o.coupon_id,
+        o.coupon_price,
+        o.payment_method,
+      ]),
     ).toEqual([
-      [b.seller_id, 600, 0, 'cod'],
-      [a.seller_id, 500, 60, 'cod'],
+      [b.seller_id, 666, 0, coupon, 66, 'cod'],
+      [a.seller_id, 500, 60, coupon, 50, 'cod'],
     ]);
     await app.api.idle();
     expect(cartHeld()).toEqual([]);
@@ -149,9 +150,11 @@ describe('placing a checkout of two sellers', () => {
     expect(await text(app, 'orderDetail.number')).toBe(`ORD${placed[1]!.id}`);
     expect(
       await Promise.all(
-        ['subTotal', 'shipping', 'total'].map((row) => text(app, `orderDetail.${row}.amount`)),
+        ['subTotal', 'shipping', 'discount', 'total'].map((row) =>
+          text(app, `orderDetail.${row}.amount`),
+        ),
       ),
-    ).toEqual(['৳500', '৳60', '৳560']);
+    ).toEqual(['৳500', '৳60', '-৳50', '৳510']);
     // Back from the detail shows the home shell, nothing of the checkout.
     await app.tapBack();
     await app.byTestId('home.lobby').waitFor();
@@ -310,7 +313,7 @@ describe('paying by card', () => {
 describe('the order-placed page', () => {
   it('after a "Buy Now" leaves the cart\'s own line of that product as it was', async () => {
     const [a] = twoSellers();
-    holdCart([[a.id, 3]]);
+    holdCart(state(), customer().id, [[a.id, 3]]);
     customer().points = '0';
     const { record } = await backend().signIn();
     const app = await AppPage.openProduct(scenarios, a.id, record);
@@ -319,6 +322,7 @@ describe('the order-placed page', () => {
     await app.cartSheet.action('buy').click();
     await app.byTestId('checkout.screen').waitFor();
     await app.api.idle();
+    await app.settle(1000);
     await proceed(app);
     // One unit bought, not the cart's three.
     expect(await summary(app)).toEqual(['৳500', '৳60', '৳560']);
@@ -360,8 +364,8 @@ describe('the order-placed page', () => {
   });
 });
 
-describe('the delivery area', () => {
-  it('a seller who does not deliver to the address shows the notice and places nothing', async () => {
+describe('the checks before the orders', () => {
+  it('an empty phone shows its banner; a seller who does not deliver to the address shows the notice and places nothing', async () => {
     const [a, b] = twoSellers();
     const seller = state().data.sellers.find((s) => s.id === b.seller_id)!;
     seller.delivery_cities = ['Nowhere'];
@@ -370,6 +374,13 @@ describe('the delivery area', () => {
       [a.id, 1],
       [b.id, 1],
     ]);
+    // An empty phone stops it first, asking nothing.
+    const phone = await app.checkout.field('phone').inputValue();
+    await app.checkout.field('phone').fill('');
+    await app.byTestId('checkout.proceed').click();
+    expect(await app.banner()).toBe('Phone RequiredKindly give us your phone number!');
+    expect(app.api.count((url) => url.startsWith('/api/check_delivery_in_area/'))).toBe(0);
+    await app.checkout.field('phone').fill(phone);
     await app.byTestId('checkout.proceed').click();
     await app.byTestId('checkout.noDelivery.text').waitFor();
     expect(await text(app, 'checkout.noDelivery.text')).toBe(

@@ -20,6 +20,7 @@ import { PageFrame } from '../../widgets/common/PageFrame';
 import { CheckoutAddress, ContactField } from './CheckoutAddress';
 import { CheckoutBottomBar } from './CheckoutBottomBar';
 import { checkoutFigures } from './checkoutFigures';
+import { DeliveryUnavailableDialog } from './DeliveryUnavailableDialog';
 import { SellerGroupCard } from './SellerGroupCard';
 
 /* eslint-disable-next-line @typescript-eslint/no-require-imports -- a static asset */
@@ -116,6 +117,7 @@ function CustomerCheckout() {
         onCancelPromo={() => cart.setPromoModel(null)}
         proceed={{ address, phone: contact.phone, email: contact.email }}
       />
+      <DeliveryUnavailableDialog />
     </>
   );
 }
