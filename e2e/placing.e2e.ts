@@ -293,6 +293,26 @@ describe('paying by card', () => {
     expect(order?.payment_status).toBe('paid');
   });
 
+  it.each([
+    ['closed', 'cancel', 'Order Placed Successfully but payment is not approved , Go to Orders'],
+    [
+      'failed',
+      'amex-fails',
+      "Your order is placed, but its payment did not go through. You can pay it from the order's detail.",
+    ],
+  ])('a sheet %s leaves the order placed and unpaid, and says so', async (_name, choice, said) => {
+    const [a] = twoSellers();
+    const before = ordersHeld().length;
+    const app = await onCheckout([[a.id, 1]]);
+    await proceed(app);
+    await app.byTestId('payment.card').click();
+    await app.byTestId(`cardSheet.${choice}`).click();
+    await app.byTestId('kit.snack').getByText(said).waitFor();
+    await app.byTestId('orderSuccess.notPaid').waitFor();
+    const [order] = ordersHeld().slice(before);
+    expect([order?.payment_method, order?.payment_status]).toEqual(['card', 'pending']);
+  });
+
   it('an order the backend refuses shows its words and stays on the payment screen', async () => {
     const [a] = twoSellers();
     const before = ordersHeld().length;
