@@ -244,6 +244,17 @@ describe('placing a checkout of two sellers', () => {
     await pay(app, 'cash');
     await app.byTestId('orderSuccess.screen').waitFor();
     expect(customer().points).toBe('200');
+
+    // The order the points paid offers no "Pay", so it is never charged again.
+    const { record } = await backend().signIn();
+    const detail = await AppPage.open(scenarios.harness, {
+      login: record,
+      path: `/orderDetail?orderId=${first!.id}`,
+    });
+    scenarios.opened.push(detail);
+    await detail.byTestId('orderDetail.total').waitFor();
+    expect(await text(detail, 'orderDetail.paymentStatus.value')).toBe('paid');
+    expect(await detail.byTestId('orderDetail.pay').count()).toBe(0);
   });
 });
 
