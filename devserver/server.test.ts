@@ -73,14 +73,14 @@ beforeEach(async () => {
 });
 
 describe('CORS', () => {
-  it('lets a page on another origin send Authorization and Content-Type', async () => {
+  it('lets a page on another origin send Authorization, Content-Type and Idempotency-Key', async () => {
     const origin = 'http://localhost:8081';
     const res = await api('/api/__whoami', {
       method: 'OPTIONS',
       headers: {
         Origin: origin,
         'Access-Control-Request-Method': 'PUT',
-        'Access-Control-Request-Headers': 'authorization,content-type',
+        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
       },
     });
     expect(res.status).toBe(204);
@@ -88,7 +88,9 @@ describe('CORS', () => {
     const allowedHeaders = (res.headers.get('access-control-allow-headers') ?? '')
       .toLowerCase()
       .split(/\s*,\s*/);
-    expect(allowedHeaders).toEqual(expect.arrayContaining(['authorization', 'content-type']));
+    expect(allowedHeaders).toEqual(
+      expect.arrayContaining(['authorization', 'content-type', 'idempotency-key']),
+    );
     const methods = (res.headers.get('access-control-allow-methods') ?? '').split(/\s*,\s*/);
     expect(methods).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']));
 
