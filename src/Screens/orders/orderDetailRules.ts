@@ -1,20 +1,22 @@
 import type { OrderItemModel } from '../../Models/OrderModel';
+import { orderTotal } from './orderCardRules';
 
 /** "Pay" is offered for an unpaid order that is not paid on delivery; "pending" exactly, as the backend writes it. */
 export function canPayAgain(order: OrderItemModel | null): boolean {
   return order !== null && order.payment_status === 'pending' && order.payment_method !== 'cod';
 }
 
-/** The detail's totals: what the order costs, its shipping included; the discount only when it took something off. */
+/**
+ * The detail's totals: "Total Order" is what the order costs, its shipping included, as
+ * the order list's card says; the discount row only when the order names an amount.
+ */
 export function orderTotals(order: OrderItemModel | null) {
-  const subTotal = order?.sub_total ?? 0;
-  const shipping = order?.delivery_charges ?? 0;
   const coupon = order?.coupon_price ?? 0;
   return {
-    subTotal,
-    shipping,
+    subTotal: order?.sub_total ?? 0,
+    shipping: order?.delivery_charges ?? 0,
     discount: order !== null && coupon !== 0 ? coupon : null,
-    total: subTotal + shipping - coupon,
+    total: order === null ? 0 : orderTotal(order),
   };
 }
 
