@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appText } from '../../AppUtils/AppTexts';
 import { responsiveFont } from '../../Constant/Constant';
@@ -10,6 +10,7 @@ import { CartController } from '../../Controllers/CartController';
 import { tr } from '../../kit/i18n';
 import { offAllNamed, offAllToPage } from '../../kit/navigation';
 import { find, isRegistered } from '../../kit/registry';
+import { useScreenSize } from '../../kit/scaling';
 import { useRouteArg } from '../../kit/useRouteArg';
 import { readOrderSuccessArg } from '../../routes';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -24,7 +25,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  */
 export function OrderSuccess() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { arg, record } = useRouteArg('orderSuccess', readOrderSuccessArg);
   const navigation = useNavigation();
   const leaving = useRef(false);
