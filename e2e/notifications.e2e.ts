@@ -63,7 +63,8 @@ describe('"/notification"', () => {
     const order = listed.find((n) => n.notification_type === 'order' && shown.includes(n.id))!;
     await screen.row(order.id).click();
     await app.settle();
-    await app.byTestId('route.orderDetail').waitFor();
+    await app.byTestId('orderDetail.number').waitFor();
+    expect(await app.byTestId('orderDetail.number').textContent()).toBe(`ORD${order.link_id!}`);
     expect(app.address()).toBe(`/orderDetail?orderId=${order.link_id!}`);
     expect(app.scriptErrors()).toEqual([]);
   });
