@@ -18,6 +18,9 @@ config.serializer.polyfillModuleNames = [
   ...(config.serializer.polyfillModuleNames ?? []),
   path.join(__dirname, 'metro.moduleTable.js'),
 ];
+// Each `import()` chunk holds only what is not loaded before it (metro.chunks.js).
+require('./metro.chunks').usePlacement();
+
 // The build writes the EXPO_PUBLIC_* settings into the code, and Metro's cache does not
 // key on them by itself: without this, an export with other settings silently kept the
 // modules of the last one.
