@@ -248,4 +248,13 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // The bundler's own settings beside metro.config.js: CommonJS, run by Metro.
+    files: ['metro.chunks.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );
