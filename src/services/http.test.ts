@@ -9,6 +9,8 @@ import {
   MAX_BODY_BYTES,
   encodeMultipart,
   readReply,
+  send,
+  whenRequestsQuiet,
   withLimit,
   type HttpReply,
 } from './http';
@@ -257,6 +259,28 @@ describe('requests', () => {
     const text = new TextDecoder().decode(body as Uint8Array);
     expect(text).toContain(`--${boundary}\r\ncontent-disposition: form-data; name="old_password"`);
     expect(text.endsWith(`--${boundary}--\r\n`)).toBe(true);
+  });
+});
+
+describe('quiet', () => {
+  it('runs once the last request on its way has ended, and at once with none', async () => {
+    jest.useFakeTimers();
+    answerWith({ headersAfter: 100 });
+    const runs: string[] = [];
+    whenRequestsQuiet(() => runs.push('idle'));
+    expect(runs).toEqual(['idle']);
+
+    const first = send({ method: 'GET', url: 'https://shop.test/a' });
+    const second = send({ method: 'GET', url: 'https://shop.test/b', timeoutMs: 50 });
+    whenRequestsQuiet(() => runs.push('after both'));
+    const cancelled = whenRequestsQuiet(() => runs.push('cancelled'));
+    cancelled();
+    await jest.advanceTimersByTimeAsync(60);
+    await second;
+    expect(runs).toEqual(['idle']);
+    await jest.advanceTimersByTimeAsync(60);
+    await first;
+    expect(runs).toEqual(['idle', 'after both']);
   });
 });
 

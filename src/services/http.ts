@@ -302,11 +302,42 @@ function describe(error: unknown, timedOut: boolean, timeoutMs: number): string 
   return error instanceof Error ? error.message : String(error);
 }
 
+let inFlight = 0;
+const quietListeners = new Set<() => void>();
+
+/**
+ * Calls `run` once no request is on its way: at once when none is, else when the last
+ * one ends. Returns its cancel. Work the next screens need but this one does not (the
+ * web's later screens) waits for it, so it never holds up a reply the screen waits for.
+ */
+export function whenRequestsQuiet(run: () => void): () => void {
+  if (inFlight === 0) {
+    run();
+    return () => undefined;
+  }
+  const listener = () => {
+    quietListeners.delete(listener);
+    run();
+  };
+  quietListeners.add(listener);
+  return () => quietListeners.delete(listener);
+}
+
 /**
  * Sends one request. Never throws: every transport failure comes back as a reply
  * without a status. No cookies, no automatic authentication, a fresh request each time.
  */
 export async function send(request: HttpRequest): Promise<HttpReply> {
+  inFlight += 1;
+  try {
+    return await sendNow(request);
+  } finally {
+    inFlight -= 1;
+    if (inFlight === 0) for (const listener of [...quietListeners]) listener();
+  }
+}
+
+async function sendNow(request: HttpRequest): Promise<HttpReply> {
   const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   let built: { payload?: Uint8Array | string; contentType: string };
   try {
