@@ -1,6 +1,6 @@
-// How the web build loads: the splash's scripts first, the rest of the storefront while
-// the splash is up (so the feed needs nothing more when it ends), and the scanner only
-// when it is opened.
+// How the web build loads: the splash's scripts first, the storefront while the splash is
+// up (so the feed needs nothing more when it ends), the other screens once the feed has
+// drawn, and the scanner only when it is opened.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,12 +22,15 @@ const chunkName = (url: string): string | null =>
 
 const dist = join(__dirname, '..', 'dist');
 
-/** Reanimated, the gesture handlers, the bottom sheets, the lists. */
+/** Texts these libraries keep through minification, and the chunk each comes in. */
 const LIBRARY_MARKERS = [
-  '[Reanimated]',
-  '[react-native-gesture-handler]',
-  'useBottomSheetModal',
-  'FlashList',
+  // The feed's lists come with the storefront.
+  { marker: 'FlashList', chunk: 'storefront' },
+  // Reanimated, the gesture handlers and the bottom sheets, which the feed draws nothing
+  // with, come after its first tiles.
+  { marker: '[Reanimated]', chunk: 'laterScreens' },
+  { marker: '[react-native-gesture-handler]', chunk: 'laterScreens' },
+  { marker: 'useBottomSheetModal', chunk: 'laterScreens' },
 ];
 
 /** The scripts index.html names, as paths inside the export. */
@@ -59,11 +62,12 @@ describe('loading the web build', () => {
     const scripts = startupScripts();
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter((s) => /\/(storefront|QRScanner)-/.test(s))).toEqual([]);
-    // Texts these libraries keep through minification, found in the storefront's chunk.
     const startup = scripts.map((s) => readFileSync(join(dist, s), 'utf8')).join('\n');
-    const storefront = readFileSync(join(dist, chunkFile('storefront')), 'utf8');
-    for (const marker of LIBRARY_MARKERS) {
-      expect([marker, storefront.includes(marker)]).toEqual([marker, true]);
+    const text = (chunk: string) => readFileSync(join(dist, chunkFile(chunk)), 'utf8');
+    const chunks = { storefront: text('storefront'), laterScreens: text('laterScreens') };
+    for (const { marker, chunk } of LIBRARY_MARKERS) {
+      const held = Object.entries(chunks).filter(([, code]) => code.includes(marker));
+      expect([marker, held.map(([name]) => name)]).toEqual([marker, [chunk]]);
       expect([marker, startup.includes(marker)]).toEqual([marker, false]);
     }
   });
@@ -85,17 +89,52 @@ describe('loading the web build', () => {
     await page.getByTestId('splash.screen').waitFor();
     await until(() => arrived.includes('storefront'));
     expect(await page.getByTestId('splash.screen').isVisible()).toBe(true);
+    expect(arrived).not.toContain('laterScreens');
 
     await page.clock.runFor(5000);
     await page.getByTestId('home.tabbar').waitFor();
     // The home shell drew from what was already there, and nothing rare came with it.
     expect(await page.getByTestId('lazy./home.loading').count()).toBe(0);
     expect(arrived).not.toContain('QRScanner');
+    // The other screens come once the feed has drawn, before any of them is opened.
+    await until(() => arrived.includes('laterScreens'));
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByTestId('search.scan').click();
     await page.getByTestId('scanner').waitFor();
     expect(arrived.filter((name) => name === 'QRScanner')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows a tapped tile's product skeleton at once while the other screens are still coming", async () => {
+    const context = await app.browser.newContext({ viewport: { width: 360, height: 640 } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/\/laterScreens-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await context.addInitScript({ content: `localStorage.setItem('isInstaller', '"true"');` });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install();
+    await page.goto(app.server.url);
+    await page.getByTestId('splash.screen').waitFor();
+    await page.clock.runFor(5000);
+    const tile = page.locator('[data-testid^="flashSale.card."]').first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await page.getByTestId('productDetail.shimmer').waitFor();
+    expect(await page.getByTestId('lazy.product.loading').count()).toBe(1);
+
+    release();
+    await page.getByTestId('lazy.product.loading').waitFor({ state: 'detached' });
+    await page.clock.runFor(3000);
+    await page.getByTestId('productDetail.addToCart').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

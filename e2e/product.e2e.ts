@@ -191,7 +191,13 @@ describe('the product page', () => {
     await app.api.idle();
     await app.tapBack();
     await app.product.shows(a.product_title.replace(/&amp;/g, '&'));
-    expect(await rowIds()).toEqual(rowsOfA);
+    // The row may have drawn more of its cards meanwhile: they follow the same ones, and
+    // every one is of this page's category.
+    const rowsAfter = await rowIds();
+    expect(rowsAfter.slice(0, rowsOfA.length)).toEqual(rowsOfA);
+    expect(
+      rowsAfter.slice(1).every((id) => inCategory(a.category_id).some((p) => p.id === id)),
+    ).toBe(true);
   });
 
   it('share hands the promotional text, which names no product, to the share sheet', async () => {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { createTabStack } from './pages';
+import { pageTable } from './pages';
 import { AccountScreenNew } from '../Screens/account/AccountScreenNew';
 import { Login } from '../Screens/Authentication/Login';
 import { CategoryScreen } from '../Screens/category/CategoryScreen';
@@ -9,7 +9,8 @@ import { LobbyScreen } from '../Screens/HomeScreens/LobbyScreen';
 import { ProfileTabRoot } from '../Screens/HomeScreens/ProfileTabRoot';
 import { CartScreen } from '../Screens/orders/CartScreen';
 import { MyOrder } from '../Screens/orders/MyOrder';
-import { HOME_TAB_ROUTES, type HomeTabId } from './tabRoutes';
+import type { HomeTabId } from './tabRoutes';
+import { homeTabs } from './tabStack';
 
 function CategoriesTabRoot() {
   return <CategoryScreen isTab />;
@@ -31,7 +32,8 @@ function ProfileRoot() {
   return <ProfileTabRoot signedIn={AccountScreenNew} guest={LoginRoot} />;
 }
 
-const ROOTS: Readonly<Record<HomeTabId, ComponentType>> = {
+/** Each tab's root screen. */
+export const TAB_ROOTS: Readonly<Record<HomeTabId, ComponentType>> = {
   home: LobbyScreen,
   categories: CategoriesTabRoot,
   cart: CartTabRoot,
@@ -40,7 +42,4 @@ const ROOTS: Readonly<Record<HomeTabId, ComponentType>> = {
 };
 
 /** The shell's five tabs, in order, each with its stack. */
-export const HOME_TABS: readonly HomeTab[] = HOME_TAB_ROUTES.map((tab) => ({
-  ...tab,
-  stack: createTabStack(tab.route, ROOTS[tab.id]),
-}));
+export const HOME_TABS: readonly HomeTab[] = homeTabs(TAB_ROOTS, pageTable);

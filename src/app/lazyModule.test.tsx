@@ -62,6 +62,18 @@ describe('lazyModule', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it("draws the screen's placeholder while the module loads", async () => {
+    const { load, calls } = controlledLoad();
+    const Skeleton = () => <Text>Skeleton</Text>;
+    const Greeting = lazyModule(load).screen('greeting', (m) => m.Greeting, Skeleton);
+    render(<Greeting name="Nusrat" />);
+    expect(screen.getByText('Skeleton')).toBeTruthy();
+
+    await act(async () => calls[0]?.resolve(module));
+    expect(screen.getByText('Hello Nusrat')).toBeTruthy();
+    expect(screen.queryByText('Skeleton')).toBeNull();
+  });
+
   it('says a failed load failed, and loads again on retry', async () => {
     const { load, calls } = controlledLoad();
     const Greeting = lazyModule(load).screen('greeting', (m) => m.Greeting);

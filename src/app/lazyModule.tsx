@@ -5,15 +5,24 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorState } from '../widgets/common/ErrorState';
+import { appText } from '../AppUtils/AppTexts';
+import { tr } from '../kit/i18n';
+import { useTheme } from '../widgets/common/useTheme';
 
 export interface LazyModule<M> {
   /** Starts loading (once) and resolves when the module is there. */
   preload(): Promise<void>;
-  /** A screen drawn from the module: a plain view until it is there, a retry if it failed. */
-  screen<P extends object>(name: string, pick: (module: M) => ComponentType<P>): ComponentType<P>;
+  /**
+   * A screen drawn from the module: `placeholder` (a plain view by default) until it is
+   * there, a retry if it failed.
+   */
+  screen<P extends object>(
+    name: string,
+    pick: (module: M) => ComponentType<P>,
+    placeholder?: ComponentType,
+  ): ComponentType<P>;
 }
 
 type Status = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -57,6 +66,7 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   function screen<P extends object>(
     name: string,
     pick: (module: M) => ComponentType<P>,
+    placeholder?: ComponentType,
   ): ComponentType<P> {
     // Picked once, so a redraw keeps the same component and its state.
     let picked: ComponentType<P> | null = null;
@@ -70,9 +80,13 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
         return createElement(picked, props);
       }
       if (current === 'failed') {
-        return <ErrorState testID={`lazy.${name}.failed`} onRetry={() => void preload()} />;
+        return <LoadFailed testID={`lazy.${name}.failed`} onRetry={() => void preload()} />;
       }
-      return <View style={styles.fill} testID={`lazy.${name}.loading`} />;
+      return (
+        <View style={styles.fill} testID={`lazy.${name}.loading`}>
+          {placeholder ? createElement(placeholder) : null}
+        </View>
+      );
     }
     LazyScreen.displayName = `Lazy(${name})`;
     return LazyScreen;
@@ -81,4 +95,35 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   return { preload, screen };
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/**
+ * A part that failed to load, with a retry: the house failure view without its icons,
+ * whose font may be what failed to come (and would bring the icon library into the
+ * start-up's scripts).
+ */
+function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.failed} accessibilityRole="alert" testID={testID}>
+      <Text style={[styles.text, { color: theme.textColor }]}>{tr('Something went wrong')}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={[styles.retry, { borderColor: theme.primaryDarkColor }]}
+        hitSlop={4}
+        testID={`${testID}.retry`}
+      >
+        <Text style={[styles.retryText, { color: theme.primaryDarkColor }]}>
+          {appText('Try again')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15, gap: 10 },
+  text: { fontSize: 14, textAlign: 'center' },
+  retry: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 6 },
+  retryText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,12 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { Pages } from '../kit/navigation';
-import { createAppStack } from '../kit/stack';
 import { useRouteArg } from '../kit/useRouteArg';
 import { ProductPhotoView, QRScanner, WebViewScreen } from './rarePages';
 import {
   type PageName,
-  PAGES,
   readCategoryBrowserArg,
   readCouponArg,
   readMyOrderArg,
@@ -32,7 +30,6 @@ import { ProductPage } from '../Screens/product/ProductPage';
 import { ProductReview } from '../Screens/product/ProductReview';
 import { ReviewScreen } from '../Screens/review/ReviewScreen';
 import { SearchScreen } from '../Screens/search/SearchScreen';
-import { tabRootName } from './tabRoutes';
 import { isSitePage } from '../widgets/webview/sitePage';
 import { WebPageBar } from '../widgets/webview/WebPageBar';
 
@@ -94,25 +91,3 @@ export const pageTable: Record<PageName, ComponentType> = {
   orderSuccess: OrderSuccess,
   orderDetail: OrderDetail,
 };
-
-type Stack = ReturnType<typeof createAppStack>;
-
-/** The pages, as screens of a tab's stack (the root stack takes them from screenTables). */
-function pageScreens(Stack: Stack) {
-  return PAGES.map((page) => <Stack.Screen key={page} name={page} component={pageTable[page]} />);
-}
-
-/** A tab's own navigation stack: its root screen, then the pages, which open inside the tab. */
-export function createTabStack(tabRoute: string, Root: ComponentType): ComponentType {
-  const Stack = createAppStack();
-  function TabStack() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={tabRootName(tabRoute)} component={Root} />
-        {pageScreens(Stack)}
-      </Stack.Navigator>
-    );
-  }
-  TabStack.displayName = `TabStack(${tabRoute})`;
-  return TabStack;
-}

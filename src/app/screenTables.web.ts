@@ -10,25 +10,14 @@ import { PAGES, ROUTES, type PageName, type RouteName } from '../routes';
 import { SplashScreen } from '../Screens/SplashScreen';
 import { sheetNames } from './sheetNames';
 
-// The web build starts with the splash alone. The rest of the app (the home shell, the
-// storefront screens and their libraries) loads while the splash's five seconds run, so
-// the feed is there when the splash ends; an address opened directly loads it at once.
+// The web build starts with the splash alone. The storefront (the home shell and its feed,
+// feedScreens.tsx) loads while the splash's five seconds run, so the feed is there when
+// the splash ends; an address opened directly loads it at once.
 // The font files come with it: the splash draws in the system font.
 const storefront = lazyModule(() => {
   loadAppFonts();
   return importInSteps(() => import('./storefront')).then((m) => m.screens());
 });
-
-type Storefront = typeof import('./storefrontScreens');
-
-/** A storefront screen inside its own bottom-sheet provider: the root has none on the web. */
-function withSheets(m: Storefront, Screen: ComponentType): ComponentType {
-  function SheetScreen() {
-    return createElement(m.BottomSheetModalProvider, null, createElement(Screen));
-  }
-  SheetScreen.displayName = `WithSheets(${Screen.displayName ?? Screen.name})`;
-  return SheetScreen;
-}
 
 // The storefront waits until the splash's picture is on screen: on a slow line the
 // picture would otherwise share it with a download forty times its size.
@@ -48,14 +37,12 @@ function SplashRoute() {
 export const routeTable: Record<RouteName, ComponentType> = Object.fromEntries(
   ROUTES.map((route) => [
     route,
-    route === '/'
-      ? SplashRoute
-      : storefront.screen(route, (m) => withSheets(m, m.routeTable[route])),
+    route === '/' ? SplashRoute : storefront.screen(route, (m) => m.routeTable[route]),
   ]),
 ) as Record<RouteName, ComponentType>;
 
 export const pageTable: Record<PageName, ComponentType> = Object.fromEntries(
-  PAGES.map((page) => [page, storefront.screen(page, (m) => withSheets(m, m.pageTable[page]))]),
+  PAGES.map((page) => [page, storefront.screen(page, (m) => m.pageTable[page])]),
 ) as Record<PageName, ComponentType>;
 
 // Every sheet has its spoken name in `sheetNames`, whose type holds it to the sheet list.

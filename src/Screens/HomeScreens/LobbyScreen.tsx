@@ -52,7 +52,7 @@ function itemKey(item: FeedItem): string {
  * The feed's list. It follows only what changes its cells (the recommended products and
  * the pull-to-refresh indicator); every row binds to its own controller.
  */
-function FeedList({ state }: { state: LobbyScreenState }) {
+function FeedList({ state, onDrawn }: { state: LobbyScreenState; onDrawn?: () => void }) {
   const products = state.productController;
   const recommended = useSelected(products, (p) => p.recommendedProducts.products.data);
   const recommendedCount = useSelected(products, (p) => p.recommendedProducts.products.data.length);
@@ -104,6 +104,7 @@ function FeedList({ state }: { state: LobbyScreenState }) {
         keyExtractor={itemKey}
         getItemType={itemType}
         onScroll={onScroll}
+        onLoad={onDrawn}
         scrollEventThrottle={16}
         refreshing={refreshing}
         onRefresh={onRefresh}
@@ -117,8 +118,8 @@ function FeedList({ state }: { state: LobbyScreenState }) {
   );
 }
 
-/** The home feed: the root of the home shell's first tab. */
-export function LobbyScreen() {
+/** The home feed: the root of the home shell's first tab; `onDrawn` once its first rows are. */
+export function LobbyScreen({ onDrawn }: { onDrawn?: () => void }) {
   const theme = useController(ThemeController);
   const [state] = useState(createState);
   const colorAnimationController = useRef(new Animated.Value(0)).current;
@@ -153,7 +154,7 @@ export function LobbyScreen() {
         testID="home.lobby"
       >
         <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-          <FeedList state={state} />
+          <FeedList state={state} onDrawn={onDrawn} />
         </View>
       </SafeAreaView>
     </LobbyContext.Provider>

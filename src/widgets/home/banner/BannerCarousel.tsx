@@ -6,7 +6,7 @@ import { ProductController } from '../../../Controllers/ProductController';
 import { find } from '../../../kit/registry';
 import { useRouteIsCurrent } from '../../../kit/useRouteIsCurrent';
 import { useScale } from '../../../kit/scaling';
-import type { BannerItemModel } from '../../../Models/BannerModel';
+import type { BannerRowProps } from './carouselSlot';
 import { PagedCarousel, type PagedCarouselHandle } from '../../common/PagedCarousel';
 import { globalImageUrl } from '../../product/productImage';
 import { BannerItem } from './BannerItem';
@@ -18,17 +18,12 @@ export const PAGE_ANIMATION_MS = 800;
 // The toolkit's fast-out-slow-in curve.
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
-interface BannerContainerProps {
-  banners: readonly BannerItemModel[];
-  screenHeight: number;
-}
-
 /**
  * The auto-playing banner carousel: one full-width page per ad, no wrap-around when
  * swiped; every 4 s, while its page is on show, it moves on, and from the last ad back
  * to the first.
  */
-export function BannerContainer({ banners, screenHeight }: BannerContainerProps) {
+export function BannerCarousel({ banners, screenHeight }: BannerRowProps) {
   const scale = useScale();
   const width = scale.width * 360;
   const height = screenHeight / 5.5;

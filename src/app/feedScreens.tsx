@@ -1,0 +1,95 @@
+import { createElement, type ComponentType } from 'react';
+
+import type { SheetTable } from '../kit/SheetHost';
+import type { SheetName } from '../kit/sheets';
+import { afterNextPaint } from '../kit/tasks';
+import { PAGES, ROUTES, type PageName, type RouteName } from '../routes';
+import { HomeScreen } from '../Screens/HomeScreens/HomeScreen';
+import { LobbyScreen } from '../Screens/HomeScreens/LobbyScreen';
+import { ProductDetailShimmer } from '../Screens/product/ProductDetailShimmer';
+import { whenRequestsQuiet } from '../services/http';
+import { askForFirstBanner } from '../widgets/home/banner/askForFirstBanner';
+import { importInSteps } from './importInSteps';
+import { lazyModule } from './lazyModule';
+import { sheetNames } from './sheetNames';
+import { HOME_TAB_ROUTES, type HomeTabId } from './tabRoutes';
+import { homeTabs, type PageTable } from './tabStack';
+
+// The web's storefront chunk: the home shell and its feed, and every other screen behind
+// its name. Those come in a later chunk (laterScreens.ts: the product page, the category
+// browser, search, the account, the cart, sign-in, the sheets, the banner carousel and
+// the libraries under them), loaded once the feed's first tiles are drawn, or at once
+// when one of its screens opens first. A new screen joins it by its entry in
+// routeTable.tsx or pages.tsx.
+const later = lazyModule(() =>
+  importInSteps(() => import('./laterScreens')).then((m) => m.screens()),
+);
+
+type Later = typeof import('./storefrontScreens');
+
+// The feed's largest picture is asked for before the feed opens.
+askForFirstBanner();
+
+/** A later screen inside its own bottom-sheet provider: the root has none on the web. */
+function withSheets(m: Later, Screen: ComponentType): ComponentType {
+  function SheetScreen() {
+    return createElement(m.BottomSheetModalProvider, null, createElement(Screen));
+  }
+  SheetScreen.displayName = `WithSheets(${Screen.displayName ?? Screen.name})`;
+  return SheetScreen;
+}
+
+// What a page shows while its code loads: a tile's tap shows the product page's skeleton
+// at once, as the page itself does for its first seconds.
+const PLACEHOLDERS: Partial<Record<PageName, ComponentType>> = { product: ProductDetailShimmer };
+
+export const pageTable = Object.fromEntries(
+  PAGES.map((page) => [
+    page,
+    later.screen(page, (m) => withSheets(m, m.pageTable[page]), PLACEHOLDERS[page]),
+  ]),
+) as PageTable;
+
+const tabRoots = Object.fromEntries(
+  HOME_TAB_ROUTES.map((tab) => [
+    tab.id,
+    tab.id === 'home'
+      ? FeedRoot
+      : later.screen(tab.route, (m) => withSheets(m, m.TAB_ROOTS[tab.id])),
+  ]),
+) as Record<HomeTabId, ComponentType>;
+
+const HOME_TABS = homeTabs(tabRoots, pageTable);
+
+/**
+ * The later chunk loads once the feed has drawn its first rows, no request is on its way
+ * and the next frame has been painted: it never holds up the feed's first tiles.
+ */
+function loadLater(): void {
+  whenRequestsQuiet(() => afterNextPaint(() => void later.preload()));
+}
+
+function FeedRoot() {
+  return <LobbyScreen onDrawn={loadLater} />;
+}
+
+function HomeRoute() {
+  return <HomeScreen tabs={HOME_TABS} />;
+}
+
+export const routeTable = Object.fromEntries(
+  ROUTES.map((route) => [
+    route,
+    route === '/home' ? HomeRoute : later.screen(route, (m) => withSheets(m, m.routeTable[route])),
+  ]),
+) as Record<RouteName, ComponentType>;
+
+// Every sheet has its spoken name in `sheetNames`, whose type holds it to the sheet list.
+const SHEETS = Object.keys(sheetNames) as SheetName[];
+
+export const sheetTable = Object.fromEntries(
+  SHEETS.map((sheet) => [
+    sheet,
+    { draw: later.screen(sheet, (m) => m.sheetTable[sheet].draw), name: sheetNames[sheet] },
+  ]),
+) as unknown as SheetTable;
