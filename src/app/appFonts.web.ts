@@ -2,7 +2,6 @@ import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali
 import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Asset } from 'expo-asset';
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useState } from 'react';
 
 // No font file holds up the page's first paint: the splash draws in the system font, and
@@ -21,6 +20,12 @@ export const BENGALI_RANGE = 'U+0951-0952, U+0964-0965, U+0980-09FE, U+200C-200D
 const FALLBACK_FOR = ['Poppins', 'Arial'];
 
 const bengaliFaces: FontFace[] = [];
+
+/** A font file's face as the stylesheet names it. */
+function faceOf(family: string, file: number, descriptors: FontFaceDescriptors): FontFace {
+  const source = `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("truetype")`;
+  return new FontFace(family, source, { display: 'swap', ...descriptors });
+}
 
 // The DOM types this project compiles with leave out the set's `add`.
 function fontSet(): { add(face: FontFace): void } {
@@ -43,13 +48,8 @@ function installBengaliFallback(): void {
     { file: NotoSansBengali_700Bold as number, weight: '700' },
   ];
   for (const { file, weight } of faces) {
-    const source = `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("truetype")`;
     for (const family of FALLBACK_FOR) {
-      const face = new FontFace(family, source, {
-        weight,
-        display: 'swap',
-        unicodeRange: BENGALI_RANGE,
-      });
+      const face = faceOf(family, file, { weight, unicodeRange: BENGALI_RANGE });
       fontSet().add(face);
       bengaliFaces.push(face);
     }
@@ -70,10 +70,13 @@ let loading = false;
 export function loadAppFonts(): void {
   if (loading) return;
   loading = true;
-  // The label style's "Poppins"; texts show in the system font until it is there.
-  loadAsync({
-    Poppins: { uri: Poppins_400Regular as number, display: FontDisplay.SWAP },
-  }).catch(() => undefined);
+  // The label style's "Poppins"; texts show in the system font until it is there. The
+  // browser's own font loading: the font library would join the start-up's scripts.
+  if (typeof FontFace !== 'undefined') {
+    const poppins = faceOf('Poppins', Poppins_400Regular as number, {});
+    fontSet().add(poppins);
+    poppins.load().catch(() => undefined);
+  }
   // A face that cannot be fetched leaves the device's own fallback in place.
   for (const face of bengaliFaces) face.load().catch(() => undefined);
 }
