@@ -4,6 +4,7 @@
 // export only: native builds keep Metro's defaults. --project exports another Expo app
 // (the benches' blank reference) with the very same settings.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,4 +34,20 @@ const result = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', resolve(root, outDir), ...rest],
   { cwd: project, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } },
 );
+
+// The splash's picture is the largest of the first paint: the page asks for it beside the
+// scripts instead of once they have run.
+function preloadSplashPicture(dir) {
+  const images = join(dir, 'assets', 'Assets', 'Images');
+  const picture = existsSync(images)
+    ? readdirSync(images).find((name) => /^splash\.[0-9a-f]+\.png$/.test(name))
+    : undefined;
+  if (!picture) throw new Error(`no splash picture in ${images}`);
+  const html = join(dir, 'index.html');
+  const link = `<link rel="preload" as="image" href="/assets/Assets/Images/${picture}" fetchpriority="high" />`;
+  writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', `  ${link}\n  </head>`));
+}
+
+// The blank reference app of the benches has no splash picture of ours.
+if (result.status === 0 && project === root) preloadSplashPicture(resolve(root, outDir));
 process.exit(result.status ?? 1);
