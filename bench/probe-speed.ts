@@ -53,7 +53,7 @@ const probe = (page: Page) =>
 async function pressTo(page: Page, target: string, shows: string, name: string): Promise<number> {
   // The first one in full view.
   const box = await page.evaluate((selector) => {
-    for (const element of document.querySelectorAll(selector)) {
+    for (const element of Array.from(document.querySelectorAll(selector))) {
       const r = element.getBoundingClientRect();
       if (
         r.width > 0 &&
@@ -106,16 +106,23 @@ async function run(browser: Browser, url: string): Promise<Figures> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  const scripts: { path: string; at: number }[] = [];
-  const started = Date.now();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.endsWith('.js')) scripts.push({ path, at: Date.now() - started });
-  });
   await page.goto(url);
   await page.locator(TILE).first().waitFor({ timeout: 60_000 });
-  const tileAt = Date.now() - started;
   const { marks } = await probe(page);
+  // Scripts asked for before the first tile was drawn, on the page's clock.
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+  );
+  const tileAt = marks.tiles ?? NaN;
+  if (process.env.PROBE_VERBOSE) {
+    console.log(
+      `  first tile at ${Math.round(tileAt)} ms:`,
+      scripts.map((s) => `${s.path.split('/').pop()} ${Math.round(s.at)}`),
+    );
+  }
   const jsBeforeTile = scripts
     .filter((s) => s.at <= tileAt)
     .reduce((sum, s) => sum + gzipSync(readFileSync(join(dir, s.path))).length, 0);
