@@ -6,9 +6,8 @@ import { namedSheet } from '../widgets/common/AppSheet';
 
 /**
  * Sheet name to the component that draws it; features open sheets by name. On the web
- * the sheets come with the rest of the storefront, which loads while the splash is up: a
- * chunk of the cart sheet's own would move the code it shares with the product page into
- * the start-up chunk.
+ * the sheets come in the later chunk with the product page, whose code the cart sheet
+ * shares (feedScreens.tsx).
  */
 export const sheetTable: SheetTable = {
   cartSheet: { draw: namedSheet(ModalSheetCart), name: sheetNames.cartSheet },
