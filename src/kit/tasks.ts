@@ -20,3 +20,18 @@ export function afterNextPaint(run: () => void): void {
     void nextTask().then(run);
   });
 }
+
+/**
+ * Calls `run` in a task of its own once the next frame has been drawn, on every platform
+ * (a timer after the frame: devices have no message channel). Returns its cancel.
+ */
+export function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -80,10 +80,12 @@ afterEach(() => {
 });
 
 describe('ProductDetail', () => {
-  it('starts its loads at once and shows only the skeleton for 3 s, however fast they answer', async () => {
+  it('starts its loads after its first frame and shows only the skeleton for 3 s, however fast they answer', async () => {
     await setUp(true);
     await show();
-    // The recently visited list waits its half second, as everywhere.
+    expect(requests).toEqual([]);
+    // A frame, then the recently visited list waits its half second, as everywhere.
+    await act(async () => jest.advanceTimersByTime(20));
     await act(async () => jest.advanceTimersByTime(500));
     expect(requests.map((r) => r.path)).toEqual([
       '/seller_details?id=5',
@@ -94,7 +96,7 @@ describe('ProductDetail', () => {
       '/product_reviews/7?page=1',
       '/recent_visited_products?page=1&sort=-1',
     ]);
-    act(() => jest.advanceTimersByTime(SKELETON_MS - 501));
+    act(() => jest.advanceTimersByTime(SKELETON_MS - 521));
     expect(screen.getByTestId('productDetail.shimmer')).toBeTruthy();
     expect(screen.queryByTestId('productDetail.title')).toBeNull();
     act(() => jest.advanceTimersByTime(1));

@@ -15,6 +15,7 @@ import { tr } from '../../kit/i18n';
 import { openPage } from '../../kit/navigation';
 import { find, isRegistered } from '../../kit/registry';
 import { sh } from '../../kit/scaling';
+import { afterFrame } from '../../kit/tasks';
 import { useBound } from '../../kit/useController';
 import type { ProductModel } from '../../Models/ProductModel';
 import { currentLogin } from '../../session/CustomerSession';
@@ -99,9 +100,11 @@ export function ProductDetail({ product: opened }: { product: ProductModel }) {
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    startLoads(product);
+    // The tap that opened the page draws its skeleton first; the loads start after.
+    const cancelLoads = afterFrame(() => startLoads(product));
     const timer = setTimeout(() => setIsLoading(false), SKELETON_MS);
     return () => {
+      cancelLoads();
       clearTimeout(timer);
       clearTimeout(refreshTimer.current);
     };
