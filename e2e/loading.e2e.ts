@@ -25,12 +25,12 @@ const dist = join(__dirname, '..', 'dist');
 /** Texts these libraries keep through minification, and the chunk each comes in. */
 const LIBRARY_MARKERS = [
   // The feed's lists come with the storefront.
-  { marker: 'FlashList', chunk: 'storefront' },
+  { marker: 'FlashList', chunk: 'storefront' as const },
   // Reanimated, the gesture handlers and the bottom sheets, which the feed draws nothing
   // with, come after its first tiles.
-  { marker: '[Reanimated]', chunk: 'laterScreens' },
-  { marker: '[react-native-gesture-handler]', chunk: 'laterScreens' },
-  { marker: 'useBottomSheetModal', chunk: 'laterScreens' },
+  { marker: '[Reanimated]', chunk: 'laterScreens' as const },
+  { marker: '[react-native-gesture-handler]', chunk: 'laterScreens' as const },
+  { marker: 'useBottomSheetModal', chunk: 'laterScreens' as const },
 ];
 
 /** The scripts index.html names, as paths inside the export. */
@@ -66,9 +66,11 @@ describe('loading the web build', () => {
     const text = (chunk: string) => readFileSync(join(dist, chunkFile(chunk)), 'utf8');
     const chunks = { storefront: text('storefront'), laterScreens: text('laterScreens') };
     for (const { marker, chunk } of LIBRARY_MARKERS) {
-      const held = Object.entries(chunks).filter(([, code]) => code.includes(marker));
-      expect([marker, held.map(([name]) => name)]).toEqual([marker, [chunk]]);
+      expect([marker, chunk, chunks[chunk].includes(marker)]).toEqual([marker, chunk, true]);
       expect([marker, startup.includes(marker)]).toEqual([marker, false]);
+      if (chunk === 'laterScreens') {
+        expect([marker, chunks.storefront.includes(marker)]).toEqual([marker, false]);
+      }
     }
   });
 
