@@ -127,6 +127,9 @@ async function run(browser: Browser, url: string): Promise<Figures> {
     .filter((s) => s.at <= tileAt)
     .reduce((sum, s) => sum + gzipSync(readFileSync(join(dir, s.path))).length, 0);
 
+  // The taps below come once the feed's page is quiet, as a customer's would after reading.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
   const tabSwitch = await pressTo(
     page,
     '[data-testid="home.tab.categories"]',
