@@ -1,7 +1,5 @@
 import { createElement, type ComponentType } from 'react';
 
-import type { SheetTable } from '../kit/SheetHost';
-import type { SheetName } from '../kit/sheets';
 import { afterNextPaint } from '../kit/tasks';
 import { PAGES, ROUTES, type PageName, type RouteName } from '../routes';
 import { HomeScreen } from '../Screens/HomeScreens/HomeScreen';
@@ -11,7 +9,7 @@ import { whenRequestsQuiet } from '../services/http';
 import { askForFirstBanner } from '../widgets/home/banner/askForFirstBanner';
 import { importInSteps } from './importInSteps';
 import { lazyModule } from './lazyModule';
-import { sheetNames } from './sheetNames';
+import { lateSheetTable } from './sheetNames';
 import { HOME_TAB_ROUTES, type HomeTabId } from './tabRoutes';
 import { homeTabs, type PageTable } from './tabStack';
 
@@ -84,12 +82,6 @@ export const routeTable = Object.fromEntries(
   ]),
 ) as Record<RouteName, ComponentType>;
 
-// Every sheet has its spoken name in `sheetNames`, whose type holds it to the sheet list.
-const SHEETS = Object.keys(sheetNames) as SheetName[];
-
-export const sheetTable = Object.fromEntries(
-  SHEETS.map((sheet) => [
-    sheet,
-    { draw: later.screen(sheet, (m) => m.sheetTable[sheet].draw), name: sheetNames[sheet] },
-  ]),
-) as unknown as SheetTable;
+export const sheetTable = lateSheetTable((sheet) =>
+  later.screen(sheet, (m) => m.sheetTable[sheet].draw),
+);

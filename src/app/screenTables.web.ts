@@ -1,14 +1,12 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { loadAppFonts } from './appFonts';
-import type { SheetTable } from '../kit/SheetHost';
-import type { SheetName } from '../kit/sheets';
 import { afterNextPaint } from '../kit/tasks';
 import { importInSteps } from './importInSteps';
 import { lazyModule } from './lazyModule';
 import { PAGES, ROUTES, type PageName, type RouteName } from '../routes';
 import { SplashScreen } from '../Screens/SplashScreen';
-import { sheetNames } from './sheetNames';
+import { lateSheetTable } from './sheetNames';
 
 // The web build starts with the splash alone. The storefront (the home shell and its feed,
 // feedScreens.tsx) loads while the splash's five seconds run, so the feed is there when
@@ -45,16 +43,6 @@ export const pageTable: Record<PageName, ComponentType> = Object.fromEntries(
   PAGES.map((page) => [page, storefront.screen(page, (m) => m.pageTable[page])]),
 ) as Record<PageName, ComponentType>;
 
-// Every sheet has its spoken name in `sheetNames`, whose type holds it to the sheet list.
-const SHEETS = Object.keys(sheetNames) as SheetName[];
-
-export const sheetTable = Object.fromEntries(
-  SHEETS.map((sheet) => [
-    sheet,
-    {
-      // Each entry's props follow its name; the table's type holds them together.
-      draw: storefront.screen(sheet, (m) => m.sheetTable[sheet].draw as ComponentType<object>),
-      name: sheetNames[sheet],
-    },
-  ]),
-) as unknown as SheetTable;
+export const sheetTable = lateSheetTable((sheet) =>
+  storefront.screen(sheet, (m) => m.sheetTable[sheet].draw),
+);
