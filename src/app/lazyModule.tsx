@@ -5,11 +5,9 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appText } from '../AppUtils/AppTexts';
-import { tr } from '../kit/i18n';
-import { useTheme } from '../widgets/common/useTheme';
+import { FailureBox } from '../widgets/common/FailureBox';
 
 export interface LazyModule<M> {
   /** Starts loading (once) and resolves when the module is there. */
@@ -80,7 +78,8 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
         return createElement(picked, props);
       }
       if (current === 'failed') {
-        return <LoadFailed testID={`lazy.${name}.failed`} onRetry={() => void preload()} />;
+        // No icons: their font may be what failed to come, and would join the start-up.
+        return <FailureBox testID={`lazy.${name}.failed`} onRetry={() => void preload()} />;
       }
       return (
         <View style={styles.fill} testID={`lazy.${name}.loading`}>
@@ -95,35 +94,4 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   return { preload, screen };
 }
 
-/**
- * A part that failed to load, with a retry: the house failure view without its icons,
- * whose font may be what failed to come (and would bring the icon library into the
- * start-up's scripts).
- */
-function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.failed} accessibilityRole="alert" testID={testID}>
-      <Text style={[styles.text, { color: theme.textColor }]}>{tr('Something went wrong')}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={[styles.retry, { borderColor: theme.primaryDarkColor }]}
-        hitSlop={4}
-        testID={`${testID}.retry`}
-      >
-        <Text style={[styles.retryText, { color: theme.primaryDarkColor }]}>
-          {appText('Try again')}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15, gap: 10 },
-  text: { fontSize: 14, textAlign: 'center' },
-  retry: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 6 },
-  retryText: { fontSize: 14, fontWeight: '600' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,79 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appText } from '../../AppUtils/AppTexts';
-import { tr } from '../../kit/i18n';
+import { FailureBox, type FailureBoxProps } from './FailureBox';
 import { useTheme } from './useTheme';
-
-interface ErrorStateProps {
-  /** Runs the load again. */
-  onRetry: () => void;
-  /** The retry control is `${testID}.retry`. */
-  testID: string;
-  /** Icon and text side by side, for a row that has little height. */
-  compact?: boolean;
-  /** The message's colour where the page keeps its own colours; the theme's text colour by default. */
-  textColor?: string;
-  style?: StyleProp<ViewStyle>;
-}
 
 /**
  * Where a load failed: says so, with a control that tries again. A failed load is
  * never shown as "nothing found".
  */
-export function ErrorState({
-  onRetry,
-  testID,
-  compact = false,
-  textColor,
-  style,
-}: ErrorStateProps) {
+export function ErrorState(props: Omit<FailureBoxProps, 'icon' | 'retryIcon'>) {
   const theme = useTheme();
   return (
-    <View
-      style={[styles.box, compact && styles.compact, style]}
-      accessibilityRole="alert"
-      testID={testID}
-    >
-      <MaterialIcons name="cloud-off" size={compact ? 24 : 40} color={theme.redColor} />
-      <Text
-        style={[
-          styles.text,
-          compact && styles.compactText,
-          { color: textColor ?? theme.textColor },
-        ]}
-      >
-        {tr('Something went wrong')}
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={[styles.retry, { borderColor: theme.primaryDarkColor }]}
-        hitSlop={4}
-        testID={`${testID}.retry`}
-      >
-        <MaterialIcons name="refresh" size={18} color={theme.primaryDarkColor} />
-        <Text style={[styles.retryText, { color: theme.primaryDarkColor }]}>
-          {appText('Try again')}
-        </Text>
-      </Pressable>
-    </View>
+    <FailureBox
+      {...props}
+      icon={
+        <MaterialIcons name="cloud-off" size={props.compact ? 24 : 40} color={theme.redColor} />
+      }
+      retryIcon={<MaterialIcons name="refresh" size={18} color={theme.primaryDarkColor} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', padding: 15, gap: 10 },
-  compact: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
-  text: { fontSize: 14, textAlign: 'center' },
-  compactText: { flexShrink: 1, fontSize: 12 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  retryText: { fontSize: 14, fontWeight: '600' },
-});
