@@ -4,6 +4,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { BrowserContext, Page } from 'playwright-core';
+
 import { startApp, type AppHarness } from './harness';
 
 let app: AppHarness;
@@ -57,6 +59,19 @@ async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
   }
 }
 
+/** The app in a page of `context`, on the splash; the splash waits on the fake clock. */
+async function openOnSplash(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  await context.addInitScript({ content: `localStorage.setItem('isInstaller', '"true"');` });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Nothing moves the splash on until the scenario does.
+  await page.clock.install();
+  await page.goto(app.server.url);
+  await page.getByTestId('splash.screen').waitFor();
+  return { page, errors };
+}
+
 describe('loading the web build', () => {
   it("names only the start-up scripts in the page, without the storefront's libraries", () => {
     const scripts = startupScripts();
@@ -81,14 +96,7 @@ describe('loading the web build', () => {
       const name = chunkName(response.url());
       if (name !== null) arrived.push(name);
     });
-    await context.addInitScript({ content: `localStorage.setItem('isInstaller', '"true"');` });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    // The splash waits on the fake clock: nothing moves it on until the scenario does.
-    await page.clock.install();
-    await page.goto(app.server.url);
-    await page.getByTestId('splash.screen').waitFor();
+    const { page, errors } = await openOnSplash(context);
     await until(() => arrived.includes('storefront'));
     expect(await page.getByTestId('splash.screen').isVisible()).toBe(true);
     expect(arrived).not.toContain('laterScreens');
@@ -119,13 +127,7 @@ describe('loading the web build', () => {
       await held;
       await route.continue();
     });
-    await context.addInitScript({ content: `localStorage.setItem('isInstaller', '"true"');` });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.clock.install();
-    await page.goto(app.server.url);
-    await page.getByTestId('splash.screen').waitFor();
+    const { page, errors } = await openOnSplash(context);
     await page.clock.runFor(5000);
     const tile = page.locator('[data-testid^="flashSale.card."]').first();
     await tile.scrollIntoViewIfNeeded();
