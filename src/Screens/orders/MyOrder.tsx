@@ -100,12 +100,20 @@ function useOrderAsking(orders: OrderController, status: number): () => void {
   latest.current = ask;
   useEffect(() => {
     if (!navigation) return undefined;
-    // The first focus is the opening's, asked for above.
-    let opened = false;
-    return navigation.addListener('focus', () => {
-      if (opened) latest.current();
-      opened = true;
+    // Only a focus after a blur is a return: the opening's was asked for above, and it may
+    // come before this screen is drawn (a screen whose code loads when it opens).
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
     });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) latest.current();
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation]);
   return ask;
 }
