@@ -13,7 +13,15 @@ export class NotificationScreen {
   async openFromBell(): Promise<void> {
     await this.app.byTestId('home.appBar.notifications').click();
     await this.app.settle();
-    await this.app.byTestId('notification.loading').waitFor({ state: 'detached' });
+    // The screen may still be on its way (its code loads when first opened): wait for it
+    // to be drawn before waiting out its load.
+    const loading = this.app.byTestId('notification.loading');
+    await loading
+      .or(this.app.byTestId('notification.list'))
+      .or(this.app.byTestId('notification.failed'))
+      .first()
+      .waitFor();
+    await loading.waitFor({ state: 'detached' });
   }
 
   row(id: number) {
