@@ -1,7 +1,12 @@
 import { feedback } from '../kit/feedback';
 import { find } from '../kit/registry';
 import { ProductModel } from '../Models/ProductModel';
-import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../testing/fakeBackend';
+import {
+  answerTable,
+  installFakeBackend,
+  type FakeAnswer,
+  type SeenRequest,
+} from '../testing/fakeBackend';
 import { pending, type Pending } from '../testing/replies';
 import { resetApp, settle, startUser } from '../testing/session';
 import { FavoriteProController } from './FavoriteProController';
@@ -18,10 +23,7 @@ let requests: SeenRequest[];
 
 async function signedIn(list: FakeAnswer = listOf(3, 5)) {
   answers = { 'POST /customer/wishlist_items': list };
-  ({ requests } = installFakeBackend((r) => {
-    const answer = answers[`${r.method} ${r.path}`] ?? { status: 500 };
-    return 'promise' in answer ? answer.promise : answer;
-  }));
+  ({ requests } = installFakeBackend(answerTable(() => answers)));
   await startUser({ data: { id: 1 }, token: 't' });
   requests.length = 0;
   return find(FavoriteProController);

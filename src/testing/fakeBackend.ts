@@ -40,3 +40,20 @@ export function installFakeBackend(handler: FakeHandler): { requests: SeenReques
   }) as unknown as typeof fetch;
   return { requests };
 }
+
+/** An answer, or one the test settles when it wants (`pending()`). */
+export type TableAnswer = FakeAnswer | Promise<FakeAnswer> | { promise: Promise<FakeAnswer> };
+
+/**
+ * A handler that answers each request by its "METHOD /path" in the table the test holds
+ * at that moment, and with `fallback` where the table has none.
+ */
+export function answerTable(
+  table: () => Readonly<Record<string, TableAnswer>>,
+  fallback: FakeAnswer = { status: 500 },
+): FakeHandler {
+  return (r) => {
+    const answer = table()[`${r.method} ${r.path}`] ?? fallback;
+    return 'promise' in answer ? answer.promise : answer;
+  };
+}

@@ -6,7 +6,7 @@ import { feedback } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import { find, put } from '../../kit/registry';
 import { AddressModel } from '../../Models/AddressModel';
-import { installFakeBackend, type FakeAnswer } from '../../testing/fakeBackend';
+import { answerTable, installFakeBackend, type FakeAnswer } from '../../testing/fakeBackend';
 import { pending } from '../../testing/replies';
 import { openPageRoute } from '../../testing/routeHarness';
 import { resetApp, startUser } from '../../testing/session';
@@ -19,7 +19,7 @@ async function signIn() {
   resetApp();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   answers = { 'GET /customer/customer_addresses': { status: 200, body: [{ id: 7 }] } };
-  installFakeBackend((r) => answers[`${r.method} ${r.path}`] ?? { status: 500 });
+  installFakeBackend(answerTable(() => answers));
   const { store } = await startUser({ data: { id: 1, default_address_id: 7 }, token: 't' });
   put(new ThemeController(store));
 }

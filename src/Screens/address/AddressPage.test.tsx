@@ -7,7 +7,7 @@ import { tr } from '../../kit/i18n';
 import * as navigation from '../../kit/navigation';
 import { find, put } from '../../kit/registry';
 import { AddressModel } from '../../Models/AddressModel';
-import { installFakeBackend, type FakeAnswer } from '../../testing/fakeBackend';
+import { answerTable, installFakeBackend, type FakeAnswer } from '../../testing/fakeBackend';
 import { pending } from '../../testing/replies';
 import { openPageRoute } from '../../testing/routeHarness';
 import { resetApp, startUser } from '../../testing/session';
@@ -36,7 +36,7 @@ async function signIn(first: FakeAnswer = { status: 200, body: BOOK }) {
   resetApp();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   answers = { 'GET /customer/customer_addresses': first };
-  installFakeBackend((r) => answers[`${r.method} ${r.path}`] ?? { status: 500 });
+  installFakeBackend(answerTable(() => answers));
   const { store } = await startUser({ data: { id: 1, default_address_id: 5 }, token: 't' });
   put(new ThemeController(store));
 }

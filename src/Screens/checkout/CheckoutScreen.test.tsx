@@ -8,7 +8,12 @@ import { feedback } from '../../kit/feedback';
 import * as navigation from '../../kit/navigation';
 import { find, put } from '../../kit/registry';
 import { PromoCodes } from '../../Models/PromoModel';
-import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
+import {
+  answerTable,
+  installFakeBackend,
+  type FakeAnswer,
+  type SeenRequest,
+} from '../../testing/fakeBackend';
 import { openRoute } from '../../testing/routeHarness';
 import { resetApp, startUser } from '../../testing/session';
 import { CheckoutScreen } from './CheckoutScreen';
@@ -46,7 +51,7 @@ async function signIn(customer: object = { phone: '+8801711000001', email: 'r@ex
     'GET /braintree_token': { status: 200, body: { message: 'ok', token: 'ct' } },
   };
   ({ requests } = installFakeBackend(
-    (r) => answers[`${r.method} ${r.path}`] ?? { status: 200, body: { message: 'ok' } },
+    answerTable(() => answers, { status: 200, body: { message: 'ok' } }),
   ));
   const { store } = await startUser({
     data: { id: 1, default_address_id: 3, ...customer },

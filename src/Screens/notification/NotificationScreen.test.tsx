@@ -3,7 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ThemeController } from '../../Controllers/ThemeController';
 import * as navigation from '../../kit/navigation';
 import { put } from '../../kit/registry';
-import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
+import {
+  answerTable,
+  installFakeBackend,
+  type FakeAnswer,
+  type SeenRequest,
+} from '../../testing/fakeBackend';
 import { pending, type Pending } from '../../testing/replies';
 import { openRoute } from '../../testing/routeHarness';
 import { resetApp, startUser } from '../../testing/session';
@@ -46,10 +51,7 @@ async function start(
   resetApp();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   answers = { 'GET /notifications': list, 'GET /customer/cart_items': cartOf(cart) };
-  ({ requests } = installFakeBackend((r) => {
-    const answer = answers[`${r.method} ${r.path}`] ?? { status: 500 };
-    return 'promise' in answer ? answer.promise : answer;
-  }));
+  ({ requests } = installFakeBackend(answerTable(() => answers)));
   const { store } = await startUser(customer);
   put(new ThemeController(store));
   requests.length = 0;

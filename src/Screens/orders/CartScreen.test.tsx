@@ -8,7 +8,12 @@ import { feedback } from '../../kit/feedback';
 import { tr } from '../../kit/i18n';
 import * as navigation from '../../kit/navigation';
 import { find, put } from '../../kit/registry';
-import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
+import {
+  answerTable,
+  installFakeBackend,
+  type FakeAnswer,
+  type SeenRequest,
+} from '../../testing/fakeBackend';
 import { pending } from '../../testing/replies';
 import { openPageRoute } from '../../testing/routeHarness';
 import { openAppStore, resetApp, startUser } from '../../testing/session';
@@ -45,7 +50,7 @@ async function signIn(first: FakeAnswer = cartOf(KETTLE, TEA)) {
   resetApp();
   answers = { 'GET /customer/cart_items': first };
   requests = installFakeBackend(
-    (r) => answers[`${r.method} ${r.path}`] ?? { status: 200, body: { message: 'ok' } },
+    answerTable(() => answers, { status: 200, body: { message: 'ok' } }),
   ).requests;
   const { store } = await startUser({ data: { id: 1 }, token: 't' });
   put(new ThemeController(store));

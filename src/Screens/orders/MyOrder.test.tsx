@@ -12,7 +12,12 @@ import { find, put } from '../../kit/registry';
 import { setAppImagePicker } from '../../platform/appImagePicker';
 import { LocalPush } from '../../platform/local/LocalPush';
 import { OrderApis } from '../../services/OrderApis';
-import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
+import {
+  answerTable,
+  installFakeBackend,
+  type FakeAnswer,
+  type SeenRequest,
+} from '../../testing/fakeBackend';
 import { pending } from '../../testing/replies';
 import { openPageRoute } from '../../testing/routeHarness';
 import { openAppStore, resetApp, settle, startUser } from '../../testing/session';
@@ -42,7 +47,7 @@ async function signIn() {
   resetApp();
   answers = {};
   requests = installFakeBackend(
-    (r) => answers[`${r.method} ${r.path}`] ?? { status: 200, body: { message: 'ok' } },
+    answerTable(() => answers, { status: 200, body: { message: 'ok' } }),
   ).requests;
   const { store } = await startUser({ data: { id: 1 }, token: 't' });
   put(new ThemeController(store));

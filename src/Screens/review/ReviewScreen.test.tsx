@@ -4,7 +4,12 @@ import { Image } from 'expo-image';
 import { config } from '../../config';
 import { ThemeController } from '../../Controllers/ThemeController';
 import { put } from '../../kit/registry';
-import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
+import {
+  answerTable,
+  installFakeBackend,
+  type FakeAnswer,
+  type SeenRequest,
+} from '../../testing/fakeBackend';
 import { pending, type Pending } from '../../testing/replies';
 import { openPageRoute } from '../../testing/routeHarness';
 import { resetApp, startUser } from '../../testing/session';
@@ -33,10 +38,7 @@ async function start(customer: object | undefined, list: FakeAnswer = listOf(KET
   resetApp();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   answers = { 'GET /my_reviews': list };
-  ({ requests } = installFakeBackend((r) => {
-    const answer = answers[`${r.method} ${r.path}`] ?? { status: 500 };
-    return 'promise' in answer ? answer.promise : answer;
-  }));
+  ({ requests } = installFakeBackend(answerTable(() => answers)));
   const { store } = await startUser(customer);
   // The dark theme: the page stays light.
   await store.write('themeValue', '1');

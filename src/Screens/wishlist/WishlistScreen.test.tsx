@@ -8,7 +8,12 @@ import { feedback } from '../../kit/feedback';
 import * as navigation from '../../kit/navigation';
 import { find, put } from '../../kit/registry';
 import { sheets } from '../../kit/sheets';
-import { installFakeBackend, type FakeAnswer, type SeenRequest } from '../../testing/fakeBackend';
+import {
+  answerTable,
+  installFakeBackend,
+  type FakeAnswer,
+  type SeenRequest,
+} from '../../testing/fakeBackend';
 import { pending, type Pending } from '../../testing/replies';
 import { openRoute } from '../../testing/routeHarness';
 import { resetApp, startUser } from '../../testing/session';
@@ -41,10 +46,7 @@ async function start(
     'POST /customer/wishlist_items': list,
     'GET /customer/cart_items': listOf(...(cartQuantity > 0 ? [line] : [])),
   };
-  ({ requests } = installFakeBackend((r) => {
-    const answer = answers[`${r.method} ${r.path}`] ?? { status: 500 };
-    return 'promise' in answer ? answer.promise : answer;
-  }));
+  ({ requests } = installFakeBackend(answerTable(() => answers)));
   const { store } = await startUser(customer);
   put(new ThemeController(store));
   requests.length = 0;
