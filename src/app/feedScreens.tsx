@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { afterNextPaint } from '../kit/tasks';
 import { PAGES, ROUTES, type PageName, type RouteName } from '../routes';
-import { HomeScreen } from '../Screens/HomeScreens/HomeScreen';
+import { HomeScreen, registerShellControllers } from '../Screens/HomeScreens/HomeScreen';
 import { LobbyScreen } from '../Screens/HomeScreens/LobbyScreen';
 import { ProductDetailShimmer } from '../Screens/product/ProductDetailShimmer';
 import { whenRequestsQuiet } from '../services/http';
@@ -25,7 +25,10 @@ const later = lazyModule(() =>
 
 type Later = typeof import('./storefrontScreens');
 
-// The feed's largest picture is asked for before the feed opens.
+// The feed's lists (the flash sale, the recently visited, the re-buy row) are asked for
+// while the splash runs, so the shell draws them in its first frame; its largest picture
+// is asked for before the feed opens.
+registerShellControllers();
 askForFirstBanner();
 
 /** A later screen inside its own bottom-sheet provider: the root has none on the web. */

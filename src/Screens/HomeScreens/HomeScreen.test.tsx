@@ -14,7 +14,7 @@ import { HOME_TABS } from '../../app/homeTabs';
 import { navigationRef, onNavigationReady, openPage } from '../../kit/navigation';
 import { find, isRegistered, put } from '../../kit/registry';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, registerShellControllers } from './HomeScreen';
 import { resetApp } from '../../testing/session';
 
 const Root = createNativeStackNavigator();
@@ -33,7 +33,7 @@ function Shell() {
   return <HomeScreen tabs={HOME_TABS} />;
 }
 
-async function renderShell(signedIn: boolean) {
+async function renderShell(signedIn: boolean, before: () => void = () => undefined) {
   resetApp();
   // The controllers' first loads find no backend.
   jest.spyOn(global, 'fetch').mockImplementation(() => Promise.reject(new Error('offline')));
@@ -43,6 +43,7 @@ async function renderShell(signedIn: boolean) {
   put(new ThemeController(storage));
   put(new BannerController());
   put(new CategoryController());
+  before();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
@@ -86,6 +87,19 @@ describe('HomeScreen', () => {
         (id) => tab(id).props.accessibilityLabel,
       ),
     ).toEqual(['Home', 'Categories', 'Cart', 'Chat', 'Profile']);
+  });
+
+  it('keeps controllers registered ahead of it, whose lists are asked for once', async () => {
+    let ahead: ProductController | null = null;
+    await renderShell(false, () => {
+      registerShellControllers();
+      ahead = find(ProductController);
+    });
+    expect(find(ProductController)).toBe(ahead);
+    const sales = jest
+      .mocked(global.fetch)
+      .mock.calls.filter(([url]) => new URL(String(url)).pathname.endsWith('/sales'));
+    expect(sales).toHaveLength(1);
   });
 
   it('a guest gets the sign-in screen on Profile and no cart badge', async () => {

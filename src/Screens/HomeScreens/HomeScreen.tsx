@@ -23,9 +23,11 @@ const Tab = createBottomTabNavigator();
 
 /**
  * The shell's registrations. `UserController` comes first: constructing
- * `PromoController` looks it up. A shell made again gets the first shell's controllers.
+ * `PromoController` looks it up. A shell made again gets the first shell's controllers,
+ * and so does a shell whose controllers were registered ahead of it (their loads start
+ * when they are).
  */
-function registerShellControllers(): UserController {
+export function registerShellControllers(): UserController {
   const user = put(new UserController());
   find(BannerController);
   find(CategoryController);
