@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
-import { afterNextPaint } from '../kit/tasks';
+import { whenIdle } from '../kit/tasks';
 import { PAGES, ROUTES, type PageName, type RouteName } from '../routes';
 import { HomeScreen, registerShellControllers } from '../Screens/HomeScreens/HomeScreen';
 import { LobbyScreen } from '../Screens/HomeScreens/LobbyScreen';
@@ -62,12 +62,20 @@ const tabRoots = Object.fromEntries(
 
 const HOME_TABS = homeTabs(tabRoots, pageTable);
 
+/** What the feed's first screen (its pictures, a first scroll) has to itself. */
+const LATER_AFTER_MS = 500;
+/** The later chunk waits no longer than this for an idle moment. */
+const LATER_IDLE_WAIT_MS = 2000;
+
 /**
- * The later chunk loads once the feed has drawn its first rows, no request is on its way
- * and the next frame has been painted: it never holds up the feed's first tiles.
+ * The later chunk loads once the feed has drawn its first rows, no request is on its way,
+ * the first screen has had its moment and the page is idle: it never holds up the feed's
+ * first tiles nor shares the line with their pictures.
  */
 function loadLater(): void {
-  whenRequestsQuiet(() => afterNextPaint(() => void later.preload()));
+  whenRequestsQuiet(() =>
+    setTimeout(() => whenIdle(() => void later.preload(), LATER_IDLE_WAIT_MS), LATER_AFTER_MS),
+  );
 }
 
 function FeedRoot() {
