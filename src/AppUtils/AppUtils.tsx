@@ -3,13 +3,13 @@ import { isValid } from 'date-fns/isValid';
 import type { ReactElement } from 'react';
 
 import { showSnack } from '../kit/feedback';
-import { openSheet } from '../kit/sheets';
 import type { PromoCodes } from '../Models/PromoModel';
 import { AppButton } from './AppButton';
 import { AreaRow, type AreaRecord } from './AreaRow';
 import { CustomLoading } from './CustomLoading';
 import { NoAuthPanel } from './NoAuthPanel';
 import { SearchEmptyPanel } from './SearchEmptyPanel';
+import { showClaimedPromo } from './showClaimedPromo';
 import * as text from './textStyles';
 import { unescapeHtml } from './unescapeHtml';
 
@@ -21,11 +21,6 @@ function formatted(date: Date, pattern: string): string {
 /** "05 Mar 2024", with English month names in every language; nothing for an unreadable date. */
 export function shortMonthDate(date: Date): string {
   return formatted(date, 'dd MMM yyyy');
-}
-
-/** Opens the coupon sheet for a promo tile's code, without waiting for it. */
-export function showClaimedPromo(promo: PromoCodes): void {
-  openSheet('couponSheet', { promo });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { showClaimedPromo } from '../../../AppUtils/AppUtils';
+import { showClaimedPromo } from '../../../AppUtils/showClaimedPromo';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
 import { ListingKind } from '../../../routes';
