@@ -1,6 +1,6 @@
-// How the web build loads: the splash's scripts first, the storefront while the splash is
-// up (so the feed needs nothing more when it ends), the other screens once the feed has
-// drawn, and the scanner only when it is opened.
+// How the web build loads: the splash's picture before any script, then the splash's
+// scripts, the storefront while the splash is up (so the feed needs nothing more when it
+// ends), the other screens once the feed has drawn, and the scanner only when opened.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -114,6 +114,38 @@ describe('loading the web build', () => {
     await page.getByTestId('scanner').waitFor();
     expect(arrived.filter((name) => name === 'QRScanner')).toHaveLength(1);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("draws the splash picture before any script has run, and leaves it to the app's own", async () => {
+    const context = await app.browser.newContext({ viewport: { width: 360, height: 640 } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await context.addInitScript({ content: `localStorage.setItem('isInstaller', '"true"');` });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(app.server.url, { waitUntil: 'commit' });
+    const copy = page.locator('#html-splash img');
+    await copy.waitFor();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLImageElement>('#html-splash img')?.complete,
+    );
+    expect(await page.getByTestId('splash.screen').count()).toBe(0);
+
+    release();
+    await page.getByTestId('splash.screen').waitFor();
+    await page.locator('#html-splash').waitFor({ state: 'detached' });
+    // An address opened directly has no splash: the copy goes with the first screen.
+    const direct = await context.newPage();
+    await direct.goto(new URL('/nope', app.server.url).toString());
+    await direct.getByTestId('notFound').waitFor();
+    await direct.locator('#html-splash').waitFor({ state: 'detached' });
     await context.close();
   });
 

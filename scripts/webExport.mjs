@@ -35,19 +35,49 @@ const result = spawnSync(
   { cwd: project, stdio: 'inherit', env: { ...process.env, ...WEB_EXPORT_ENV } },
 );
 
-// The splash's picture is the largest of the first paint: the page asks for it beside the
-// scripts instead of once they have run.
-function preloadSplashPicture(dir) {
+// The splash's picture is the largest of the first paint. The page asks for it beside the
+// scripts and draws it at once, where the app's splash will draw it: a slow phone on a slow
+// line shows the splash while the scripts still come, instead of a blank page. The app
+// removes this copy once its own splash shows the picture, or once another screen is
+// drawn (src/app/htmlSplash.ts); should neither happen, it hides itself after 10 s.
+const HTML_SPLASH_ID = 'html-splash';
+
+function splashMarkup(href) {
+  const box =
+    'display:flex;position:fixed;top:0;right:0;bottom:0;left:0;justify-content:center;pointer-events:none;z-index:1;background:#eff1f3;animation:html-splash-end 0s 10s forwards';
+  // As the app draws it: a column at most 430 wide, the picture square and centred with
+  // 30 px at its sides, and the version line's room below it.
+  const column = 'display:flex;flex-direction:column;width:100%;max-width:430px;background:#ffffff';
+  const area =
+    'display:flex;flex:1;min-height:0;align-items:center;justify-content:center;padding:0 30px';
+  const picture = 'width:100%;aspect-ratio:1;max-height:100%;object-fit:contain';
+  return (
+    `<style>@keyframes html-splash-end { to { visibility: hidden; } }</style>\n` +
+    `    <div id="${HTML_SPLASH_ID}" aria-hidden="true" style="${box}">` +
+    `<div style="${column}"><div style="${area}"><img src="${href}" alt="" style="${picture}" /></div>` +
+    `<div style="height:19px;margin:20px 0"></div></div></div>`
+  );
+}
+
+function drawSplashPicture(dir) {
   const images = join(dir, 'assets', 'Assets', 'Images');
   const picture = existsSync(images)
     ? readdirSync(images).find((name) => /^splash\.[0-9a-f]+\.png$/.test(name))
     : undefined;
   if (!picture) throw new Error(`no splash picture in ${images}`);
+  const href = `/assets/Assets/Images/${picture}`;
   const html = join(dir, 'index.html');
-  const link = `<link rel="preload" as="image" href="/assets/Assets/Images/${picture}" fetchpriority="high" />`;
-  writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', `  ${link}\n  </head>`));
+  const link = `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`;
+  const page = readFileSync(html, 'utf8');
+  if (!page.includes('<div id="root"></div>')) throw new Error(`no root element in ${html}`);
+  writeFileSync(
+    html,
+    page
+      .replace('</head>', `  ${link}\n  </head>`)
+      .replace('<div id="root"></div>', `<div id="root"></div>\n    ${splashMarkup(href)}`),
+  );
 }
 
 // The blank reference app of the benches has no splash picture of ours.
-if (result.status === 0 && project === root) preloadSplashPicture(resolve(root, outDir));
+if (result.status === 0 && project === root) drawSplashPicture(resolve(root, outDir));
 process.exit(result.status ?? 1);

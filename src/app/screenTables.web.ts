@@ -1,6 +1,7 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { loadAppFonts } from './appFonts';
+import { holdHtmlSplash, removeHtmlSplash, screenDrawn } from './htmlSplash';
 import { afterNextPaint } from '../kit/tasks';
 import { importInSteps } from './importInSteps';
 import { lazyModule } from './lazyModule';
@@ -24,18 +25,41 @@ const loadStorefront = () => afterNextPaint(() => void storefront.preload());
 // A picture that takes longer than this to arrive holds the storefront up no further.
 const PICTURE_WAIT_MS = 1000;
 
+// The page's own copy of the splash picture (htmlSplash.ts) goes once the app's picture
+// has been drawn under it, or when the splash ends without one.
+const pictureShown = () => {
+  afterNextPaint(removeHtmlSplash);
+  loadStorefront();
+};
+
 function SplashRoute() {
   useEffect(() => {
+    holdHtmlSplash();
     const timer = setTimeout(loadStorefront, PICTURE_WAIT_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      removeHtmlSplash();
+    };
   }, []);
-  return createElement(SplashScreen, { onPictureShown: loadStorefront });
+  return createElement(SplashScreen, { onPictureShown: pictureShown });
+}
+
+/** A route opened first, without the splash: the page's copy of the splash goes. */
+function withoutHtmlSplash(Route: ComponentType): ComponentType {
+  function FirstRoute() {
+    useEffect(screenDrawn, []);
+    return createElement(Route);
+  }
+  FirstRoute.displayName = `WithoutHtmlSplash(${Route.displayName ?? Route.name})`;
+  return FirstRoute;
 }
 
 export const routeTable: Record<RouteName, ComponentType> = Object.fromEntries(
   ROUTES.map((route) => [
     route,
-    route === '/' ? SplashRoute : storefront.screen(route, (m) => m.routeTable[route]),
+    route === '/'
+      ? SplashRoute
+      : withoutHtmlSplash(storefront.screen(route, (m) => m.routeTable[route])),
   ]),
 ) as Record<RouteName, ComponentType>;
 
