@@ -7,17 +7,26 @@
   var define = global.__d;
   var table = new Map();
   global.__moduleDependencies = table;
-  global.__d = function (factory, id, dependencies) {
-    if (!table.has(id)) {
-      table.set(
-        id,
-        Array.isArray(dependencies)
-          ? dependencies.filter(function (d) {
-              return typeof d === 'number';
+  // A module that imports with `import()` declares its dependencies as an object: the
+  // ids under "0", "1", ... and the chunks' addresses under "paths".
+  function ids(dependencies) {
+    var list = Array.isArray(dependencies)
+      ? dependencies
+      : dependencies && typeof dependencies === 'object'
+        ? Object.keys(dependencies)
+            .filter(function (key) {
+              return /^[0-9]+$/.test(key);
             })
-          : [],
-      );
-    }
+            .map(function (key) {
+              return dependencies[key];
+            })
+        : [];
+    return list.filter(function (d) {
+      return typeof d === 'number';
+    });
+  }
+  global.__d = function (factory, id, dependencies) {
+    if (!table.has(id)) table.set(id, ids(dependencies));
     return define.apply(this, arguments);
   };
 })(typeof globalThis !== 'undefined' ? globalThis : this);
