@@ -1,7 +1,7 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { loadAppFonts } from './appFonts';
-import { holdHtmlSplash, removeHtmlSplash, screenDrawn } from './htmlSplash';
+import { removeHtmlSplash } from './htmlSplash';
 import { afterNextPaint } from '../kit/tasks';
 import { importInSteps } from './importInSteps';
 import { lazyModule } from './lazyModule';
@@ -34,7 +34,6 @@ const pictureShown = () => {
 
 function SplashRoute() {
   useEffect(() => {
-    holdHtmlSplash();
     const timer = setTimeout(loadStorefront, PICTURE_WAIT_MS);
     return () => {
       clearTimeout(timer);
@@ -44,10 +43,13 @@ function SplashRoute() {
   return createElement(SplashScreen, { onPictureShown: pictureShown });
 }
 
-/** A route opened first, without the splash: the page's copy of the splash goes. */
+/**
+ * A route other than the splash: drawn, the page's copy of the splash goes (a route
+ * replaces the splash, which is only ever the first).
+ */
 function withoutHtmlSplash(Route: ComponentType): ComponentType {
   function FirstRoute() {
-    useEffect(screenDrawn, []);
+    useEffect(removeHtmlSplash, []);
     return createElement(Route);
   }
   FirstRoute.displayName = `WithoutHtmlSplash(${Route.displayName ?? Route.name})`;

@@ -38,17 +38,12 @@ export function afterFrame(run: () => void): () => void {
 
 /**
  * Calls `run` once the browser has a moment with nothing to do (at the latest after
- * `timeoutMs`); where there is no idle callback, after a timer. Returns its cancel.
+ * `timeoutMs`); where there is no idle callback, after a timer.
  */
-export function whenIdle(run: () => void, timeoutMs: number): () => void {
+export function whenIdle(run: () => void, timeoutMs: number): void {
   const idle = globalThis as {
     requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
   };
-  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const handle = idle.requestIdleCallback(run, { timeout: timeoutMs });
-    return () => idle.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+  if (idle.requestIdleCallback) idle.requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, 0);
 }
