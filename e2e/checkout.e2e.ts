@@ -5,7 +5,7 @@
 import { format } from 'date-fns/format';
 
 import { appForScenarios } from './harness';
-import { holdCart as holdCartOf, type HeldLine } from './heldCart';
+import { cartAllMarked, holdCart as holdCartOf, type HeldLine } from './heldCart';
 import { AppPage, Backend } from './pages';
 
 const scenarios = appForScenarios();
@@ -40,13 +40,7 @@ const holdCart = (lines: HeldLine[]) => holdCartOf(state(), customer().id, lines
 /** The cart tab of the signed-in customer with `lines`, every line marked, then "Checkout". */
 async function checkoutFromCart(lines: HeldLine[]) {
   holdCart(lines);
-  const { record } = await new Backend(new URL(scenarios.harness.server.url).origin).signIn();
-  const app = await AppPage.open(scenarios.harness, { login: record });
-  scenarios.opened.push(app);
-  await app.passSplash();
-  await app.shell.tap('Cart');
-  await app.cart.line(lines.at(-1)![0]).waitFor();
-  await app.cart.selectAll();
+  const app = await cartAllMarked(scenarios, lines);
   const mark = app.api.mark();
   await app.byTestId('cart.checkout').click();
   await app.checkout.root.waitFor();

@@ -1,4 +1,5 @@
-import type { AppHarness } from './harness';
+import type { AppHarness, ScenarioApp } from './harness';
+import { AppPage, Backend } from './pages';
 
 type State = AppHarness['server']['state'];
 
@@ -19,4 +20,19 @@ export function holdCart(state: State, customerId: number, lines: HeldLine[]): v
       added_at: Date.now() - i * 1000,
     })),
   );
+}
+
+/**
+ * The signed-in demo customer holding the cart `lines`, on the Cart tab with every line
+ * marked, ready for "Checkout".
+ */
+export async function cartAllMarked(scenarios: ScenarioApp, lines: HeldLine[]): Promise<AppPage> {
+  const { record } = await new Backend(new URL(scenarios.harness.server.url).origin).signIn();
+  const app = await AppPage.open(scenarios.harness, { login: record });
+  scenarios.opened.push(app);
+  await app.passSplash();
+  await app.shell.tap('Cart');
+  await app.cart.line(lines.at(-1)![0]).waitFor();
+  await app.cart.selectAll();
+  return app;
 }

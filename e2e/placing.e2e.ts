@@ -5,7 +5,7 @@
 import type { Response } from 'playwright-core';
 
 import { appForScenarios } from './harness';
-import { holdCart } from './heldCart';
+import { cartAllMarked, holdCart } from './heldCart';
 import { AppPage, Backend } from './pages';
 
 const scenarios = appForScenarios();
@@ -44,13 +44,7 @@ const backend = () => new Backend(new URL(scenarios.harness.server.url).origin);
 async function onCheckout(lines: [number, number][], points = '0') {
   holdCart(state(), customer().id, lines);
   customer().points = points;
-  const { record } = await backend().signIn();
-  const app = await AppPage.open(scenarios.harness, { login: record });
-  scenarios.opened.push(app);
-  await app.passSplash();
-  await app.shell.tap('Cart');
-  await app.cart.line(lines.at(-1)![0]).waitFor();
-  await app.cart.selectAll();
+  const app = await cartAllMarked(scenarios, lines);
   await app.byTestId('cart.checkout').click();
   await app.byTestId('checkout.screen').waitFor();
   await app.api.idle();
