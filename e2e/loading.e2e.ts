@@ -1,6 +1,7 @@
 // How the web build loads: the splash's picture before any script, then the splash's
 // scripts, the storefront while the splash is up (so the feed needs nothing more when it
-// ends), the other screens once the feed has drawn, and the scanner only when opened.
+// ends), the Categories tab and then the other screens once the feed has drawn, and the
+// scanner only when opened.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -146,6 +147,24 @@ describe('loading the web build', () => {
     await direct.goto(new URL('/nope', app.server.url).toString());
     await direct.getByTestId('notFound').waitFor();
     await direct.locator('#html-splash').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('opens the Categories tab from its own chunk while the other screens are still coming', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const arrived: string[] = [];
+    context.on('response', (response) => {
+      const name = chunkName(response.url());
+      if (name !== null) arrived.push(name);
+    });
+    await context.route(/\/laterScreens-[0-9a-f]+\.js$/, () => new Promise<void>(() => {}));
+    const { page, errors } = await openOnSplash(context);
+    await page.clock.runFor(5000);
+    await page.getByTestId('home.tabbar').getByRole('tab', { name: 'Categories' }).click();
+    await page.getByTestId('categories.tab.0').waitFor();
+    expect(arrived).toContain('categoriesTab');
+    expect(arrived).not.toContain('laterScreens');
+    expect(errors).toEqual([]);
     await context.close();
   });
 

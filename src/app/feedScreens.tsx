@@ -25,6 +25,13 @@ const later = lazyModule(() =>
 
 type Later = typeof import('./storefrontScreens');
 
+// The Categories tab's screen comes in a small chunk of its own (categoriesTab.ts), there
+// a moment after the first tiles: the later chunk takes seconds to run on a slow phone,
+// and a tab is the first thing a customer reaches for.
+const categoriesTab = lazyModule(() =>
+  importInSteps(() => import('./categoriesTab')).then((m) => m.screens()),
+);
+
 // The feed's lists (the flash sale, the recently visited, the re-buy row) are asked for
 // while the splash runs, so the shell draws them in its first frame; its largest picture
 // is asked for before the feed opens.
@@ -56,7 +63,9 @@ const tabRoots = Object.fromEntries(
     tab.id,
     tab.id === 'home'
       ? FeedRoot
-      : later.screen(tab.route, (m) => withSheets(m, m.TAB_ROOTS[tab.id])),
+      : tab.id === 'categories'
+        ? categoriesTab.screen(tab.route, (m) => m.CategoriesTabRoot)
+        : later.screen(tab.route, (m) => withSheets(m, m.TAB_ROOTS[tab.id])),
   ]),
 ) as Record<HomeTabId, ComponentType>;
 
@@ -68,14 +77,15 @@ const LATER_AFTER_MS = 500;
 const LATER_IDLE_WAIT_MS = 2000;
 
 /**
- * The later chunk loads once the feed has drawn its first rows, no request is on its way,
- * the first screen has had its moment and the page is idle: it never holds up the feed's
- * first tiles nor shares the line with their pictures.
+ * Once the feed has drawn its first rows and no request is on its way, the Categories tab
+ * loads; the later chunk follows when the first screen has had its moment and the page is
+ * idle: neither holds up the feed's first tiles nor shares the line with their pictures.
  */
 function loadLater(): void {
-  whenRequestsQuiet(() =>
-    setTimeout(() => whenIdle(() => void later.preload(), LATER_IDLE_WAIT_MS), LATER_AFTER_MS),
-  );
+  whenRequestsQuiet(() => {
+    void categoriesTab.preload();
+    setTimeout(() => whenIdle(() => void later.preload(), LATER_IDLE_WAIT_MS), LATER_AFTER_MS);
+  });
 }
 
 function FeedRoot() {

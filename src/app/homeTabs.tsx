@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { CategoriesTabRoot } from './categoriesTabRoot';
 import { pageTable } from './pages';
 import { AccountScreenNew } from '../Screens/account/AccountScreenNew';
 import { Login } from '../Screens/Authentication/Login';
-import { CategoryScreen } from '../Screens/category/CategoryScreen';
 import type { HomeTab } from '../Screens/HomeScreens/homeTab';
 import { LobbyScreen } from '../Screens/HomeScreens/LobbyScreen';
 import { ProfileTabRoot } from '../Screens/HomeScreens/ProfileTabRoot';
@@ -11,10 +11,6 @@ import { CartScreen } from '../Screens/orders/CartScreen';
 import { MyOrder } from '../Screens/orders/MyOrder';
 import type { HomeTabId } from './tabRoutes';
 import { homeTabs } from './tabStack';
-
-function CategoriesTabRoot() {
-  return <CategoryScreen isTab />;
-}
 
 function CartTabRoot() {
   return <CartScreen isTab />;
