@@ -150,7 +150,7 @@ describe('loading the web build', () => {
     await context.close();
   });
 
-  it('opens the Categories tab from its own chunk while the other screens are still coming', async () => {
+  it('draws the Categories tab from its own chunk, out of sight, while the other screens are still coming', async () => {
     const context = await app.browser.newContext({ viewport: { width: 360, height: 640 } });
     const arrived: string[] = [];
     context.on('response', (response) => {
@@ -160,6 +160,12 @@ describe('loading the web build', () => {
     await context.route(/\/laterScreens-[0-9a-f]+\.js$/, () => new Promise<void>(() => {}));
     const { page, errors } = await openOnSplash(context);
     await page.clock.runFor(5000);
+    // Once the page is idle the tab is drawn out of sight, so the tap only shows it.
+    await page.clock.runFor(2000);
+    const tab = page.getByTestId('categories.screen');
+    await tab.waitFor({ state: 'attached' });
+    // Beside the window, as a tab left for another is.
+    expect((await tab.boundingBox())?.x).toBeGreaterThanOrEqual(360);
     await page.getByTestId('home.tabbar').getByRole('tab', { name: 'Categories' }).click();
     await page.getByTestId('categories.tab.0').waitFor();
     expect(arrived).toContain('categoriesTab');

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
+import { preloadTab } from '../kit/navigation';
 import { whenIdle } from '../kit/tasks';
 import { PAGES, ROUTES, type PageName, type RouteName } from '../routes';
 import { HomeScreen, registerShellControllers } from '../Screens/HomeScreens/HomeScreen';
@@ -70,6 +71,7 @@ const tabRoots = Object.fromEntries(
 ) as Record<HomeTabId, ComponentType>;
 
 const HOME_TABS = homeTabs(tabRoots, pageTable);
+const CATEGORIES_TAB = HOME_TAB_ROUTES.find((tab) => tab.id === 'categories')!.route;
 
 /** What the feed's first screen (its pictures, a first scroll) has to itself. */
 const LATER_AFTER_MS = 500;
@@ -78,12 +80,15 @@ const LATER_IDLE_WAIT_MS = 2000;
 
 /**
  * Once the feed has drawn its first rows and no request is on its way, the Categories tab
- * loads; the later chunk follows when the first screen has had its moment and the page is
- * idle: neither holds up the feed's first tiles nor shares the line with their pictures.
+ * loads and, at an idle moment, is drawn out of sight, so a tap on it only shows it; the
+ * later chunk follows when the first screen has had its moment and the page is idle:
+ * neither holds up the feed's first tiles nor shares the line with their pictures.
  */
 function loadLater(): void {
   whenRequestsQuiet(() => {
-    void categoriesTab.preload();
+    void categoriesTab
+      .preload()
+      .then(() => whenIdle(() => preloadTab(CATEGORIES_TAB), LATER_IDLE_WAIT_MS));
     setTimeout(() => whenIdle(() => void later.preload(), LATER_IDLE_WAIT_MS), LATER_AFTER_MS);
   });
 }

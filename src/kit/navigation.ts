@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   StackActions,
   createNavigationContainerRef,
   type NavigationAction,
@@ -101,6 +102,34 @@ export function onNavigationReady(): void {
 function dispatchToRoot(action: NavigationAction): void {
   const root = navigationRef.getRootState();
   navigationRef.dispatch({ ...action, target: root?.key });
+}
+
+interface NavigatorState {
+  key: string;
+  routeNames?: readonly string[];
+  routes: readonly { state?: NavigatorState }[];
+}
+
+/** The key of the mounted navigator that has a route named `name`, if one has. */
+function navigatorWith(state: NavigatorState | undefined, name: string): string | null {
+  if (state === undefined) return null;
+  if (state.routeNames?.includes(name)) return state.key;
+  for (const route of state.routes) {
+    const found = navigatorWith(route.state, name);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+/**
+ * Draws a tab of the shell out of sight, so that opening it later only shows it. Nothing
+ * happens when the shell has gone meanwhile (a sign-out that replaced it, say).
+ */
+export function preloadTab(tabRoute: string): void {
+  whenReady(() => {
+    const tabs = navigatorWith(navigationRef.getRootState() as NavigatorState, tabRoute);
+    if (tabs !== null) navigationRef.dispatch({ ...CommonActions.preload(tabRoute), target: tabs });
+  });
 }
 
 /** Opens a named route on top of the current page. */
