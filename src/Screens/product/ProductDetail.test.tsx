@@ -84,8 +84,11 @@ describe('ProductDetail', () => {
     await setUp(true);
     await show();
     expect(requests).toEqual([]);
+    // The skeleton's rows of cards, below the window, join after its first frame.
+    expect(screen.queryByText('On Sale Now', { includeHiddenElements: true })).toBeNull();
     // A frame, then the recently visited list waits its half second, as everywhere.
     await act(async () => jest.advanceTimersByTime(20));
+    expect(screen.getByText('On Sale Now', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(500));
     expect(requests.map((r) => r.path)).toEqual([
       '/seller_details?id=5',

@@ -6,6 +6,7 @@ import { appText } from '../../AppUtils/AppTexts';
 import { tr } from '../../kit/i18n';
 import { back } from '../../kit/navigation';
 import { sh, useScreenSize } from '../../kit/scaling';
+import { useAfterFirstFrame } from '../../kit/useAfterFirstFrame';
 import { SHIMMER_BASE, Shimmer } from '../../widgets/product/Shimmer';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- static assets, resolved at build time */
@@ -90,6 +91,8 @@ export function ProductDetailShimmer() {
   const { width, height } = useScreenSize();
   const barHeight = height * 0.09;
   const picture = width / 6;
+  // The three rows of cards lie below the window on opening: they join a frame later.
+  const rowsShown = useAfterFirstFrame();
   return (
     <SafeAreaView style={styles.page} testID="productDetail.shimmer">
       <View
@@ -161,12 +164,16 @@ export function ProductDetailShimmer() {
               </View>
             </View>
             <Separator />
-            <ProductRow title="You Might Also Like" width={width} height={height} />
-            <View style={styles.gap} />
-            <ProductRow title="Featured Products" width={width} height={height} />
-            <View style={styles.gap} />
-            <ProductRow title="On Sale Now" width={width} height={height} />
-            <View style={{ height: sh(70) }} />
+            {rowsShown ? (
+              <>
+                <ProductRow title="You Might Also Like" width={width} height={height} />
+                <View style={styles.gap} />
+                <ProductRow title="Featured Products" width={width} height={height} />
+                <View style={styles.gap} />
+                <ProductRow title="On Sale Now" width={width} height={height} />
+                <View style={{ height: sh(70) }} />
+              </>
+            ) : null}
           </Shimmer>
         </ScrollView>
       </View>
