@@ -14,9 +14,10 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { afterFrame } from './tasks';
 import { useRouteIsCurrent } from './useRouteIsCurrent';
 
 // The toolkit's web stack hides a covered screen with `display: none`, which takes its
@@ -75,17 +76,25 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     };
   }, [navigation]);
 
+  // The screen shown until now is hidden and made inert a frame after the one that draws
+  // its cover: both restyle every element inside it, the tap's own frame needs neither,
+  // and the new screen lies over it meanwhile. Screen readers leave it at once.
+  const topKey = state.routes[state.index]?.key;
+  const [settledTop, setSettledTop] = useState(topKey);
+  useEffect(() => afterFrame(() => setSettledTop(topKey)), [topKey]);
+
   return render(
     <View style={styles.fill} {...inert(!holderShown)}>
       {state.routes.map((route, index) => {
         const shown = index === state.index;
+        const covered = !shown && route.key !== settledTop;
         return (
           <View
             key={route.key}
-            style={[StyleSheet.absoluteFill, !shown && coveredStyle]}
+            style={[StyleSheet.absoluteFill, covered && coveredStyle]}
             aria-hidden={!shown}
-            {...inert(!shown)}
-            pointerEvents={shown ? 'auto' : 'none'}
+            {...inert(covered)}
+            pointerEvents={covered ? 'none' : 'auto'}
           >
             {descriptors[route.key]?.render()}
           </View>
