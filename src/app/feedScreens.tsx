@@ -73,22 +73,27 @@ const tabRoots = Object.fromEntries(
 const HOME_TABS = homeTabs(tabRoots, pageTable);
 const CATEGORIES_TAB = HOME_TAB_ROUTES.find((tab) => tab.id === 'categories')!.route;
 
+/** What the feed's first pictures have to themselves before the Categories tab loads. */
+const CATEGORIES_AFTER_MS = 300;
 /** What the feed's first screen (its pictures, a first scroll) has to itself. */
 const LATER_AFTER_MS = 500;
 /** The later chunk waits no longer than this for an idle moment. */
 const LATER_IDLE_WAIT_MS = 2000;
 
 /**
- * Once the feed has drawn its first rows and no request is on its way, the Categories tab
- * loads and, at an idle moment, is drawn out of sight, so a tap on it only shows it; the
- * later chunk follows when the first screen has had its moment and the page is idle:
- * neither holds up the feed's first tiles nor shares the line with their pictures.
+ * Once the feed has drawn its first rows, no request is on its way and its first pictures
+ * have had a moment, the Categories tab loads and, at an idle moment, is drawn out of
+ * sight, so a tap on it only shows it; the later chunk follows when the first screen has
+ * had its moment and the page is idle: neither holds up the feed's first tiles nor shares
+ * the line with their pictures.
  */
 function loadLater(): void {
   whenRequestsQuiet(() => {
-    void categoriesTab
-      .preload()
-      .then(() => whenIdle(() => preloadTab(CATEGORIES_TAB), LATER_IDLE_WAIT_MS));
+    setTimeout(() => {
+      void categoriesTab
+        .preload()
+        .then(() => whenIdle(() => preloadTab(CATEGORIES_TAB), LATER_IDLE_WAIT_MS));
+    }, CATEGORIES_AFTER_MS);
     setTimeout(() => whenIdle(() => void later.preload(), LATER_IDLE_WAIT_MS), LATER_AFTER_MS);
   });
 }
