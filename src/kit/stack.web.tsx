@@ -31,6 +31,22 @@ function inert(on: boolean): ViewProps {
   return { inert: on } as ViewProps;
 }
 
+/**
+ * Whether what `shown` says is out of sight is also out of reach: at once when it shows
+ * again, a frame after it goes (see the covered screens below).
+ */
+function useUnreachable(shown: boolean): boolean {
+  const [settled, setSettled] = useState(!shown);
+  useEffect(() => {
+    if (shown) {
+      setSettled(false);
+      return undefined;
+    }
+    return afterFrame(() => setSettled(true));
+  }, [shown]);
+  return settled && !shown;
+}
+
 interface TabPressEvent {
   defaultPrevented?: boolean;
 }
@@ -51,6 +67,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   // out beside the chosen one (slid out of the window), and must be as unreachable as a
   // covered screen. The root stack has no screen around it.
   const holderShown = useRouteIsCurrent();
+  const holderUnreachable = useUnreachable(holderShown);
 
   useEffect(() => {
     let frame: number | undefined;
@@ -84,7 +101,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   useEffect(() => afterFrame(() => setSettledTop(topKey)), [topKey]);
 
   return render(
-    <View style={styles.fill} {...inert(!holderShown)}>
+    <View style={styles.fill} {...inert(holderUnreachable)}>
       {state.routes.map((route, index) => {
         const shown = index === state.index;
         const covered = !shown && route.key !== settledTop;
