@@ -101,7 +101,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   useEffect(() => afterFrame(() => setSettledTop(topKey)), [topKey]);
 
   return render(
-    <View style={styles.fill} {...inert(holderUnreachable)}>
+    <View style={styles.fill} aria-hidden={!holderShown} {...inert(holderUnreachable)}>
       {state.routes.map((route, index) => {
         const shown = index === state.index;
         const covered = !shown && route.key !== settledTop;
