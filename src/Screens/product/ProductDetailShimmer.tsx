@@ -82,6 +82,39 @@ function ProductRow({ title, width, height }: { title: string; width: number; he
   );
 }
 
+/** The review block: a heading with a star and a count, and a strip of picture squares. */
+function ReviewBlock({ picture }: { picture: number }) {
+  return (
+    <View style={styles.reviews}>
+      <View style={styles.rowHead}>
+        <View>
+          <Text style={ghost}>Review</Text>
+          <View style={styles.inline}>
+            <Image source={star} style={[styles.square, { tintColor: SHIMMER_BASE }]} />
+            <Text style={ghost}> 4.7 (297 Review)</Text>
+          </View>
+        </View>
+        <View style={styles.inline}>
+          <Text style={ghost}>See All</Text>
+          <MaterialIcons name="chevron-right" size={18} color={SHIMMER_BASE} />
+        </View>
+      </View>
+      <View style={styles.strip}>
+        {PICTURES.map((name, i) => (
+          <View key={name} style={[{ width: picture, height: 50 }, shape]}>
+            {i === PICTURES.length - 1 ? (
+              <View style={styles.others}>
+                <Text style={styles.othersText}>{`+${PICTURES.length - 3}`}</Text>
+                <Text style={styles.othersText}>Others</Text>
+              </View>
+            ) : null}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /**
  * The product page's first 3 seconds: constant shapes of the page to come under one
  * shimmer, below a pinned bar whose back arrow leaves the page. It reads no product.
@@ -91,8 +124,9 @@ export function ProductDetailShimmer() {
   const { width, height } = useScreenSize();
   const barHeight = height * 0.09;
   const picture = width / 6;
-  // The three rows of cards lie below the window on opening: they join a frame later.
-  const rowsShown = useAfterFirstFrame();
+  // The review block and the three rows of cards lie below the window of a phone on
+  // opening: they join a frame later.
+  const restShown = useAfterFirstFrame();
   return (
     <SafeAreaView style={styles.page} testID="productDetail.shimmer">
       <View
@@ -136,36 +170,10 @@ export function ProductDetailShimmer() {
               ))}
             </View>
             <Separator />
-            <View style={styles.reviews}>
-              <View style={styles.rowHead}>
-                <View>
-                  <Text style={ghost}>Review</Text>
-                  <View style={styles.inline}>
-                    <Image source={star} style={[styles.square, { tintColor: SHIMMER_BASE }]} />
-                    <Text style={ghost}> 4.7 (297 Review)</Text>
-                  </View>
-                </View>
-                <View style={styles.inline}>
-                  <Text style={ghost}>See All</Text>
-                  <MaterialIcons name="chevron-right" size={18} color={SHIMMER_BASE} />
-                </View>
-              </View>
-              <View style={styles.strip}>
-                {PICTURES.map((name, i) => (
-                  <View key={name} style={[{ width: picture, height: 50 }, shape]}>
-                    {i === PICTURES.length - 1 ? (
-                      <View style={styles.others}>
-                        <Text style={styles.othersText}>{`+${PICTURES.length - 3}`}</Text>
-                        <Text style={styles.othersText}>Others</Text>
-                      </View>
-                    ) : null}
-                  </View>
-                ))}
-              </View>
-            </View>
-            <Separator />
-            {rowsShown ? (
+            {restShown ? (
               <>
+                <ReviewBlock picture={picture} />
+                <Separator />
                 <ProductRow title="You Might Also Like" width={width} height={height} />
                 <View style={styles.gap} />
                 <ProductRow title="Featured Products" width={width} height={height} />
