@@ -31,20 +31,11 @@ function inert(on: boolean): ViewProps {
   return { inert: on } as ViewProps;
 }
 
-/**
- * Whether what `shown` says is out of sight is also out of reach: at once when it shows
- * again, a frame after it goes (see the covered screens below).
- */
-function useUnreachable(shown: boolean): boolean {
-  const [settled, setSettled] = useState(!shown);
-  useEffect(() => {
-    if (shown) {
-      setSettled(false);
-      return undefined;
-    }
-    return afterFrame(() => setSettled(true));
-  }, [shown]);
-  return settled && !shown;
+/** `value` as it was a frame ago, what the last frame drew (see the covered screens below). */
+function useFrameLate<T>(value: T): T {
+  const [late, setLate] = useState(value);
+  useEffect(() => afterFrame(() => setLate(value)), [value]);
+  return late;
 }
 
 interface TabPressEvent {
@@ -67,7 +58,9 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   // out beside the chosen one (slid out of the window), and must be as unreachable as a
   // covered screen. The root stack has no screen around it.
   const holderShown = useRouteIsCurrent();
-  const holderUnreachable = useUnreachable(holderShown);
+  // Out of reach at once when shown again, a frame after it is left.
+  const holderShownLate = useFrameLate(holderShown);
+  const holderUnreachable = !holderShown && !holderShownLate;
 
   useEffect(() => {
     let frame: number | undefined;
@@ -96,9 +89,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   // The screen shown until now is hidden and made inert a frame after the one that draws
   // its cover: both restyle every element inside it, the tap's own frame needs neither,
   // and the new screen lies over it meanwhile. Screen readers leave it at once.
-  const topKey = state.routes[state.index]?.key;
-  const [settledTop, setSettledTop] = useState(topKey);
-  useEffect(() => afterFrame(() => setSettledTop(topKey)), [topKey]);
+  const settledTop = useFrameLate(state.routes[state.index]?.key);
 
   return render(
     <View style={styles.fill} aria-hidden={!holderShown} {...inert(holderUnreachable)}>
