@@ -14,10 +14,9 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { afterFrame } from './tasks';
 import { useRouteIsCurrent } from './useRouteIsCurrent';
 
 // The toolkit's web stack hides a covered screen with `display: none`, which takes its
@@ -29,13 +28,6 @@ const coveredStyle = { visibility: 'hidden' } as unknown as ViewStyle;
 /** The browser's `inert`: no focus stop and no screen-reader reach inside. */
 function inert(on: boolean): ViewProps {
   return { inert: on } as ViewProps;
-}
-
-/** `value` as it was a frame ago, what the last frame drew (see the covered screens below). */
-function useFrameLate<T>(value: T): T {
-  const [late, setLate] = useState(value);
-  useEffect(() => afterFrame(() => setLate(value)), [value]);
-  return late;
 }
 
 interface TabPressEvent {
@@ -58,9 +50,6 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   // out beside the chosen one (slid out of the window), and must be as unreachable as a
   // covered screen. The root stack has no screen around it.
   const holderShown = useRouteIsCurrent();
-  // Out of reach at once when shown again, a frame after it is left.
-  const holderShownLate = useFrameLate(holderShown);
-  const holderUnreachable = !holderShown && !holderShownLate;
 
   useEffect(() => {
     let frame: number | undefined;
@@ -86,23 +75,17 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     };
   }, [navigation]);
 
-  // The screen shown until now is hidden and made inert a frame after the one that draws
-  // its cover: both restyle every element inside it, the tap's own frame needs neither,
-  // and the new screen lies over it meanwhile. Screen readers leave it at once.
-  const settledTop = useFrameLate(state.routes[state.index]?.key);
-
   return render(
-    <View style={styles.fill} aria-hidden={!holderShown} {...inert(holderUnreachable)}>
+    <View style={styles.fill} {...inert(!holderShown)}>
       {state.routes.map((route, index) => {
         const shown = index === state.index;
-        const covered = !shown && route.key !== settledTop;
         return (
           <View
             key={route.key}
-            style={[StyleSheet.absoluteFill, covered && coveredStyle]}
+            style={[StyleSheet.absoluteFill, !shown && coveredStyle]}
             aria-hidden={!shown}
-            {...inert(covered)}
-            pointerEvents={covered ? 'none' : 'auto'}
+            {...inert(!shown)}
+            pointerEvents={shown ? 'auto' : 'none'}
           >
             {descriptors[route.key]?.render()}
           </View>
