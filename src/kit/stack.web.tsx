@@ -15,8 +15,9 @@ import {
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { outOfReach } from './outOfReach';
 import { useRouteIsCurrent } from './useRouteIsCurrent';
 
 // The toolkit's web stack hides a covered screen with `display: none`, which takes its
@@ -24,11 +25,6 @@ import { useRouteIsCurrent } from './useRouteIsCurrent';
 // 0 x 0 until it shows again. Here a covered screen keeps its layout and its state, only
 // out of sight, and inert: out of reach of the pointer, the Tab key and screen readers.
 const coveredStyle = { visibility: 'hidden' } as unknown as ViewStyle;
-
-/** The browser's `inert`: no focus stop and no screen-reader reach inside. */
-function inert(on: boolean): ViewProps {
-  return { inert: on } as ViewProps;
-}
 
 interface TabPressEvent {
   defaultPrevented?: boolean;
@@ -76,7 +72,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   }, [navigation]);
 
   return render(
-    <View style={styles.fill} {...inert(!holderShown)}>
+    <View style={styles.fill} {...outOfReach(!holderShown)}>
       {state.routes.map((route, index) => {
         const shown = index === state.index;
         return (
@@ -84,7 +80,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
             key={route.key}
             style={[StyleSheet.absoluteFill, !shown && coveredStyle]}
             aria-hidden={!shown}
-            {...inert(!shown)}
+            {...outOfReach(!shown)}
             pointerEvents={shown ? 'auto' : 'none'}
           >
             {descriptors[route.key]?.render()}

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -21,6 +21,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { outOfReach } from '../../kit/outOfReach';
 import { pageAfterSwipe } from './swipePage';
 
 /** What an owner can do with its carousel: move it, and ask where it stands. */
@@ -48,15 +49,6 @@ interface PagedCarouselProps<T> {
 // to the page's own scrolling.
 const ACTIVE_OFFSET = 10;
 const DEFAULT_DURATION_MS = 300;
-
-/** The browser's `inert`: no focus stop and no screen-reader reach inside. */
-function hiddenSlide(hidden: boolean): ViewProps {
-  if (Platform.OS === 'web') return { inert: hidden } as ViewProps;
-  return {
-    accessibilityElementsHidden: hidden,
-    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
-  };
-}
 
 /**
  * In a browser a mouse drag over a picture would start the browser's own drag of the
@@ -191,7 +183,7 @@ function PagedCarouselInner<T>(
             <View
               key={keyExtractor(item, index)}
               style={{ width, height }}
-              {...hiddenSlide(index !== shown)}
+              {...outOfReach(index !== shown)}
             >
               {renderItem(item, index)}
             </View>
