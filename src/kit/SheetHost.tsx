@@ -2,6 +2,7 @@ import { Suspense, useEffect, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from './navigation';
+import { outOfReach } from './outOfReach';
 import { sheets, type SheetName, type SheetProps, type Sheets } from './sheets';
 import { useBound } from './useController';
 
@@ -57,6 +58,7 @@ export function SheetHost({ table }: { table: SheetTable }) {
       style={StyleSheet.absoluteFill}
       pointerEvents={shown ? 'box-none' : 'none'}
       aria-hidden={!shown}
+      {...outOfReach(!shown)}
       testID="kit.sheet"
     >
       <Suspense fallback={null}>

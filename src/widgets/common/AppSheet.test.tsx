@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -44,5 +45,29 @@ describe('AppSheet', () => {
     act(() => screen.rerender(sheet(true, false)));
     expect(content()).toHaveTextContent('0');
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a hiding close the sheet drops while it measures still takes it away once it stands open', () => {
+    const sheet = (hidden: boolean) => (
+      <AppSheet visible hidden={hidden} onClose={jest.fn()}>
+        <Counter />
+      </AppSheet>
+    );
+    const content = () => screen.getByTestId('content', { includeHiddenElements: true });
+    const opened = (index: number) =>
+      act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onChange(index));
+    render(sheet(false));
+    // Shown, the sheet standing open is left open.
+    opened(0);
+    expect(content()).toBeVisible();
+
+    const close = jest.spyOn(BottomSheetModal.prototype, 'close').mockImplementationOnce(() => {});
+    act(() => screen.rerender(sheet(true)));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(content()).toBeVisible();
+    // The library opens it after all: closed again, the content kept.
+    opened(0);
+    expect(content()).not.toBeVisible();
+    close.mockRestore();
   });
 });

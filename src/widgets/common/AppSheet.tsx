@@ -68,7 +68,9 @@ function Backdrop(props: BottomSheetBackdropProps & { opacity?: number }) {
 /**
  * Closes the sheet while it is hidden. It runs inside the sheet, which the library draws
  * through a portal a render later than its owner: by the time this runs, the sheet has
- * been told to keep its content on this close.
+ * been told to keep its content on this close. The library drops a close that comes
+ * while it still measures the sheet and then opens it all the same; the sheet's own
+ * `onChange` closes it again once it stands open (see AppSheet).
  */
 function HideWhen({
   hidden,
@@ -127,6 +129,8 @@ export function AppSheet({
   if (visible && !mounted) setMounted(true);
   const shown = useRef(visible);
   shown.current = visible;
+  const hiding = useRef(hidden);
+  hiding.current = hidden;
   // One component for the sheet's life: a new one each drawing would redraw the backdrop.
   const backdrop = useMemo(
     () =>
@@ -157,6 +161,10 @@ export function AppSheet({
       backdropComponent={backdrop}
       handleComponent={dragBar ? undefined : null}
       backgroundStyle={[styles.sheet, { backgroundColor: backgroundColor ?? theme.cardColor }]}
+      onChange={(index) => {
+        // Opened while hidden (a close dropped mid-measure): take it away again.
+        if (index >= 0 && hiding.current) ref.current?.close();
+      }}
       onDismiss={() => {
         setMounted(false);
         // Closed by the customer rather than by the owner: tell the owner.
