@@ -14,10 +14,11 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { outOfReach } from './outOfReach';
+import { afterFrame } from './tasks';
 import { useRouteIsCurrent } from './useRouteIsCurrent';
 
 // The toolkit's web stack hides a covered screen with `display: none`, which takes its
@@ -25,6 +26,13 @@ import { useRouteIsCurrent } from './useRouteIsCurrent';
 // 0 x 0 until it shows again. Here a covered screen keeps its layout and its state, only
 // out of sight, and inert: out of reach of the pointer, the Tab key and screen readers.
 const coveredStyle = { visibility: 'hidden' } as unknown as ViewStyle;
+
+/** `value` as it was a frame ago, what the last frame drew (see the covered screens below). */
+function useFrameLate<T>(value: T): T {
+  const [late, setLate] = useState(value);
+  useEffect(() => afterFrame(() => setLate(value)), [value]);
+  return late;
+}
 
 interface TabPressEvent {
   defaultPrevented?: boolean;
@@ -46,6 +54,9 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   // out beside the chosen one (slid out of the window), and must be as unreachable as a
   // covered screen. The root stack has no screen around it.
   const holderShown = useRouteIsCurrent();
+  // Out of reach at once when shown again, a frame after it is left.
+  const holderShownLate = useFrameLate(holderShown);
+  const holderUnreachable = !holderShown && !holderShownLate;
 
   useEffect(() => {
     let frame: number | undefined;
@@ -71,17 +82,23 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     };
   }, [navigation]);
 
+  // The screen shown until now is hidden and made inert a frame after the one that draws
+  // its cover: both restyle every element inside it, the tap's own frame needs neither,
+  // and the new screen lies over it meanwhile. Screen readers leave it at once.
+  const settledTop = useFrameLate(state.routes[state.index]?.key);
+
   return render(
-    <View style={styles.fill} {...outOfReach(!holderShown)}>
+    <View style={styles.fill} aria-hidden={!holderShown} {...outOfReach(holderUnreachable)}>
       {state.routes.map((route, index) => {
         const shown = index === state.index;
+        const covered = !shown && route.key !== settledTop;
         return (
           <View
             key={route.key}
-            style={[StyleSheet.absoluteFill, !shown && coveredStyle]}
+            style={[StyleSheet.absoluteFill, covered && coveredStyle]}
             aria-hidden={!shown}
-            {...outOfReach(!shown)}
-            pointerEvents={shown ? 'auto' : 'none'}
+            {...outOfReach(covered)}
+            pointerEvents={covered ? 'none' : 'auto'}
           >
             {descriptors[route.key]?.render()}
           </View>
