@@ -166,8 +166,8 @@ describe('the sign-up and new-password roads in the browser', () => {
     await app.byTestId('reset.password').fill('brand-new-1');
     await app.byTestId('reset.repeat').fill('brand-new-1');
     await app.byTestId('reset.submit').click();
-    await app.page.getByText('Password changed successfully. please login').waitFor();
-    await app.settle();
+    // Read to its end, so the next message read is the sign-in's own.
+    expect(await app.signIn.snack()).toBe('Password changed successfully. please login');
     await app.byTestId('login.skip').waitFor();
     expect(await app.byTestId('login.back').count()).toBe(0);
     expect(await app.byTestId('home.tabbar').count()).toBe(0);
