@@ -131,6 +131,10 @@ function CartLines({ cart }: { cart: CartController }) {
       keyExtractor={(_line, index) => keys[index] ?? String(index)}
       // Marks and quantities change inside the lines: every notification redraws them.
       extraData={cart.version('0')}
+      // A line is a sixth and a half of the screen: the first frame draws the top three,
+      // and the list fills the rest of the window right after, so a long cart shows as
+      // soon as a short one.
+      initialNumToRender={3}
       // A reload that failed keeps the lines the customer had, under its notice.
       ListHeaderComponent={
         cart.cartFailed ? (
