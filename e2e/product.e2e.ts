@@ -230,11 +230,11 @@ describe('the cart sheet', () => {
     await app.product.openSheet('add');
     const sheet = app.cartSheet;
 
-    await sheet.chip('size', 1).click();
-    await sheet.chip('color', 0).click();
-    await sheet.chip('addon', 0).click();
-    await sheet.chip('addon', 1).click();
-    await sheet.chip('addon', 0).click();
+    await sheet.press(sheet.chip('size', 1));
+    await sheet.press(sheet.chip('color', 0));
+    await sheet.press(sheet.chip('addon', 0));
+    await sheet.press(sheet.chip('addon', 1));
+    await sheet.press(sheet.chip('addon', 0));
     const one = (n: number, at: number) => Array.from({ length: n }, (_, i) => i === at);
     expect(await sheet.chosen('size')).toEqual(one(seeded.product_sizes.length, 1));
     expect(await sheet.chosen('color')).toEqual(one(seeded.product_colors.length, 0));
