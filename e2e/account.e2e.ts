@@ -80,9 +80,10 @@ describe('the Profile tab', () => {
     const notifications = app.account.switch('Notifications');
     expect(await notifications.isChecked()).toBe(false);
     await notifications.click();
-    // The browser answers the prompt in its own time, outside the page's clock.
+    // The browser answers the prompt in its own time, outside the page's clock: waited
+    // for in real time, however fast the page's clock runs.
     const answered = () => app.page.evaluate(() => Notification.permission !== 'default');
-    for (let tries = 0; tries < 50 && !(await answered()); tries++) await app.settle(100);
+    expect(await app.until(answered)).toBe(true);
     await app.settle();
     // The browser answered the prompt with a refusal: the switch shows it, and a browser
     // that asks no more gets the message instead.
