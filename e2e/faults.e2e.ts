@@ -95,4 +95,32 @@ describe('failed loads in the browser', () => {
     expect(await app.byTestId('store.top.failed').count()).toBe(0);
     expect(app.scriptErrors()).toEqual([]);
   });
+
+  it('a picture that never comes leaves the placeholder picture in its place, glowing', async () => {
+    const app = await AppPage.open(harness);
+    await app.page.route(
+      (url) => url.pathname.startsWith('/Images/'),
+      (route) => route.abort(),
+    );
+    await app.reload();
+    await app.passSplash();
+    const loader = app.byTestId('image.loader').first();
+    await loader.waitFor();
+    const box = await loader.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    // The placeholder's own picture, the mask it draws its tint through, is there to load.
+    const drawn = await loader.evaluate((el) => {
+      const tint = el.firstElementChild as Element;
+      const url = /url\("(.+)"\)/.exec(getComputedStyle(tint).maskImage)?.[1] ?? '';
+      return new Promise<{ width: number; glows: boolean }>((resolve) => {
+        const image = new Image();
+        const glows = tint.getAnimations().length > 0;
+        image.onload = () => resolve({ width: image.naturalWidth, glows });
+        image.onerror = () => resolve({ width: 0, glows });
+        image.src = url;
+      });
+    });
+    expect(drawn).toEqual({ width: 128, glows: true });
+    expect(app.scriptErrors()).toEqual([]);
+  });
 });
