@@ -135,6 +135,9 @@ function CartLines({ cart }: { cart: CartController }) {
       // and the list fills the rest of the window right after, so a long cart shows as
       // soon as a short one.
       initialNumToRender={3}
+      // Two windows ahead and behind: a long cart keeps about twenty lines drawn, not the
+      // list's default of ten windows.
+      windowSize={5}
       // A reload that failed keeps the lines the customer had, under its notice.
       ListHeaderComponent={
         cart.cartFailed ? (
