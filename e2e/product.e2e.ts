@@ -223,6 +223,18 @@ describe('the product page', () => {
 });
 
 describe('the cart sheet', () => {
+  it('stays in its place when the browser scrolls one of its controls into view', async () => {
+    const seeded = withChoices();
+    const app = await onProduct(seeded.id);
+    await app.product.openSheet('add');
+    const before = await app.cartSheet.root.boundingBox();
+    // As the browser does for a control that takes focus past the sheet's clipped edge.
+    await app.cartSheet.action('add').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await app.settle();
+    expect(await app.cartSheet.restsAtFoot()).toBe(true);
+    expect((await app.cartSheet.root.boundingBox())?.y).toBeCloseTo(before?.y ?? -1, 0);
+  });
+
   it('marks only the chosen chips, toggles add-ons and keeps the quantity within the stock', async () => {
     const seeded = withChoices();
     seeded.stock = 3;
