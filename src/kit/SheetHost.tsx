@@ -1,5 +1,5 @@
-import { Suspense, useEffect, useRef, type ComponentType } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from './navigation';
 import { outOfReach } from './outOfReach';
@@ -27,31 +27,6 @@ export type SheetTable = {
 };
 
 /**
- * On the web the browser scrolls even a clipped box to bring a control inside it into view
- * (a control past the sheet's edge taking focus), and the sheet's frames would keep that
- * offset for good: the sheet drawn higher than its place, and its foot left in the window
- * once it slides away. Such a scroll is put back at once; the sheet's own scrolling lists
- * scroll as ever.
- */
-function useClippedFramesStill(host: { current: View | null }, open: boolean) {
-  useEffect(() => {
-    const node = host.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !open || !node?.addEventListener) return undefined;
-    const putBack = (event: Event) => {
-      const box = event.target as HTMLElement;
-      if (!(box instanceof HTMLElement)) return;
-      const style = getComputedStyle(box);
-      if (style.overflowX !== 'hidden' || style.overflowY !== 'hidden') return;
-      box.scrollTop = 0;
-      box.scrollLeft = 0;
-    };
-    // Scrolls do not bubble: the host hears them on the way down.
-    node.addEventListener('scroll', putBack, true);
-    return () => node.removeEventListener('scroll', putBack, true);
-  }, [host, open]);
-}
-
-/**
  * Draws the open sheet over every screen, through its table entry, which frames it and
  * closes it on a tap outside or a drag down; the system's back action closes it here.
  * While another screen covers the one it was opened over, the sheet stays mounted out
@@ -60,8 +35,6 @@ function useClippedFramesStill(host: { current: View | null }, open: boolean) {
 export function SheetHost({ table }: { table: SheetTable }) {
   useBound(sheets);
   const { opened, shown } = sheets;
-  const host = useRef<View>(null);
-  useClippedFramesStill(host, opened !== null);
 
   useEffect(() => navigationRef.addListener('state', () => sheets.followNavigation()), []);
 
@@ -82,7 +55,6 @@ export function SheetHost({ table }: { table: SheetTable }) {
   const Sheet = entry.draw;
   return (
     <View
-      ref={host}
       style={StyleSheet.absoluteFill}
       pointerEvents={shown ? 'box-none' : 'none'}
       aria-hidden={!shown}

@@ -8,6 +8,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import {
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -15,7 +16,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useScreenSize } from '../../kit/scaling';
 import type { SheetDrawProps } from '../../kit/SheetHost';
@@ -86,6 +87,32 @@ function HideWhen({
 }
 
 /**
+ * On the web the browser scrolls even a clipped box to bring a control inside it into view
+ * (a control past the sheet's edge taking focus), and the library's frames around the
+ * sheet's content would keep that offset for good: the sheet drawn higher than its place,
+ * and its foot left in the window once a covering screen hides it. Such a scroll of a frame
+ * around the content (`contentId`) is put back at once; the sheet's own lists scroll as ever.
+ */
+function useClippedFramesStill(contentId: string, mounted: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !mounted || typeof document === 'undefined') return undefined;
+    const putBack = (event: Event) => {
+      const box = event.target;
+      if (!(box instanceof HTMLElement)) return;
+      const content = document.getElementById(contentId);
+      if (content === null || box === content || !box.contains(content)) return;
+      const style = getComputedStyle(box);
+      if (style.overflowX !== 'hidden' || style.overflowY !== 'hidden') return;
+      box.scrollTop = 0;
+      box.scrollLeft = 0;
+    };
+    // Scrolls do not bubble: the document hears them on the way down.
+    document.addEventListener('scroll', putBack, true);
+    return () => document.removeEventListener('scroll', putBack, true);
+  }, [contentId, mounted]);
+}
+
+/**
  * A sheet of fixed heights fills them, and its content lays out its own lists. A sheet as
  * tall as its content scrolls it once the content passes the standard height, so its last
  * rows (a sheet's action bar) stay within reach on a short screen or with large text.
@@ -131,6 +158,8 @@ export function AppSheet({
   shown.current = visible;
   const hiding = useRef(hidden);
   hiding.current = hidden;
+  const contentId = useId();
+  useClippedFramesStill(contentId, mounted);
   // One component for the sheet's life: a new one each drawing would redraw the backdrop.
   const backdrop = useMemo(
     () =>
@@ -174,6 +203,7 @@ export function AppSheet({
       <SheetContent
         fixed={snapPoints !== undefined}
         testID={testID}
+        nativeID={contentId}
         {...(label === undefined
           ? {}
           : {
