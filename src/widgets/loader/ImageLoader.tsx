@@ -1,13 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-const BASE = '#e0e0e0';
-const HIGHLIGHT = '#f5f5f5';
-const CYCLE_MS = 1500;
-
-// A static asset: Metro resolves the require at build time.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const picture = require('../../../Assets/Images/loading_icon.png') as number;
+import { BASE, CYCLE_MS, HIGHLIGHT, picture } from './loaderLook';
 
 /**
  * The shimmering picture shown where a network picture has not arrived yet. Its tint
@@ -23,13 +17,13 @@ export function ImageLoader() {
           toValue: 1,
           duration: CYCLE_MS / 2,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: true,
         }),
         Animated.timing(glow, {
           toValue: 0,
           duration: CYCLE_MS / 2,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: true,
         }),
       ]),
     );

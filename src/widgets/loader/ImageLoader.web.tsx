@@ -1,13 +1,7 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-const BASE = '#e0e0e0';
-const HIGHLIGHT = '#f5f5f5';
-const CYCLE_MS = 1500;
-
-// A static asset: Metro resolves the require at build time.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const picture = require('../../../Assets/Images/loading_icon.png') as number;
+import { BASE, CYCLE_MS, HIGHLIGHT, picture } from './loaderLook';
 
 // On the web a tinted picture is an SVG filter, a size observer and a picture load of its
 // own, and the glow a script step every frame, for each placeholder of a scrolling feed.
