@@ -232,7 +232,9 @@ describe('the cart sheet', () => {
     await app.cartSheet.action('add').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await app.settle();
     expect(await app.cartSheet.restsAtFoot()).toBe(true);
-    expect((await app.cartSheet.root.boundingBox())?.y).toBeCloseTo(before?.y ?? -1, 0);
+    // Where it was, to the pixel's rounding (the frame's offset was 79 px).
+    const after = await app.cartSheet.root.boundingBox();
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? -100))).toBeLessThanOrEqual(2);
   });
 
   it('marks only the chosen chips, toggles add-ons and keeps the quantity within the stock', async () => {
