@@ -1,6 +1,6 @@
 import { Controller } from '../kit/Controller';
 import { KeyedLoads, type Answer } from '../kit/keyedLoads';
-import { printLine, printWarning } from '../kit/printer';
+import { isDevBuild, printLine, printWarning } from '../kit/printer';
 import { Chat, ChatModel, MESSAGES_NODE } from '../Models/ChatModel';
 import { JsonDecodeError, isJsonObject } from '../Models/json';
 import type { ProductModel, Vendor } from '../Models/ProductModel';
@@ -215,7 +215,9 @@ export class ChatController extends Controller {
         ),
       (snapshot) => {
         const list = ChatModel.listFromStore(snapshot.children);
-        for (const chat of list) printLine('CHAT MODEL ', JSON.stringify(chat.toJson()));
+        if (isDevBuild()) {
+          for (const chat of list) printLine('CHAT MODEL ', JSON.stringify(chat.toJson()));
+        }
         this.unreadTotal = list.reduce((sum, chat) => sum + chat.unread, 0);
         this._lists.receive(uid, { value: list, failed: false });
         return true;

@@ -32,6 +32,19 @@ describe('printBody', () => {
     expect(printed()).toBe('{"token":null}');
   });
 
+  it('makes no text of a body in a shop build', () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const dev = global.__DEV__;
+    const toJSON = jest.fn(() => ({ products: [] }));
+    try {
+      global.__DEV__ = false;
+      printBody('', { toJSON });
+      expect(toJSON).not.toHaveBeenCalled();
+    } finally {
+      global.__DEV__ = dev;
+    }
+  });
+
   // Push messages, reply bodies and banner addresses all go through these.
   it.each<[string, () => void]>([
     ['a line', () => printLine('opened from notification:', { orderId: 7 })],

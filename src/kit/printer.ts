@@ -18,7 +18,8 @@ export function printWarning(...values: unknown[]): void {
  * "token" and "password" value is hidden before anything is printed.
  */
 export function printBody(label: string, body: unknown): void {
-  printLine(label + bodyText(body));
+  // A shop build prints nothing: the body's text (a list of hundreds) is not even made.
+  if (isDevBuild()) printLine(label + bodyText(body));
 }
 
 /** Metro defines `__DEV__`; code run straight under Node (the backend scenarios) has none. */
