@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -30,18 +30,27 @@ export const NetworkImage = memo(function NetworkImage({
 }: NetworkImageProps) {
   const [state, setState] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
   const status = state.uri === uri ? state.status : 'loading';
-  const set = (next: Status) => setState({ uri, status: next });
+  // The same props for one address: the picture's own component then skips the drawing its
+  // load brings about, which on the web measures the picture's box in the middle of it.
+  const picture = useMemo(
+    () => ({
+      source: { uri },
+      onLoad: () => setState({ uri, status: 'loaded' }),
+      onError: () => setState({ uri, status: 'failed' }),
+    }),
+    [uri],
+  );
   return (
     <View style={[styles.box, style]}>
       {status !== 'failed' ? (
         <Image
-          source={{ uri }}
+          source={picture.source}
           recyclingKey={uri}
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
           tintColor={tintColor}
-          onLoad={() => set('loaded')}
-          onError={() => set('failed')}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
           // Decorative: the control or text around a picture names what it shows.
           accessibilityLabel=""
           accessible={false}
