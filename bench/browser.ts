@@ -56,6 +56,12 @@ const PAGE_SCRIPT = `
     }
     if (window.__marks.splash !== undefined && window.__marks.splashEnd === undefined &&
         !document.querySelector(marks.splash)) window.__marks.splashEnd = now;
+    // Once the page shows its first content, the watch ends: a mark the page never shows
+    // (the blank's in the app) would cost every later change a search of the whole page,
+    // counted in the app's own taps and scrolls.
+    const m = window.__marks;
+    if ((m.tiles !== undefined || m.reference !== undefined) &&
+        (m.splash === undefined || m.splashEnd !== undefined)) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
   addEventListener('pointerdown', (event) => { window.__pointerDown = event.timeStamp; }, true);
