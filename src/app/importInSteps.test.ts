@@ -1,7 +1,10 @@
 import { importInSteps, SLICE_MS, startInSteps, stepOrder } from './importInSteps';
-import { nextTask } from '../kit/tasks';
+import { afterFrame, nextTask } from '../kit/tasks';
 
-jest.mock('../kit/tasks', () => ({ nextTask: jest.fn(() => Promise.resolve()) }));
+jest.mock('../kit/tasks', () => ({
+  nextTask: jest.fn(() => Promise.resolve()),
+  afterFrame: jest.fn(),
+}));
 
 describe('stepOrder', () => {
   it.each([
@@ -29,10 +32,12 @@ describe('running a chunk in steps', () => {
     jest.restoreAllMocks();
   });
 
+  let now = 0;
+
   /** What ran, and where a task ended; each module takes most of a slice. */
   function fakeModuleTable(declared: [number, number[]][]) {
     const events: (number | string)[] = [];
-    let now = 0;
+    now = 0;
     jest.spyOn(performance, 'now').mockImplementation(() => now);
     jest.mocked(nextTask).mockImplementation(() => {
       events.push('next task');
@@ -63,6 +68,49 @@ describe('running a chunk in steps', () => {
 
     // The module that throws is left for its importer, and the others still run.
     expect(events).toEqual([4, 2, 'next task', 1, 'next task']);
+  });
+
+  it('lets the frame of a tap between two slices be drawn before the next slice', async () => {
+    const events = fakeModuleTable([]);
+    const listeners = new Map<string, () => void>();
+    const target = globalThis as {
+      addEventListener?: (type: string, listener: () => void) => void;
+      removeEventListener?: (type: string, listener: () => void) => void;
+    };
+    const own = { add: target.addEventListener, remove: target.removeEventListener };
+    target.addEventListener = (type, listener) => listeners.set(type, listener);
+    target.removeEventListener = (type) => listeners.delete(type);
+    let tapped = false;
+    jest.mocked(nextTask).mockImplementation(() => {
+      events.push('next task');
+      if (!tapped) {
+        tapped = true;
+        now += 1;
+        listeners.get('pointerdown')?.();
+      }
+      return Promise.resolve();
+    });
+    jest.mocked(afterFrame).mockImplementation((run) => {
+      events.push('frame');
+      now += 16;
+      run();
+      return () => undefined;
+    });
+    const load = () => {
+      const declare = table.__moduleDependencies!;
+      for (const id of [1, 2, 4, 5, 6]) declare.set(id, []);
+      return Promise.resolve('entry');
+    };
+    try {
+      await importInSteps(load);
+    } finally {
+      target.addEventListener = own.add;
+      target.removeEventListener = own.remove;
+    }
+
+    // One frame after the tap, then the slices go on without waiting for frames.
+    expect(events).toEqual([1, 2, 'next task', 'frame', 4, 5, 'next task', 6]);
+    expect(listeners.size).toBe(0);
   });
 
   it('starts once the modules declared so far have run', async () => {

@@ -1,4 +1,4 @@
-import { nextTask } from '../kit/tasks';
+import { afterFrame, nextTask } from '../kit/tasks';
 
 // A part of the web build runs its modules when its entry is first required: at start-up
 // or for the storefront, over a hundred milliseconds of one task on a mid-range phone, in
@@ -55,21 +55,56 @@ export function stepOrder(graph: ReadonlyMap<number, readonly number[]>): number
   return order.filter((id) => !inCycle.has(id));
 }
 
+const INPUTS = ['pointerdown', 'pointerup', 'keydown'];
+
+interface InputTarget {
+  addEventListener?: (type: string, listener: () => void, options: object) => void;
+  removeEventListener?: (type: string, listener: () => void, options: object) => void;
+}
+
+/** Calls `noted` at every tap and key press until the returned stop. */
+function watchInput(noted: () => void): () => void {
+  const target = globalThis as InputTarget;
+  if (typeof target.addEventListener !== 'function') return () => undefined;
+  const options = { capture: true, passive: true };
+  for (const type of INPUTS) target.addEventListener(type, noted, options);
+  return () => {
+    for (const type of INPUTS) target.removeEventListener?.(type, noted, options);
+  };
+}
+
+const frameDrawn = () => new Promise<void>((resolve) => afterFrame(resolve));
+
 async function runInSteps(
   graph: ReadonlyMap<number, readonly number[]>,
   run: (id: number) => unknown,
 ): Promise<void> {
-  let sliceStart = performance.now();
-  for (const id of stepOrder(graph)) {
-    try {
-      run(id);
-    } catch {
-      // Left for the import that needs it, which meets the same error and reports it.
+  let lastInput = Number.NEGATIVE_INFINITY;
+  const stop = watchInput(() => {
+    lastInput = performance.now();
+  });
+  try {
+    let sliceStart = performance.now();
+    for (const id of stepOrder(graph)) {
+      try {
+        run(id);
+      } catch {
+        // Left for the import that needs it, which meets the same error and reports it.
+      }
+      if (performance.now() - sliceStart >= SLICE_MS) {
+        const sliceEnd = performance.now();
+        await nextTask();
+        // What a tap or key press since brings about is drawn before the next slice, which
+        // would otherwise hold that frame up by a slice's time.
+        for (let since = sliceEnd; lastInput > since;) {
+          since = performance.now();
+          await frameDrawn();
+        }
+        sliceStart = performance.now();
+      }
     }
-    if (performance.now() - sliceStart >= SLICE_MS) {
-      await nextTask();
-      sliceStart = performance.now();
-    }
+  } finally {
+    stop();
   }
 }
 
