@@ -24,8 +24,9 @@ function glyph(name: StarName): string {
 
 /**
  * A read-only bar of five stars with full, half and empty icons. The stars are the glyphs
- * of one line of text, in runs of one colour: every product tile draws a bar, and five
- * icons of their own cost a scrolling grid five components and elements a tile.
+ * of one text in the first star's colour, a star of the other colour a span inside it:
+ * every product tile draws a bar, and five icons of their own cost a scrolling grid three
+ * components and an element a star.
  */
 export const StarBar = memo(function StarBar({
   rating,
@@ -33,27 +34,20 @@ export const StarBar = memo(function StarBar({
   emptyColor,
   fullColor = '#ffc107',
 }: StarBarProps) {
-  const names = [1, 2, 3, 4, 5].map((position) => starName(rating, position));
   const colorOf = (name: StarName) => (name === 'star-border' ? emptyColor : fullColor);
-  const [first, ...rest] = names as [StarName, ...StarName[]];
-  // After the first star, the stars of the first star's colour join it as text, and each
-  // run of the other colour is a span of its own.
-  const runs: { color: string; text: string }[] = [];
-  for (const name of rest) {
-    const color = colorOf(name);
-    const last = runs[runs.length - 1];
-    if (last !== undefined && last.color === color) last.text += glyph(name);
-    else runs.push({ color, text: glyph(name) });
-  }
+  const [first, ...rest] = [1, 2, 3, 4, 5].map((position) => starName(rating, position)) as [
+    StarName,
+    ...StarName[],
+  ];
   return (
     <View style={styles.row} accessible accessibilityLabel={`${rating} / 5`}>
       <MaterialIcons name={first} size={size} color={colorOf(first)}>
-        {runs.map((run, i) =>
-          run.color === colorOf(first) ? (
-            run.text
+        {rest.map((name, i) =>
+          colorOf(name) === colorOf(first) ? (
+            glyph(name)
           ) : (
-            <Text key={i} style={{ color: run.color }}>
-              {run.text}
+            <Text key={i} style={{ color: colorOf(name) }}>
+              {glyph(name)}
             </Text>
           ),
         )}
