@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import { BannerItemModel, BannerModel } from '../../Models/BannerModel';
 import { CategoryItemModel, CategoryModel } from '../../Models/CategoryModel';
 import { CategoriesProducts, NewProductsModel } from '../../Models/NewProductsModel';
 import { ProductModel } from '../../Models/ProductModel';
+import { Sales, SalesModel } from '../../Models/SalesModel';
 import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyValueStore';
 import { setAppStoreReview } from '../../platform/appStoreReview';
 import { LobbyScreen } from './LobbyScreen';
@@ -181,6 +183,39 @@ describe('New Products', () => {
     const reload = jest.spyOn(products, 'getProductNew').mockResolvedValue();
     fireEvent.press(screen.getByTestId('home.newProducts.reload'));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sideways lists', () => {
+  it('keep their props while another list of the feed grows, so they lay nothing out again', async () => {
+    const { products } = await renderFeed();
+    const sale = new Sales();
+    sale.to_date = String(Date.now() + 3_600_000);
+    sale.productList = [product(7), product(8)];
+    const chips = new CategoriesProducts();
+    chips.title = 'A';
+    chips.products = [product(1)];
+    await act(async () => {
+      products.sales = new SalesModel([sale]);
+      products.isLoadingSales = false;
+      products.newProducts = new NewProductsModel([chips]);
+      products.update();
+    });
+    const lists = () =>
+      ['flashSale.strip', 'home.newProducts.chips'].map(
+        (id) => within(screen.getByTestId(id)).UNSAFE_getByType(FlashList).props,
+      );
+    const before = lists();
+    // A recommended page lands: the feed's products tell every row bound to them.
+    await act(async () => {
+      products.recommendedProducts.products.data.push(product(50));
+      products.update();
+    });
+    const PROPS = ['data', 'renderItem', 'keyExtractor', 'getItemType'] as const;
+    const kept = (props: Record<string, unknown>, was: Record<string, unknown>) =>
+      Object.fromEntries(PROPS.map((prop) => [prop, props[prop] === was[prop]]));
+    const allKept = Object.fromEntries(PROPS.map((prop) => [prop, true]));
+    expect(lists().map((props, i) => kept(props, before[i]!))).toEqual([allKept, allKept]);
   });
 });
 

@@ -16,6 +16,8 @@ import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
 
 const buy = (product: ProductModel) => openSheet('cartSheet', { product, type: 'buy' });
 
+const productKey = (p: ProductModel, i: number) => `${i}:${p.id ?? ''}`;
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -59,7 +61,7 @@ export function InstantBuyRow() {
             data={list}
             extraData={count}
             renderItem={renderItem}
-            keyExtractor={(p, i) => `${i}:${p.id ?? ''}`}
+            keyExtractor={productKey}
             ItemSeparatorComponent={Gap}
             showsHorizontalScrollIndicator={false}
           />

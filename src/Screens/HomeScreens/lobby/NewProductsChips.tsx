@@ -9,6 +9,8 @@ import type { CategoriesProducts } from '../../../Models/NewProductsModel';
 import { useLobby } from './LobbyContext';
 import { TabCategory } from './TabCategory';
 
+const chipKey = (c: CategoriesProducts, i: number) => `${i}:${c.id ?? ''}`;
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -50,7 +52,7 @@ export function NewProductsChips() {
         data={categories}
         extraData={selected}
         renderItem={renderItem}
-        keyExtractor={(c, i) => `${i}:${c.id ?? ''}`}
+        keyExtractor={chipKey}
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
       />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -41,6 +41,13 @@ interface FlashSaleContainerProps {
 }
 
 type Entry = { kind: 'spacer' } | { kind: 'product'; product: ProductModel };
+
+const SPACER: Entry = { kind: 'spacer' };
+
+const entryKey = (entry: Entry, index: number) =>
+  entry.kind === 'spacer' ? 'spacer' : `${index}:${entry.product.id ?? ''}`;
+
+const entryType = (entry: Entry) => entry.kind;
 
 const SaleCard = memo(function SaleCard({
   product,
@@ -110,10 +117,13 @@ export function FlashSaleContainer({
   // The list sits 10 below the strip's top and 10 above its bottom.
   const listHeight = height - 20;
 
-  const data: Entry[] = [
-    { kind: 'spacer' },
-    ...products.map((product) => ({ kind: 'product' as const, product })),
-  ];
+  // The same entries while the sale's products stay: each new array would have the list
+  // lay out and measure all its cards again, at every update of the feed's products.
+  const data = useMemo<Entry[]>(
+    () => [SPACER, ...products.map((product) => ({ kind: 'product' as const, product }))],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [products, products.length],
+  );
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Entry>) =>
@@ -155,10 +165,8 @@ export function FlashSaleContainer({
           horizontal
           data={data}
           renderItem={renderItem}
-          keyExtractor={(entry, i) =>
-            entry.kind === 'spacer' ? 'spacer' : `${i}:${entry.product.id ?? ''}`
-          }
-          getItemType={(entry) => entry.kind}
+          keyExtractor={entryKey}
+          getItemType={entryType}
           onScroll={onScroll}
           scrollEventThrottle={16}
           showsHorizontalScrollIndicator={false}
