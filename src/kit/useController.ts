@@ -10,10 +10,16 @@ import { find, isRegistered, type ControllerClass } from './registry';
  * screen above it stops showing it; it never throws for it.
  */
 export function useController<T extends Controller>(cls: ControllerClass<T>, id = '0'): T {
+  const controller = useHeld(cls);
+  useBound(controller, id);
+  return controller;
+}
+
+/** The registered controller as `useController` finds it, without binding the view to it. */
+export function useHeld<T extends Controller>(cls: ControllerClass<T>): T {
   const held = useRef<T | null>(null);
   const controller = held.current !== null && !isRegistered(cls) ? held.current : find(cls);
   held.current = controller;
-  useBound(controller, id);
   return controller;
 }
 

@@ -1,21 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ProductController } from '../../../Controllers/ProductController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
 import { useScreenSize } from '../../../kit/scaling';
 import { ListingKind } from '../../../routes';
-import { useController } from '../../../kit/useController';
 import { useTheme } from '../../../widgets/common/useTheme';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
 import { SectionHeading } from './SectionHeading';
+import { useProductList } from './useProducts';
 
 /** Row 21: all featured products over a coloured band; absent while there are none. */
 export function BestProductsRow() {
-  const products = useController(ProductController);
   const theme = useTheme();
   const { height } = useScreenSize();
-  const list = products.allFeaturedProducts.products.data;
+  const list = useProductList((p) => p.allFeaturedProducts.products.data);
   if (list.length === 0) return null;
   return (
     <View testID="home.best">

@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { responsiveFont } from '../../../Constant/Constant';
-import { ProductController } from '../../../Controllers/ProductController';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { openSheet } from '../../../kit/sheets';
@@ -13,6 +12,7 @@ import { useController } from '../../../kit/useController';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { GridItemBuy } from '../../../widgets/product/GridItemBuy';
 import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
+import { useProductList, useProducts } from './useProducts';
 
 const buy = (product: ProductModel) => openSheet('cartSheet', { product, type: 'buy' });
 
@@ -24,9 +24,9 @@ function Gap() {
 
 /** Row 11: the customer's re-buy products with their "Buy" buttons; absent without any. */
 export function InstantBuyRow() {
-  const products = useController(ProductController);
+  const list = useProductList((p) => p.reBuyProducts.products);
+  const loading = useProducts((p) => p.isLoadingReBuy);
   const theme = useController(ThemeController);
-  const list = products.reBuyProducts.products;
   const count = list.length;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductModel>) => (
@@ -53,7 +53,7 @@ export function InstantBuyRow() {
         </Text>
       </View>
       <View style={{ height: sh(120) }}>
-        {products.isLoadingReBuy ? (
+        {loading ? (
           <ShimmerProductRow />
         ) : (
           <FlashList

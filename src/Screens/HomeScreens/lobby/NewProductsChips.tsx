@@ -2,12 +2,12 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProductController } from '../../../Controllers/ProductController';
 import { useScreenSize } from '../../../kit/scaling';
-import { useBound, useController } from '../../../kit/useController';
+import { useBound } from '../../../kit/useController';
 import type { CategoriesProducts } from '../../../Models/NewProductsModel';
 import { useLobby } from './LobbyContext';
 import { TabCategory } from './TabCategory';
+import { useProductList } from './useProducts';
 
 const chipKey = (c: CategoriesProducts, i: number) => `${i}:${c.id ?? ''}`;
 
@@ -17,11 +17,10 @@ function Gap() {
 
 /** Row 13: one chip per new-products category; a tap shows that category's cards. */
 export function NewProductsChips() {
-  const products = useController(ProductController);
+  const categories = useProductList((p) => p.newProducts.categories_products);
   const { state } = useLobby();
   useBound(state);
   const { height } = useScreenSize();
-  const categories = products.newProducts.categories_products;
   const selected = state.newProductsSelection(categories);
   const count = categories.length;
   const onPress = useCallback((index: number) => state.selectCategory(index), [state]);

@@ -4,28 +4,30 @@ import { smallLabelStyle } from '../../../AppUtils/textStyles';
 import { ProductController } from '../../../Controllers/ProductController';
 import { reportFailedLoad } from '../../../kit/printer';
 import { sh, useScreenSize } from '../../../kit/scaling';
-import { useBound, useController } from '../../../kit/useController';
+import { useBound, useHeld } from '../../../kit/useController';
 import { useTheme } from '../../../widgets/common/useTheme';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
 import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
 import { withOpacity } from '../../../widgets/product/withOpacity';
 import { useLobby } from './LobbyContext';
+import { useProductList, useProducts } from './useProducts';
 
 /** Row 15: the selected new-products category's cards, a placeholder while loading, or "Reload". */
 export function NewProductsRow() {
-  const products = useController(ProductController);
+  const products = useHeld(ProductController);
+  const loading = useProducts((p) => p.isLoadingNew);
+  const categories = useProductList((p) => p.newProducts.categories_products);
   const theme = useTheme();
   const { state } = useLobby();
   useBound(state);
   const { height } = useScreenSize();
-  if (products.isLoadingNew) {
+  if (loading) {
     return (
       <View style={{ height: height / 3 }}>
         <ShimmerProductRow />
       </View>
     );
   }
-  const categories = products.newProducts.categories_products;
   if (categories.length === 0) {
     return (
       <View style={[styles.center, { height: sh(200) }]}>

@@ -1,15 +1,13 @@
 import { View } from 'react-native';
 
-import { ProductController } from '../../../Controllers/ProductController';
 import { tr } from '../../../kit/i18n';
-import { useController } from '../../../kit/useController';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
 import { SectionHeading } from './SectionHeading';
+import { useProductList } from './useProducts';
 
 /** Row 24: recently viewed products, shown only while there are some. */
 export function RecentProductsRow() {
-  const products = useController(ProductController);
-  const list = products.recentProducts.products.data;
+  const list = useProductList((p) => p.recentProducts.products.data);
   if (list.length === 0) return null;
   return (
     <View testID="home.recents">

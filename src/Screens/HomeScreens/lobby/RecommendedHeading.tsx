@@ -1,12 +1,11 @@
-import { ProductController } from '../../../Controllers/ProductController';
 import { tr } from '../../../kit/i18n';
-import { useController } from '../../../kit/useController';
 import { SectionHeading } from './SectionHeading';
+import { useProducts } from './useProducts';
 
 /** Row 27's heading and subtitle, shown once recommended products are held. */
 export function RecommendedHeading() {
-  const products = useController(ProductController);
-  if (products.recommendedProducts.products.data.length === 0) return null;
+  const none = useProducts((p) => p.recommendedProducts.products.data.length === 0);
+  if (none) return null;
   return (
     <SectionHeading
       title={tr('Recommended Products')}

@@ -1,27 +1,25 @@
 import { View } from 'react-native';
 
-import { ProductController } from '../../../Controllers/ProductController';
 import { tr } from '../../../kit/i18n';
 import { toNamed } from '../../../kit/navigation';
 import { ListingKind } from '../../../routes';
 import { sh } from '../../../kit/scaling';
-import { useController } from '../../../kit/useController';
 import { ProductCardRow } from '../../../widgets/product/ProductCardRow';
 import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
 import { SectionHeading } from './SectionHeading';
+import { useProductList, useProducts } from './useProducts';
 
 function SpecialCards() {
-  const products = useController(ProductController);
-  if (products.isLoadingSpecial) {
+  const loading = useProducts((p) => p.isLoadingSpecial);
+  const list = useProductList((p) => p.specialProducts.products.data);
+  if (loading) {
     return (
       <View style={{ height: sh(200) }}>
         <ShimmerProductRow />
       </View>
     );
   }
-  return (
-    <ProductCardRow products={products.specialProducts.products.data} testID="home.special.row" />
-  );
+  return <ProductCardRow products={list} testID="home.special.row" />;
 }
 
 /** Row 19: the heading always shows; only the card row is bound to `ProductController`. */
