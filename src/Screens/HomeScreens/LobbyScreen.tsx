@@ -20,7 +20,7 @@ import { useScale } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
 import { appStoreReview } from '../../platform/appStoreReview';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
-import { useSelected } from '../../widgets/home/useSelected';
+import { useSelected, useSelectedList } from '../../widgets/home/useSelected';
 import { withOpacity } from '../../widgets/product/withOpacity';
 import { FeedRow, Gap } from './lobby/FeedRow';
 import { feedItems, type FeedItem } from './lobby/feedItems';
@@ -54,8 +54,7 @@ function itemKey(item: FeedItem): string {
  */
 function FeedList({ state, onDrawn }: { state: LobbyScreenState; onDrawn?: () => void }) {
   const products = state.productController;
-  const recommended = useSelected(products, (p) => p.recommendedProducts.products.data);
-  const recommendedCount = useSelected(products, (p) => p.recommendedProducts.products.data.length);
+  const recommended = useSelectedList(products, (p) => p.recommendedProducts.products.data);
   const refreshing = useSelected(state, (s) => s.refreshing, REFRESH_ID);
   const scale = useScale();
   const width = scale.width * 360;
@@ -64,7 +63,7 @@ function FeedList({ state, onDrawn }: { state: LobbyScreenState; onDrawn?: () =>
   const data = useMemo(
     () => feedItems(recommended),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [recommended, recommendedCount],
+    [recommended, recommended.length],
   );
 
   const renderItem = useCallback(

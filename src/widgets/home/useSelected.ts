@@ -19,3 +19,15 @@ export function useSelected<C extends Controller, T>(
   const snapshot = () => select(controller);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/**
+ * The same for a list the controller holds, which later pages grow in place: the view
+ * redraws when the list is replaced or grows.
+ */
+export function useSelectedList<C extends Controller, T>(
+  controller: C,
+  select: (controller: C) => readonly T[],
+): readonly T[] {
+  useSelected(controller, (c) => select(c).length);
+  return useSelected(controller, select);
+}
