@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sh } from '../../kit/scaling';
+import { useFilledLater } from '../../kit/useFilledLater';
 import type { ProductModel } from '../../Models/ProductModel';
 import { CardItem } from './CardItem';
 
@@ -27,9 +28,11 @@ function keyOf(product: ProductModel, index: number): string {
 /**
  * A sideways row of `CardItem`s, 5 apart; it recycles its cards however long it grows.
  * Not memoised: lists grow in place, so only the bound row that holds it knows of a change.
+ * The row's box comes at once and its cards in a later drawing (see useFilledLater).
  */
 export function ProductCardRow({ products, height = 200, heightPx, testID }: ProductCardRowProps) {
   const count = products.length;
+  const filled = useFilledLater(products);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductModel>) => (
       <CardItem product={item} index={index} count={count} />
@@ -38,16 +41,18 @@ export function ProductCardRow({ products, height = 200, heightPx, testID }: Pro
   );
   return (
     <View style={{ height: heightPx ?? sh(height) }} testID={testID}>
-      <FlashList
-        horizontal
-        data={products}
-        // Later pages are appended to the same array: the count tells the list it grew.
-        extraData={count}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-      />
+      {filled ? (
+        <FlashList
+          horizontal
+          data={products}
+          // Later pages are appended to the same array: the count tells the list it grew.
+          extraData={count}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+        />
+      ) : null}
     </View>
   );
 }

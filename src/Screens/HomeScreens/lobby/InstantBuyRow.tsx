@@ -8,6 +8,7 @@ import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { openSheet } from '../../../kit/sheets';
 import { sh } from '../../../kit/scaling';
+import { useFilledLater } from '../../../kit/useFilledLater';
 import { useController } from '../../../kit/useController';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { GridItemBuy } from '../../../widgets/product/GridItemBuy';
@@ -28,6 +29,7 @@ export function InstantBuyRow() {
   const loading = useProducts((p) => p.isLoadingReBuy);
   const theme = useController(ThemeController);
   const count = list.length;
+  const filled = useFilledLater(list);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductModel>) => (
       <GridItemBuy product={item} index={index} count={count} onBuy={buy} />
@@ -55,7 +57,7 @@ export function InstantBuyRow() {
       <View style={{ height: sh(120) }}>
         {loading ? (
           <ShimmerProductRow />
-        ) : (
+        ) : filled ? (
           <FlashList
             horizontal
             data={list}
@@ -65,7 +67,7 @@ export function InstantBuyRow() {
             ItemSeparatorComponent={Gap}
             showsHorizontalScrollIndicator={false}
           />
-        )}
+        ) : null}
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../kit/scaling';
+import { useFilledLater } from '../../../kit/useFilledLater';
 import { useBound } from '../../../kit/useController';
 import type { CategoriesProducts } from '../../../Models/NewProductsModel';
 import { useLobby } from './LobbyContext';
@@ -23,6 +24,7 @@ export function NewProductsChips() {
   const { height } = useScreenSize();
   const selected = state.newProductsSelection(categories);
   const count = categories.length;
+  const filled = useFilledLater(categories);
   const onPress = useCallback((index: number) => state.selectCategory(index), [state]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<CategoriesProducts>) =>
@@ -46,15 +48,17 @@ export function NewProductsChips() {
       accessibilityRole="tablist"
       testID="home.newProducts.chips"
     >
-      <FlashList
-        horizontal
-        data={categories}
-        extraData={selected}
-        renderItem={renderItem}
-        keyExtractor={chipKey}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-      />
+      {filled ? (
+        <FlashList
+          horizontal
+          data={categories}
+          extraData={selected}
+          renderItem={renderItem}
+          keyExtractor={chipKey}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+        />
+      ) : null}
     </View>
   );
 }

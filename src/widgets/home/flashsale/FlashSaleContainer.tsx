@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { sh, useScale } from '../../../kit/scaling';
+import { useFilledLater } from '../../../kit/useFilledLater';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { PriceLine, ProductTile, TilePicture, TileTitle } from '../../common/ProductTile';
 import { useTheme } from '../../common/useTheme';
@@ -124,6 +125,8 @@ export function FlashSaleContainer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [products, products.length],
   );
+  // The strip comes at once, its cards in a later drawing (see useFilledLater).
+  const filled = useFilledLater(data);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Entry>) =>
@@ -161,16 +164,18 @@ export function FlashSaleContainer({
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colorTween }]} />
       </Animated.View>
       <View style={[styles.list, { height: listHeight }]}>
-        <FlashList
-          horizontal
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={entryKey}
-          getItemType={entryType}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          showsHorizontalScrollIndicator={false}
-        />
+        {filled ? (
+          <FlashList
+            horizontal
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={entryKey}
+            getItemType={entryType}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            showsHorizontalScrollIndicator={false}
+          />
+        ) : null}
       </View>
     </LinearGradient>
   );

@@ -1,0 +1,31 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useFilledLater } from './useFilledLater';
+
+describe('useFilledLater', () => {
+  function setUp() {
+    const drawings: string[] = [];
+    function Cell({ value }: { value: object }) {
+      const filled = useFilledLater(value);
+      drawings.push(filled ? (value as { id: string }).id : 'empty');
+      return <Text>{filled ? (value as { id: string }).id : ''}</Text>;
+    }
+    return { drawings, Cell };
+  }
+
+  it.each([
+    ['a new value draws empty first, never the old one', { id: 'b' }, ['empty', 'b']],
+    ['the same value keeps its content', null, ['a']],
+  ])('%s', (_, next, afterUpdate) => {
+    const { drawings, Cell } = setUp();
+    const first = { id: 'a' };
+    const view = render(<Cell value={first} />);
+    expect(drawings).toEqual(['empty', 'a']);
+    expect(view.getByText('a')).toBeTruthy();
+
+    drawings.length = 0;
+    view.rerender(<Cell value={next ?? first} />);
+    expect(drawings).toEqual(afterUpdate);
+  });
+});
