@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +22,7 @@ import { KeyValueStore, memoryBackend, setAppStore } from '../../platform/KeyVal
 import { setAppStoreReview } from '../../platform/appStoreReview';
 import { LobbyScreen } from './LobbyScreen';
 import { resetApp } from '../../testing/session';
+import { SideList } from '../../widgets/common/SideList';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -201,9 +201,11 @@ describe('sideways lists', () => {
       products.newProducts = new NewProductsModel([chips]);
       products.update();
     });
+    // The test renderer names a memoised component by the function it wraps.
+    const drawn = (SideList as unknown as { type: typeof SideList }).type;
     const lists = () =>
       ['flashSale.strip', 'home.newProducts.chips'].map(
-        (id) => within(screen.getByTestId(id)).UNSAFE_getByType(FlashList).props,
+        (id) => within(screen.getByTestId(id)).UNSAFE_getByType(drawn).props,
       );
     const before = lists();
     // A recommended page lands: the feed's products tell every row bound to them.

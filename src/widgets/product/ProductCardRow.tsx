@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { sh } from '../../kit/scaling';
 import { useFilledLater } from '../../kit/useFilledLater';
 import type { ProductModel } from '../../Models/ProductModel';
 import { CardItem } from './CardItem';
+import { SideList, type SideItem } from '../common/SideList';
 
 interface ProductCardRowProps {
   products: readonly ProductModel[];
@@ -26,7 +26,7 @@ function keyOf(product: ProductModel, index: number): string {
 }
 
 /**
- * A sideways row of `CardItem`s, 5 apart; it recycles its cards however long it grows.
+ * A sideways row of `CardItem`s, 5 apart (see SideList for how long a row draws them all).
  * Not memoised: lists grow in place, so only the bound row that holds it knows of a change.
  * The row's box comes at once and its cards in a later drawing (see useFilledLater).
  */
@@ -34,7 +34,7 @@ export function ProductCardRow({ products, height = 200, heightPx, testID }: Pro
   const count = products.length;
   const filled = useFilledLater(products);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ProductModel>) => (
+    ({ item, index }: SideItem<ProductModel>) => (
       <CardItem product={item} index={index} count={count} />
     ),
     [count],
@@ -42,15 +42,13 @@ export function ProductCardRow({ products, height = 200, heightPx, testID }: Pro
   return (
     <View style={{ height: heightPx ?? sh(height) }} testID={testID}>
       {filled ? (
-        <FlashList
-          horizontal
+        <SideList
           data={products}
           // Later pages are appended to the same array: the count tells the list it grew.
           extraData={count}
           renderItem={renderItem}
           keyExtractor={keyOf}
           ItemSeparatorComponent={Gap}
-          showsHorizontalScrollIndicator={false}
         />
       ) : null}
     </View>

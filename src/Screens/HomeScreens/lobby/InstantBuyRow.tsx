@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import type { ProductModel } from '../../../Models/ProductModel';
 import { GridItemBuy } from '../../../widgets/product/GridItemBuy';
 import { ShimmerProductRow } from '../../../widgets/product/ShimmerProductRow';
 import { useProductList, useProducts } from './useProducts';
+import { SideList, type SideItem } from '../../../widgets/common/SideList';
 
 const buy = (product: ProductModel) => openSheet('cartSheet', { product, type: 'buy' });
 
@@ -31,7 +31,7 @@ export function InstantBuyRow() {
   const count = list.length;
   const filled = useFilledLater(list);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ProductModel>) => (
+    ({ item, index }: SideItem<ProductModel>) => (
       <GridItemBuy product={item} index={index} count={count} onBuy={buy} />
     ),
     [count],
@@ -58,14 +58,12 @@ export function InstantBuyRow() {
         {loading ? (
           <ShimmerProductRow />
         ) : filled ? (
-          <FlashList
-            horizontal
+          <SideList
             data={list}
             extraData={count}
             renderItem={renderItem}
             keyExtractor={productKey}
             ItemSeparatorComponent={Gap}
-            showsHorizontalScrollIndicator={false}
           />
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { CategoriesProducts } from '../../../Models/NewProductsModel';
 import { useLobby } from './LobbyContext';
 import { TabCategory } from './TabCategory';
 import { useProductList } from './useProducts';
+import { SideList, type SideItem } from '../../../widgets/common/SideList';
 
 const chipKey = (c: CategoriesProducts, i: number) => `${i}:${c.id ?? ''}`;
 
@@ -27,7 +27,7 @@ export function NewProductsChips() {
   const filled = useFilledLater(categories);
   const onPress = useCallback((index: number) => state.selectCategory(index), [state]);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<CategoriesProducts>) =>
+    ({ item, index }: SideItem<CategoriesProducts>) =>
       item.products.length === 0 ? (
         <View />
       ) : (
@@ -49,14 +49,12 @@ export function NewProductsChips() {
       testID="home.newProducts.chips"
     >
       {filled ? (
-        <FlashList
-          horizontal
+        <SideList
           data={categories}
           extraData={selected}
           renderItem={renderItem}
           keyExtractor={chipKey}
           ItemSeparatorComponent={Gap}
-          showsHorizontalScrollIndicator={false}
         />
       ) : null}
     </View>

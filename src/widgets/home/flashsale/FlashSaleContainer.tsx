@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo } from 'react';
 import {
@@ -19,6 +18,7 @@ import { useTheme } from '../../common/useTheme';
 import { ceilBadgeText } from '../../product/discount';
 import { firstImageName } from '../../product/productImage';
 import { withOpacity } from '../../product/withOpacity';
+import { SideList, type SideItem } from '../../common/SideList';
 
 /** Scrolling this far covers the picture completely. */
 export const FADE_DISTANCE_PX = 150;
@@ -119,7 +119,7 @@ export function FlashSaleContainer({
   const listHeight = height - 20;
 
   // The same entries while the sale's products stay: each new array would have the list
-  // lay out and measure all its cards again, at every update of the feed's products.
+  // draw all its cards again, at every update of the feed's products.
   const data = useMemo<Entry[]>(
     () => [SPACER, ...products.map((product) => ({ kind: 'product' as const, product }))],
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,7 +129,7 @@ export function FlashSaleContainer({
   const filled = useFilledLater(data);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Entry>) =>
+    ({ item }: SideItem<Entry>) =>
       item.kind === 'spacer' ? (
         <View style={{ width: cardWidth }} />
       ) : (
@@ -165,15 +165,13 @@ export function FlashSaleContainer({
       </Animated.View>
       <View style={[styles.list, { height: listHeight }]}>
         {filled ? (
-          <FlashList
-            horizontal
+          <SideList
             data={data}
             renderItem={renderItem}
             keyExtractor={entryKey}
             getItemType={entryType}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            showsHorizontalScrollIndicator={false}
           />
         ) : null}
       </View>
