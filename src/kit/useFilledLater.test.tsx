@@ -6,8 +6,8 @@ import { useFilledLater } from './useFilledLater';
 describe('useFilledLater', () => {
   function setUp() {
     const drawings: string[] = [];
-    function Cell({ value }: { value: object }) {
-      const filled = useFilledLater(value);
+    function Cell({ value, once = false }: { value: object; once?: boolean }) {
+      const filled = useFilledLater(once ? undefined : value);
       drawings.push(filled ? (value as { id: string }).id : 'empty');
       return <Text>{filled ? (value as { id: string }).id : ''}</Text>;
     }
@@ -15,17 +15,18 @@ describe('useFilledLater', () => {
   }
 
   it.each([
-    ['a new value draws empty first, never the old one', { id: 'b' }, ['empty', 'b']],
-    ['the same value keeps its content', null, ['a']],
-  ])('%s', (_, next, afterUpdate) => {
+    ['a new value draws empty first, never the old one', { id: 'b' }, false, ['empty', 'b']],
+    ['the same value keeps its content', null, false, ['a']],
+    ['without a value, only the first drawing is empty', { id: 'b' }, true, ['b']],
+  ])('%s', (_, next, once, afterUpdate) => {
     const { drawings, Cell } = setUp();
     const first = { id: 'a' };
-    const view = render(<Cell value={first} />);
+    const view = render(<Cell value={first} once={once} />);
     expect(drawings).toEqual(['empty', 'a']);
     expect(view.getByText('a')).toBeTruthy();
 
     drawings.length = 0;
-    view.rerender(<Cell value={next ?? first} />);
+    view.rerender(<Cell value={next ?? first} once={once} />);
     expect(drawings).toEqual(afterUpdate);
   });
 });

@@ -1,13 +1,16 @@
 import { useDeferredValue } from 'react';
 
 const NOT_YET: unique symbol = Symbol('not yet drawn');
+const MOUNTED: unique symbol = Symbol('mounted');
 
 /**
  * False in the drawing in which `value` comes or changes, true in a later drawing that
- * React may split between frames. A list cell of a known size draws its frame at once and
- * its content once this is true: a fast scroll mounts and recycles cells inside the scroll
- * event's own task, which then stays short, and the content follows in small steps.
+ * React may split between frames; without a value, false only in the view's first drawing.
+ * A list cell of a known size draws its box at once and its content once this is true: a
+ * fast scroll mounts and recycles cells inside the scroll event's own task, which then
+ * stays short, and the content follows in small steps. A cell that is recycled passes what
+ * it shows, so it never shows the last item's content in the new one's place.
  */
-export function useFilledLater(value: unknown): boolean {
+export function useFilledLater(value: unknown = MOUNTED): boolean {
   return useDeferredValue<unknown>(value, NOT_YET) === value;
 }

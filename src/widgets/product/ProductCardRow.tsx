@@ -32,7 +32,7 @@ function keyOf(product: ProductModel, index: number): string {
  */
 export function ProductCardRow({ products, height = 200, heightPx, testID }: ProductCardRowProps) {
   const count = products.length;
-  const filled = useFilledLater(products);
+  const filled = useFilledLater();
   const renderItem = useCallback(
     ({ item, index }: SideItem<ProductModel>) => (
       <CardItem product={item} index={index} count={count} />

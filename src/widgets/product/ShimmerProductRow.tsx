@@ -1,19 +1,23 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFilledLater } from '../../kit/useFilledLater';
 import { CardItemShimmer } from './CardItemShimmer';
 
 const SLOTS = [0, 1, 2, 3, 4, 5] as const;
 
 /**
  * The placeholder row of a loading card row: six `CardItemShimmer`s, 5 apart
- * (`AppUtils.shimmerProductItemSmall`). `count` lets the product page show fewer.
+ * (`AppUtils.shimmerProductItemSmall`). `count` lets the product page show fewer. Its
+ * box comes at once, its cards in a later drawing (see useFilledLater).
  */
 export const ShimmerProductRow = memo(function ShimmerProductRow({
   count = 6,
 }: {
   count?: number;
 }) {
+  const filled = useFilledLater();
+  if (!filled) return <View style={styles.fill} />;
   return (
     <ScrollView
       horizontal

@@ -29,7 +29,7 @@ export function InstantBuyRow() {
   const loading = useProducts((p) => p.isLoadingReBuy);
   const theme = useController(ThemeController);
   const count = list.length;
-  const filled = useFilledLater(list);
+  const filled = useFilledLater();
   const renderItem = useCallback(
     ({ item, index }: SideItem<ProductModel>) => (
       <GridItemBuy product={item} index={index} count={count} onBuy={buy} />

@@ -24,7 +24,7 @@ export function NewProductsChips() {
   const { height } = useScreenSize();
   const selected = state.newProductsSelection(categories);
   const count = categories.length;
-  const filled = useFilledLater(categories);
+  const filled = useFilledLater();
   const onPress = useCallback((index: number) => state.selectCategory(index), [state]);
   const renderItem = useCallback(
     ({ item, index }: SideItem<CategoriesProducts>) =>

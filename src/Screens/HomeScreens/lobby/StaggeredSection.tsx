@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { unescapeHtml } from '../../../AppUtils/unescapeHtml';
 import { ThemeController } from '../../../Controllers/ThemeController';
 import { useScale } from '../../../kit/scaling';
+import { useFilledLater } from '../../../kit/useFilledLater';
 import { useController } from '../../../kit/useController';
 import type { SubCategories } from '../../../Models/TopCategoryModel';
 import { ImageLoader } from '../../../widgets/loader/ImageLoader';
@@ -25,7 +26,10 @@ interface StaggeredSectionProps {
   testID: string;
 }
 
-/** A top category's sub-categories as pictures in a four-column staggered grid. */
+/**
+ * A top category's sub-categories as pictures in a four-column staggered grid. The grid's
+ * box comes at once, its tiles in a later drawing (see useFilledLater).
+ */
 export function StaggeredSection({
   title,
   subCategories,
@@ -41,40 +45,42 @@ export function StaggeredSection({
   const cell = (scale.width * 360 - (COLUMNS - 1) * GAP) / COLUMNS;
   const rows = packedRows(placed);
   const extent = (n: number) => n * cell + (n - 1) * GAP;
+  const filled = useFilledLater();
   return (
     <View testID={testID}>
       <SectionHeading title={title} onMore={onMore} testID={`${testID}.heading`} />
       {tiles.length > 0 ? (
         <View style={{ height: extent(rows) }}>
-          {tiles.map((sub, i) => {
-            const p = placed[i];
-            if (!p) return null;
-            return (
-              <Pressable
-                key={`${i}:${sub.id ?? ''}`}
-                onPress={() => onTile(i, sub)}
-                accessibilityRole="button"
-                accessibilityLabel={unescapeHtml(sub.title ?? title)}
-                testID={`${testID}.tile.${i}`}
-                style={[
-                  styles.tile,
-                  {
-                    left: p.col * (cell + GAP),
-                    top: p.row * (cell + GAP),
-                    width: extent(p.cols),
-                    height: extent(p.rows),
-                  },
-                ]}
-              >
-                <NetworkImage
-                  uri={globalImageUrl(sub.image)}
-                  style={[styles.picture, { backgroundColor: theme.cardColor }]}
-                  loading={<ImageLoader />}
-                  failed={<ImageLoader />}
-                />
-              </Pressable>
-            );
-          })}
+          {filled &&
+            tiles.map((sub, i) => {
+              const p = placed[i];
+              if (!p) return null;
+              return (
+                <Pressable
+                  key={`${i}:${sub.id ?? ''}`}
+                  onPress={() => onTile(i, sub)}
+                  accessibilityRole="button"
+                  accessibilityLabel={unescapeHtml(sub.title ?? title)}
+                  testID={`${testID}.tile.${i}`}
+                  style={[
+                    styles.tile,
+                    {
+                      left: p.col * (cell + GAP),
+                      top: p.row * (cell + GAP),
+                      width: extent(p.cols),
+                      height: extent(p.rows),
+                    },
+                  ]}
+                >
+                  <NetworkImage
+                    uri={globalImageUrl(sub.image)}
+                    style={[styles.picture, { backgroundColor: theme.cardColor }]}
+                    loading={<ImageLoader />}
+                    failed={<ImageLoader />}
+                  />
+                </Pressable>
+              );
+            })}
         </View>
       ) : null}
     </View>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFilledLater } from '../../../kit/useFilledLater';
+
 const GAP = 10;
 const SIDE = 15;
 
@@ -16,7 +18,8 @@ interface TwoColumnGridProps<T> {
 
 /**
  * A short grid of two columns, 10 apart, with margins 15 left, 10 top, 15 right and
- * 15 bottom, taking its full height in the feed.
+ * 15 bottom, taking its full height in the feed. Its cells come at once, their content in a
+ * later drawing (see useFilledLater).
  */
 export function TwoColumnGrid<T>({
   width,
@@ -27,11 +30,12 @@ export function TwoColumnGrid<T>({
 }: TwoColumnGridProps<T>) {
   const cellWidth = (width - 2 * SIDE - GAP) / 2;
   const cellHeight = cellWidth / aspect;
+  const filled = useFilledLater();
   return (
     <View style={styles.grid} testID={testID}>
       {items.map((item, i) => (
         <View key={i} style={{ width: cellWidth, height: cellHeight }}>
-          {renderCell(item, i)}
+          {filled ? renderCell(item, i) : null}
         </View>
       ))}
     </View>

@@ -126,7 +126,7 @@ export function FlashSaleContainer({
     [products, products.length],
   );
   // The strip comes at once, its cards in a later drawing (see useFilledLater).
-  const filled = useFilledLater(data);
+  const filled = useFilledLater();
 
   const renderItem = useCallback(
     ({ item }: SideItem<Entry>) =>
