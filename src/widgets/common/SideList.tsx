@@ -7,6 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useFilledLater } from '../../kit/useFilledLater';
+
 export interface SideItem<T> {
   item: T;
   index: number;
@@ -37,6 +39,8 @@ function SideListOf<T>({
   onScroll,
   scrollEventThrottle,
 }: SideListProps<T>) {
+  const filled = useFilledLater();
+  if (!filled) return null;
   if (data.length > DRAWN_WHOLE) {
     return (
       <FlashList
@@ -78,8 +82,9 @@ function SideListOf<T>({
  * scroll view: the list library's recycling would cost each row two drawings and a forced
  * layout of the page when it mounts, for items that all fit in a few screens. A row a
  * listing page has grown past `DRAWN_WHOLE` recycles (and starts again at its first item).
- * Memoised: a row whose props stay is not drawn again; one grown in place says so through
- * `extraData`.
+ * Its items come a drawing after the row (see useFilledLater), so a scroll that brings a
+ * row in does not draw its items in its own task. Memoised: a row whose props stay is not
+ * drawn again; one grown in place says so through `extraData`.
  */
 export const SideList = memo(SideListOf) as typeof SideListOf;
 

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sh } from '../../kit/scaling';
-import { useFilledLater } from '../../kit/useFilledLater';
 import type { ProductModel } from '../../Models/ProductModel';
 import { CardItem } from './CardItem';
 import { SideList, type SideItem } from '../common/SideList';
@@ -28,11 +27,9 @@ function keyOf(product: ProductModel, index: number): string {
 /**
  * A sideways row of `CardItem`s, 5 apart (see SideList for how long a row draws them all).
  * Not memoised: lists grow in place, so only the bound row that holds it knows of a change.
- * The row's box comes at once and its cards in a later drawing (see useFilledLater).
  */
 export function ProductCardRow({ products, height = 200, heightPx, testID }: ProductCardRowProps) {
   const count = products.length;
-  const filled = useFilledLater();
   const renderItem = useCallback(
     ({ item, index }: SideItem<ProductModel>) => (
       <CardItem product={item} index={index} count={count} />
@@ -41,16 +38,14 @@ export function ProductCardRow({ products, height = 200, heightPx, testID }: Pro
   );
   return (
     <View style={{ height: heightPx ?? sh(height) }} testID={testID}>
-      {filled ? (
-        <SideList
-          data={products}
-          // Later pages are appended to the same array: the count tells the list it grew.
-          extraData={count}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          ItemSeparatorComponent={Gap}
-        />
-      ) : null}
+      <SideList
+        data={products}
+        // Later pages are appended to the same array: the count tells the list it grew.
+        extraData={count}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Gap}
+      />
     </View>
   );
 }

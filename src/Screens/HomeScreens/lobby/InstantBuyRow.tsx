@@ -7,7 +7,6 @@ import { ThemeController } from '../../../Controllers/ThemeController';
 import { tr } from '../../../kit/i18n';
 import { openSheet } from '../../../kit/sheets';
 import { sh } from '../../../kit/scaling';
-import { useFilledLater } from '../../../kit/useFilledLater';
 import { useController } from '../../../kit/useController';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { GridItemBuy } from '../../../widgets/product/GridItemBuy';
@@ -29,7 +28,6 @@ export function InstantBuyRow() {
   const loading = useProducts((p) => p.isLoadingReBuy);
   const theme = useController(ThemeController);
   const count = list.length;
-  const filled = useFilledLater();
   const renderItem = useCallback(
     ({ item, index }: SideItem<ProductModel>) => (
       <GridItemBuy product={item} index={index} count={count} onBuy={buy} />
@@ -57,7 +55,7 @@ export function InstantBuyRow() {
       <View style={{ height: sh(120) }}>
         {loading ? (
           <ShimmerProductRow />
-        ) : filled ? (
+        ) : (
           <SideList
             data={list}
             extraData={count}
@@ -65,7 +63,7 @@ export function InstantBuyRow() {
             keyExtractor={productKey}
             ItemSeparatorComponent={Gap}
           />
-        ) : null}
+        )}
       </View>
     </View>
   );

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../../../kit/scaling';
-import { useFilledLater } from '../../../kit/useFilledLater';
 import { useBound } from '../../../kit/useController';
 import type { CategoriesProducts } from '../../../Models/NewProductsModel';
 import { useLobby } from './LobbyContext';
@@ -24,7 +23,6 @@ export function NewProductsChips() {
   const { height } = useScreenSize();
   const selected = state.newProductsSelection(categories);
   const count = categories.length;
-  const filled = useFilledLater();
   const onPress = useCallback((index: number) => state.selectCategory(index), [state]);
   const renderItem = useCallback(
     ({ item, index }: SideItem<CategoriesProducts>) =>
@@ -48,15 +46,13 @@ export function NewProductsChips() {
       accessibilityRole="tablist"
       testID="home.newProducts.chips"
     >
-      {filled ? (
-        <SideList
-          data={categories}
-          extraData={selected}
-          renderItem={renderItem}
-          keyExtractor={chipKey}
-          ItemSeparatorComponent={Gap}
-        />
-      ) : null}
+      <SideList
+        data={categories}
+        extraData={selected}
+        renderItem={renderItem}
+        keyExtractor={chipKey}
+        ItemSeparatorComponent={Gap}
+      />
     </View>
   );
 }

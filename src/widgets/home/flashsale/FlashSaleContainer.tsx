@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { sh, useScale } from '../../../kit/scaling';
-import { useFilledLater } from '../../../kit/useFilledLater';
 import type { ProductModel } from '../../../Models/ProductModel';
 import { PriceLine, ProductTile, TilePicture, TileTitle } from '../../common/ProductTile';
 import { useTheme } from '../../common/useTheme';
@@ -125,8 +124,6 @@ export function FlashSaleContainer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [products, products.length],
   );
-  // The strip comes at once, its cards in a later drawing (see useFilledLater).
-  const filled = useFilledLater();
 
   const renderItem = useCallback(
     ({ item }: SideItem<Entry>) =>
@@ -164,16 +161,14 @@ export function FlashSaleContainer({
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colorTween }]} />
       </Animated.View>
       <View style={[styles.list, { height: listHeight }]}>
-        {filled ? (
-          <SideList
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={entryKey}
-            getItemType={entryType}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-          />
-        ) : null}
+        <SideList
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={entryKey}
+          getItemType={entryType}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
       </View>
     </LinearGradient>
   );
