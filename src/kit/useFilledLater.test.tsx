@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useFilledLater } from './useFilledLater';
+import { FillAtOnce, useFilledLater } from './useFilledLater';
 
 describe('useFilledLater', () => {
   function setUp() {
@@ -28,5 +28,25 @@ describe('useFilledLater', () => {
     drawings.length = 0;
     view.rerender(<Cell value={next ?? first} once={once} />);
     expect(drawings).toEqual(afterUpdate);
+  });
+
+  it('fills at once while the list draws its first window, and defers what comes after', () => {
+    const { drawings, Cell } = setUp();
+    const atOnce = { current: true };
+    const values = [{ id: 'a' }, { id: 'b' }];
+    const list = (count: number) => (
+      <FillAtOnce.Provider value={atOnce}>
+        {values.slice(0, count).map((value) => (
+          <Cell key={value.id} value={value} />
+        ))}
+      </FillAtOnce.Provider>
+    );
+    const view = render(list(1));
+    expect(drawings).toEqual(['a']);
+
+    atOnce.current = false;
+    drawings.length = 0;
+    view.rerender(list(2));
+    expect(drawings).toEqual(['a', 'empty', 'b']);
   });
 });

@@ -1,7 +1,13 @@
-import { useDeferredValue } from 'react';
+import { createContext, useContext, useDeferredValue } from 'react';
 
 const NOT_YET: unique symbol = Symbol('not yet drawn');
 const MOUNTED: unique symbol = Symbol('mounted');
+
+/**
+ * True while a list draws its first window: the cells it mounts then fill at once, since
+ * they are what the customer waits for. A list provides its own and clears it once drawn.
+ */
+export const FillAtOnce = createContext<{ readonly current: boolean }>({ current: false });
 
 /**
  * False in the drawing in which `value` comes or changes, true in a later drawing that
@@ -12,5 +18,7 @@ const MOUNTED: unique symbol = Symbol('mounted');
  * it shows, so it never shows the last item's content in the new one's place.
  */
 export function useFilledLater(value: unknown = MOUNTED): boolean {
-  return useDeferredValue<unknown>(value, NOT_YET) === value;
+  const atOnce = useContext(FillAtOnce).current;
+  // The initial value counts only when the view mounts.
+  return useDeferredValue<unknown>(value, atOnce ? undefined : NOT_YET) === value;
 }

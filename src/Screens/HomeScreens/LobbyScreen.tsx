@@ -18,6 +18,7 @@ import { find } from '../../kit/registry';
 import { useInView } from '../../kit/useInView';
 import { useScale } from '../../kit/scaling';
 import { useController } from '../../kit/useController';
+import { FillAtOnce } from '../../kit/useFilledLater';
 import { appStoreReview } from '../../platform/appStoreReview';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { useSelected, useSelectedList } from '../../widgets/home/useSelected';
@@ -95,25 +96,34 @@ function FeedList({ state, onDrawn }: { state: LobbyScreenState; onDrawn?: () =>
 
   const onRefresh = useCallback(() => state.onPull(), [state]);
 
+  // The first window's rows fill at once; those a scroll brings fill a drawing later.
+  const atOnce = useRef(true);
+  const onLoad = useCallback(() => {
+    atOnce.current = false;
+    onDrawn?.();
+  }, [atOnce, onDrawn]);
+
   return (
-    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="home.pull">
-      <FlashList
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={itemKey}
-        getItemType={itemType}
-        onScroll={onScroll}
-        onLoad={onDrawn}
-        scrollEventThrottle={16}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        // Rows above the viewport change height as their lists arrive; keeping the visible
-        // content in place would move the offsets the lazy loads are keyed on.
-        maintainVisibleContentPosition={{ disabled: true }}
-        showsVerticalScrollIndicator={false}
-        testID="home.feed"
-      />
-    </PullToRefresh>
+    <FillAtOnce.Provider value={atOnce}>
+      <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="home.pull">
+        <FlashList
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={itemKey}
+          getItemType={itemType}
+          onScroll={onScroll}
+          onLoad={onLoad}
+          scrollEventThrottle={16}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          // Rows above the viewport change height as their lists arrive; keeping the visible
+          // content in place would move the offsets the lazy loads are keyed on.
+          maintainVisibleContentPosition={{ disabled: true }}
+          showsVerticalScrollIndicator={false}
+          testID="home.feed"
+        />
+      </PullToRefresh>
+    </FillAtOnce.Provider>
   );
 }
 
