@@ -3,7 +3,7 @@
 // exported and served the same way in the same run. Each figure is the median of 10
 // fresh profiles (BENCH_RUNS=N for fewer); times run from the tap's pointerdown to the
 // first frame that shows what it opened in the window:
-//   - a tile of the home feed -> the product page's skeleton (goal at 4x: <= 150 ms);
+//   - a tile of the home feed, in view -> the product page's skeleton (goal at 4x: <= 150 ms);
 //   - the product page's "Add to Cart" -> the cart sheet starts to show (<= 150 ms at 4x);
 //   - the Categories tab -> its screen, against the blank's second tab (<= 1.3x at 4x);
 //   - the feed scrolled fast, by the wheel (400 px every 50 ms) through 20 recommended
@@ -87,6 +87,11 @@ async function shopRun(browser: Browser, server: RunningServer, cpu: number): Pr
     }
     await sleep(SETTLE_MS);
     const tile = page.getByTestId(await tileInWindow(page)).first();
+    // On a 360 x 640 window no tile lies wholly in the window when the feed opens: as a
+    // customer would, bring one into view and let the feed settle before the tap, or the
+    // browser's scroll to it (and what the feed draws for it) is timed as part of the tap.
+    await tile.scrollIntoViewIfNeeded();
+    await sleep(SETTLE_MS);
     const toSkeleton = await tapToShown(page, '[data-testid="productDetail.shimmer"]', () =>
       tile.click(),
     );
