@@ -41,7 +41,17 @@ export class Feed {
       await this.app.api.idle();
       await this.app.settle();
     }
-    await this.app.byTestId('home.recommended').waitFor();
+    // The list draws only the rows near the window, and how far ahead depends on how fast
+    // it was last scrolled: step down to the recommended heading, still short of the end,
+    // and back to where the last band left the feed.
+    const heading = this.app.byTestId('home.recommended');
+    const band = await this.list.offset();
+    for (let step = 0; step < 10 && (await heading.count()) === 0; step++) {
+      const to = Math.min((await this.list.offset()) + 300, (await this.list.maxOffset()) - 3);
+      await this.list.scrollTo(to);
+    }
+    await heading.waitFor();
+    if ((await this.list.offset()) !== band) await this.list.scrollTo(band);
     await this.app.api.idle();
     await this.app.settle();
   }
