@@ -237,6 +237,22 @@ describe('the cart sheet', () => {
     expect(Math.abs((after?.y ?? 0) - (before?.y ?? -100))).toBeLessThanOrEqual(2);
   });
 
+  it('a short drag down puts it back where it rests; a long one closes it over the page', async () => {
+    const app = await onProduct(withChoices().id);
+    await app.product.openSheet('add');
+    expect(await app.cartSheet.restsAtFoot()).toBe(true);
+    const before = await app.cartSheet.root.boundingBox();
+    await app.cartSheet.dragDown(30);
+    expect(await app.cartSheet.restsAtFoot()).toBe(true);
+    const after = await app.cartSheet.root.boundingBox();
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? -100))).toBeLessThanOrEqual(2);
+
+    await app.cartSheet.dragDown(200);
+    await app.cartSheet.root.waitFor({ state: 'detached' });
+    // Nothing of the sheet is left over the page: it opens again.
+    await app.product.openSheet('add');
+  });
+
   it('marks only the chosen chips, toggles add-ons and keeps the quantity within the stock', async () => {
     const seeded = withChoices();
     seeded.stock = 3;

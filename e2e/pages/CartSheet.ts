@@ -1,3 +1,5 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { Locator } from 'playwright-core';
 
 import type { AppPage } from './AppPage';
@@ -58,8 +60,9 @@ export class CartSheet {
 
   /**
    * Whether the sheet comes to rest in the window, reaching down to its foot (past it on
-   * a window too short for the sheet, which then scrolls): in place, and still between two
-   * looks.
+   * a window too short for the sheet, which then scrolls): in place, still between two
+   * looks, and no slide left running on it (the browser's own slides run on the page's real
+   * time, and their slow ends can look still between two quick looks).
    */
   restsAtFoot(): Promise<boolean> {
     const height = this.app.page.viewportSize()?.height ?? 0;
@@ -69,8 +72,40 @@ export class CartSheet {
       const top = box === null ? null : Math.round(box.y);
       const still = top !== null && top === last;
       last = top;
-      return still && box !== null && box.y < height && box.y + box.height >= height - 1;
+      return (
+        still &&
+        box !== null &&
+        box.y < height &&
+        box.y + box.height >= height - 1 &&
+        !(await this.sliding())
+      );
     });
+  }
+
+  /** Whether a slide runs on the sheet or a box around it. */
+  private sliding(): Promise<boolean> {
+    return this.root.evaluate((sheet) => {
+      for (let box: Element | null = sheet; box !== null; box = box.parentElement) {
+        if (box.getAnimations().length > 0) return true;
+      }
+      return false;
+    });
+  }
+
+  /** A mouse drag down from near the sheet's top by `px`, in slow steps: no flick. */
+  async dragDown(px: number): Promise<void> {
+    const box = await this.root.boundingBox();
+    if (box === null) throw new Error('the cart sheet is not laid out');
+    const x = box.x + box.width / 2;
+    const y = box.y + 12;
+    const steps = 15;
+    await this.app.page.mouse.move(x, y);
+    await this.app.page.mouse.down();
+    for (let step = 1; step <= steps; step++) {
+      await this.app.page.mouse.move(x, y + (px * step) / steps);
+      await sleep(20);
+    }
+    await this.app.page.mouse.up();
   }
 
   /** A tap on the dimmed page above the sheet. */

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+
+/** What every bottom sheet of the app takes, on phones and on the web. */
+export interface AppSheetProps {
+  visible: boolean;
+  /** The customer closed the sheet: a tap outside it, a drag down, or the system back. */
+  onClose: () => void;
+  /**
+   * Out of sight but kept, while it stays visible: the sheet slides away with its content
+   * mounted, and comes back as it was when `hidden` turns false again.
+   */
+  hidden?: boolean;
+  /** The dialog's spoken name; with one, screen readers hear the sheet as a modal dialog. */
+  label?: string;
+  /** The drag-bar style draws a handle at the top; the plain style none. */
+  dragBar?: boolean;
+  /** Fixed heights (e.g. "56%"); absent, the sheet is as tall as its content, up to the standard height. */
+  snapPoints?: (string | number)[];
+  /** The card colour by default. */
+  backgroundColor?: string;
+  /** How dark the page grows behind the sheet, 0 to 1; the library's own by default. */
+  dimming?: number;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The standard height of a modal sheet: 9/16 of the screen. */
+export const STANDARD_SHARE = 9 / 16;
