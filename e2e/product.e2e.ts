@@ -303,7 +303,7 @@ describe('the cart sheet', () => {
     expect(app.address()).toBe('/Login');
   });
 
-  it('on a short window the sheet scrolls, so its action stays within reach', async () => {
+  it('on a short window the sheet scrolls, so its action stays within reach and a drag there stays the content’s', async () => {
     const app = await onProduct(withChoices().id);
     await app.page.setViewportSize({ width: 360, height: 420 });
     await app.product.openSheet('add');
@@ -311,6 +311,9 @@ describe('the cart sheet', () => {
     await action.scrollIntoViewIfNeeded();
     const box = await action.boundingBox();
     expect(box !== null && box.y + box.height <= 420).toBe(true);
+    // Scrolled down, a drag down over the sheet is its content's, not the sheet's.
+    await app.cartSheet.dragDown(150, action);
+    expect(await app.cartSheet.restsAtFoot()).toBe(true);
     await action.click();
     expect(await app.banner()).toBe('ErrorLogin to access cart!Login');
   });

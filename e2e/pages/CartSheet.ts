@@ -92,12 +92,15 @@ export class CartSheet {
     });
   }
 
-  /** A mouse drag down from near the sheet's top by `px`, in slow steps: no flick. */
-  async dragDown(px: number): Promise<void> {
-    const box = await this.root.boundingBox();
-    if (box === null) throw new Error('the cart sheet is not laid out');
+  /**
+   * A mouse drag down by `px` in slow steps (no flick), from near the sheet's top or from
+   * the middle of `from`.
+   */
+  async dragDown(px: number, from?: Locator): Promise<void> {
+    const box = await (from ?? this.root).boundingBox();
+    if (box === null) throw new Error(`${String(from ?? this.root)} is not laid out`);
     const x = box.x + box.width / 2;
-    const y = box.y + 12;
+    const y = from === undefined ? box.y + 12 : box.y + box.height / 2;
     const steps = 15;
     await this.app.page.mouse.move(x, y);
     await this.app.page.mouse.down();

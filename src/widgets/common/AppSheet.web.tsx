@@ -99,6 +99,15 @@ function useClippedFramesStill(contentId: string, mounted: boolean) {
   }, [contentId, mounted]);
 }
 
+/** Whether a box between the pointer's target and the sheet is scrolled: a drag is its own. */
+function scrolledWithin(target: unknown, sheet: HTMLElement | null): boolean {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
+  for (let box: Element | null = target; box !== null && box !== sheet; box = box.parentElement) {
+    if (box.scrollTop > 0) return true;
+  }
+  return false;
+}
+
 /** A fixed height: a share of the screen ("56%") or points. */
 function fixedHeight(point: string | number, screen: number): number {
   return typeof point === 'number' ? point : (parseFloat(point) / 100) * screen;
@@ -159,8 +168,11 @@ export function AppSheet({
       else glide(box(), OPEN, () => {});
     };
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, move) =>
-        latest.current.place === 'open' && move.dy > 8 && move.dy > Math.abs(move.dx) * 2,
+      onMoveShouldSetPanResponder: (event, move) =>
+        latest.current.place === 'open' &&
+        move.dy > 8 &&
+        move.dy > Math.abs(move.dx) * 2 &&
+        !scrolledWithin((event as unknown as { target: unknown }).target, box()),
       // Once the sheet follows the finger, nothing inside it takes the drag over.
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
