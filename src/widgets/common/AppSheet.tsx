@@ -6,21 +6,11 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useScreenSize } from '../../kit/scaling';
-import type { SheetDrawProps } from '../../kit/SheetHost';
-import type { SheetName, SheetProps } from '../../kit/sheets';
-import { STANDARD_SHARE, type AppSheetProps } from './sheetLook';
+import { namedSheetWith, STANDARD_SHARE, type AppSheetProps } from './appSheetShared';
 import { useTheme } from './useTheme';
 
 export { BottomSheetScrollView as SheetScrollView };
@@ -169,26 +159,10 @@ export function AppSheet({
 }
 
 /**
- * A sheet of the kit's sheet table, opened by name, in the plain style. It is drawn at
- * the root, outside every screen's sheet provider, so it brings its own.
+ * A sheet of the kit's sheet table, opened by name. It is drawn at the root, outside
+ * every screen's sheet provider, so it brings its own.
  */
-export function namedSheet<N extends SheetName>(
-  Sheet: ComponentType<SheetProps<N>>,
-): ComponentType<SheetDrawProps<N>> {
-  // The props are the sheet's own: the name that opened it chose them.
-  const Drawn = Sheet as ComponentType<object>;
-  function NamedSheet({ shown, label, ...props }: SheetDrawProps<N>) {
-    return (
-      <BottomSheetModalProvider>
-        <AppSheet visible hidden={!shown} label={label} onClose={props.close}>
-          <Drawn {...props} />
-        </AppSheet>
-      </BottomSheetModalProvider>
-    );
-  }
-  NamedSheet.displayName = `NamedSheet(${Sheet.displayName ?? Sheet.name})`;
-  return NamedSheet;
-}
+export const namedSheet = namedSheetWith(AppSheet, BottomSheetModalProvider);
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },

@@ -1,19 +1,9 @@
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { outOfReach } from '../../kit/outOfReach';
 import { useScreenSize } from '../../kit/scaling';
-import type { SheetDrawProps } from '../../kit/SheetHost';
-import type { SheetName, SheetProps } from '../../kit/sheets';
-import { STANDARD_SHARE, type AppSheetProps } from './sheetLook';
+import { namedSheetWith, STANDARD_SHARE, type AppSheetProps } from './appSheetShared';
 import { useTheme } from './useTheme';
 
 // The web's bottom sheet. The phones' library runs its opening on the page's main thread,
@@ -241,22 +231,8 @@ export function AppSheet({
   );
 }
 
-/** A sheet of the kit's sheet table, opened by name, in the plain style. */
-export function namedSheet<N extends SheetName>(
-  Sheet: ComponentType<SheetProps<N>>,
-): ComponentType<SheetDrawProps<N>> {
-  // The props are the sheet's own: the name that opened it chose them.
-  const Drawn = Sheet as ComponentType<object>;
-  function NamedSheet({ shown, label, ...props }: SheetDrawProps<N>) {
-    return (
-      <AppSheet visible hidden={!shown} label={label} onClose={props.close}>
-        <Drawn {...props} />
-      </AppSheet>
-    );
-  }
-  NamedSheet.displayName = `NamedSheet(${Sheet.displayName ?? Sheet.name})`;
-  return NamedSheet;
-}
+/** A sheet of the kit's sheet table, opened by name: the web's sheets need no provider. */
+export const namedSheet = namedSheetWith(AppSheet);
 
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },
