@@ -1,6 +1,6 @@
 // The demo's web export runs on the local stand-ins: the production adapters, and the
 // vendor libraries they bring (the Firebase SDK, the card drop-in), must not be in any
-// of its scripts. Nor the phones' bottom-sheet library: the web draws its own sheets.
+// of its scripts.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,11 +17,6 @@ const LIBRARIES = [
     name: 'card drop-in',
     markers: ['braintree-dropin-stylesheet'],
     dir: join('node_modules', 'braintree-web-drop-in'),
-  },
-  {
-    name: "phones' bottom-sheet library",
-    markers: ['useBottomSheetModal'],
-    dir: join('node_modules', '@gorhom', 'bottom-sheet', 'lib'),
   },
 ];
 

@@ -29,10 +29,11 @@ const dist = join(__dirname, '..', 'dist');
 const LIBRARY_MARKERS = [
   // The feed's lists come with the storefront.
   { marker: 'FlashList', chunk: 'storefront' as const },
-  // Reanimated and the gesture handlers, which the feed draws nothing with, come after its
-  // first tiles.
+  // Reanimated, the gesture handlers and the bottom sheets, which the feed draws nothing
+  // with, come after its first tiles.
   { marker: '[Reanimated]', chunk: 'laterScreens' as const },
   { marker: '[react-native-gesture-handler]', chunk: 'laterScreens' as const },
+  { marker: 'useBottomSheetModal', chunk: 'laterScreens' as const },
 ];
 
 /** The scripts index.html names, as paths inside the export. */

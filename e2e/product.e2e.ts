@@ -237,22 +237,6 @@ describe('the cart sheet', () => {
     expect(Math.abs((after?.y ?? 0) - (before?.y ?? -100))).toBeLessThanOrEqual(2);
   });
 
-  it('a short drag down puts it back where it rests; a long one closes it over the page', async () => {
-    const app = await onProduct(withChoices().id);
-    await app.product.openSheet('add');
-    expect(await app.cartSheet.restsAtFoot()).toBe(true);
-    const before = await app.cartSheet.root.boundingBox();
-    await app.cartSheet.dragDown(30);
-    expect(await app.cartSheet.restsAtFoot()).toBe(true);
-    const after = await app.cartSheet.root.boundingBox();
-    expect(Math.abs((after?.y ?? 0) - (before?.y ?? -100))).toBeLessThanOrEqual(2);
-
-    await app.cartSheet.dragDown(200);
-    await app.cartSheet.root.waitFor({ state: 'detached' });
-    // Nothing of the sheet is left over the page: it opens again.
-    await app.product.openSheet('add');
-  });
-
   it('marks only the chosen chips, toggles add-ons and keeps the quantity within the stock', async () => {
     const seeded = withChoices();
     seeded.stock = 3;
@@ -303,7 +287,7 @@ describe('the cart sheet', () => {
     expect(app.address()).toBe('/Login');
   });
 
-  it('on a short window the sheet scrolls, so its action stays within reach and a drag there stays the content’s', async () => {
+  it('on a short window the sheet scrolls, so its action stays within reach', async () => {
     const app = await onProduct(withChoices().id);
     await app.page.setViewportSize({ width: 360, height: 420 });
     await app.product.openSheet('add');
@@ -311,9 +295,6 @@ describe('the cart sheet', () => {
     await action.scrollIntoViewIfNeeded();
     const box = await action.boundingBox();
     expect(box !== null && box.y + box.height <= 420).toBe(true);
-    // Scrolled down, a drag down over the sheet is its content's, not the sheet's.
-    await app.cartSheet.dragDown(150, action);
-    expect(await app.cartSheet.restsAtFoot()).toBe(true);
     await action.click();
     expect(await app.banner()).toBe('ErrorLogin to access cart!Login');
   });

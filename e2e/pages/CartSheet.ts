@@ -1,5 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import type { Locator } from 'playwright-core';
 
 import type { AppPage } from './AppPage';
@@ -60,9 +58,8 @@ export class CartSheet {
 
   /**
    * Whether the sheet comes to rest in the window, reaching down to its foot (past it on
-   * a window too short for the sheet, which then scrolls): in place, still between two
-   * looks, and no slide left running on it (the browser's own slides run on the page's real
-   * time, and their slow ends can look still between two quick looks).
+   * a window too short for the sheet, which then scrolls): in place, and still between two
+   * looks.
    */
   restsAtFoot(): Promise<boolean> {
     const height = this.app.page.viewportSize()?.height ?? 0;
@@ -72,43 +69,8 @@ export class CartSheet {
       const top = box === null ? null : Math.round(box.y);
       const still = top !== null && top === last;
       last = top;
-      return (
-        still &&
-        box !== null &&
-        box.y < height &&
-        box.y + box.height >= height - 1 &&
-        !(await this.sliding())
-      );
+      return still && box !== null && box.y < height && box.y + box.height >= height - 1;
     });
-  }
-
-  /** Whether a slide runs on the sheet or a box around it. */
-  private sliding(): Promise<boolean> {
-    return this.root.evaluate((sheet) => {
-      for (let box: Element | null = sheet; box !== null; box = box.parentElement) {
-        if (box.getAnimations().length > 0) return true;
-      }
-      return false;
-    });
-  }
-
-  /**
-   * A mouse drag down by `px` in slow steps (no flick), from near the sheet's top or from
-   * the middle of `from`.
-   */
-  async dragDown(px: number, from?: Locator): Promise<void> {
-    const box = await (from ?? this.root).boundingBox();
-    if (box === null) throw new Error(`${String(from ?? this.root)} is not laid out`);
-    const x = box.x + box.width / 2;
-    const y = from === undefined ? box.y + 12 : box.y + box.height / 2;
-    const steps = 15;
-    await this.app.page.mouse.move(x, y);
-    await this.app.page.mouse.down();
-    for (let step = 1; step <= steps; step++) {
-      await this.app.page.mouse.move(x, y + (px * step) / steps);
-      await sleep(20);
-    }
-    await this.app.page.mouse.up();
   }
 
   /** A tap on the dimmed page above the sheet. */

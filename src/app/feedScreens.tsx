@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { preloadTab } from '../kit/navigation';
 import { whenIdle } from '../kit/tasks';
@@ -24,6 +24,8 @@ const later = lazyModule(() =>
   importInSteps(() => import('./laterScreens')).then((m) => m.screens()),
 );
 
+type Later = typeof import('./storefrontScreens');
+
 // The Categories tab's screen comes in a small chunk of its own (categoriesTab.ts), there
 // a moment after the first tiles: the later chunk takes seconds to run on a slow phone,
 // and a tab is the first thing a customer reaches for.
@@ -37,12 +39,24 @@ const categoriesTab = lazyModule(() =>
 registerShellControllers();
 askForFirstBanner();
 
+/** A later screen inside its own bottom-sheet provider: the root has none on the web. */
+function withSheets(m: Later, Screen: ComponentType): ComponentType {
+  function SheetScreen() {
+    return createElement(m.BottomSheetModalProvider, null, createElement(Screen));
+  }
+  SheetScreen.displayName = `WithSheets(${Screen.displayName ?? Screen.name})`;
+  return SheetScreen;
+}
+
 // What a page shows while its code loads: a tile's tap shows the product page's skeleton
 // at once, as the page itself does for its first seconds.
 const PLACEHOLDERS: Partial<Record<PageName, ComponentType>> = { product: ProductDetailShimmer };
 
 export const pageTable = Object.fromEntries(
-  PAGES.map((page) => [page, later.screen(page, (m) => m.pageTable[page], PLACEHOLDERS[page])]),
+  PAGES.map((page) => [
+    page,
+    later.screen(page, (m) => withSheets(m, m.pageTable[page]), PLACEHOLDERS[page]),
+  ]),
 ) as PageTable;
 
 const tabRoots = Object.fromEntries(
@@ -52,7 +66,7 @@ const tabRoots = Object.fromEntries(
       ? FeedRoot
       : tab.id === 'categories'
         ? categoriesTab.screen(tab.route, (m) => m.CategoriesTabRoot)
-        : later.screen(tab.route, (m) => m.TAB_ROOTS[tab.id]),
+        : later.screen(tab.route, (m) => withSheets(m, m.TAB_ROOTS[tab.id])),
   ]),
 ) as Record<HomeTabId, ComponentType>;
 
@@ -95,7 +109,7 @@ function HomeRoute() {
 export const routeTable = Object.fromEntries(
   ROUTES.map((route) => [
     route,
-    route === '/home' ? HomeRoute : later.screen(route, (m) => m.routeTable[route]),
+    route === '/home' ? HomeRoute : later.screen(route, (m) => withSheets(m, m.routeTable[route])),
   ]),
 ) as Record<RouteName, ComponentType>;
 

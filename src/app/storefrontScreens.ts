@@ -8,5 +8,7 @@ export { TAB_ROOTS } from './homeTabs';
 export { pageTable } from './pages';
 export { routeTable } from './routeTable';
 export { sheetTable } from './sheets';
+// Each screen brings the bottom sheets' provider on the web (sheetProvider.web.tsx).
+export { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 
 provideBannerCarousel(BannerCarousel);

@@ -1,3 +1,4 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { appText } from '../../AppUtils/AppTexts';
 import { AreaRow } from '../../AppUtils/AreaRow';
 import { tr } from '../../kit/i18n';
 import type { CountriesModel } from '../../Models/CountriesModel';
-import { AppSheet, SheetScrollView } from '../../widgets/common/AppSheet';
+import { AppSheet } from '../../widgets/common/AppSheet';
 import { IconButton } from '../../widgets/common/IconButton';
 import { TextField } from '../../widgets/common/TextField';
 import { useTheme } from '../../widgets/common/useTheme';
@@ -68,7 +69,7 @@ function SheetBody({
           testID="addressForm.sheet.search"
         />
       </View>
-      <SheetScrollView
+      <BottomSheetScrollView
         style={[styles.panel, styles.rows, { backgroundColor: theme.cardColor }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -80,7 +81,7 @@ function SheetBody({
             onPress={() => onPick(level, row[level])}
           />
         ))}
-      </SheetScrollView>
+      </BottomSheetScrollView>
     </View>
   );
 }

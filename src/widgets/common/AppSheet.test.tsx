@@ -7,7 +7,6 @@ import { ThemeController } from '../../Controllers/ThemeController';
 import { put, resetRegistry } from '../../kit/registry';
 import { KeyValueStore, memoryBackend } from '../../platform/KeyValueStore';
 import { AppSheet } from './AppSheet';
-import { AppSheet as WebSheet } from './AppSheet.web';
 
 function Counter() {
   const [taps, setTaps] = useState(0);
@@ -23,16 +22,13 @@ beforeEach(async () => {
   put(new ThemeController(await KeyValueStore.open(memoryBackend())));
 });
 
-describe.each([
-  ['on phones', AppSheet],
-  ['on the web', WebSheet],
-])('AppSheet %s', (_where, Sheet) => {
+describe('AppSheet', () => {
   it('while hidden keeps its content out of sight and brings it back as it was; closed, it starts afresh', () => {
     const onClose = jest.fn();
     const sheet = (visible: boolean, hidden: boolean) => (
-      <Sheet visible={visible} hidden={hidden} onClose={onClose}>
+      <AppSheet visible={visible} hidden={hidden} onClose={onClose}>
         <Counter />
-      </Sheet>
+      </AppSheet>
     );
     const content = () => screen.getByTestId('content', { includeHiddenElements: true });
     render(sheet(true, false));
@@ -50,9 +46,7 @@ describe.each([
     expect(content()).toHaveTextContent('0');
     expect(onClose).not.toHaveBeenCalled();
   });
-});
 
-describe('AppSheet on phones', () => {
   it('a hiding close the sheet drops while it measures still takes it away once it stands open', () => {
     const sheet = (hidden: boolean) => (
       <AppSheet visible hidden={hidden} onClose={jest.fn()}>
