@@ -101,7 +101,7 @@ function FeedList({ state, onDrawn }: { state: LobbyScreenState; onDrawn?: () =>
   const onLoad = useCallback(() => {
     atOnce.current = false;
     onDrawn?.();
-  }, [atOnce, onDrawn]);
+  }, [onDrawn]);
 
   return (
     <FillAtOnce.Provider value={atOnce}>
